@@ -1,0 +1,28 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { freePort, ROOT } from './processes';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appPort: number;
+    appDir: string;
+  }
+}
+
+/** Builds the app once, pointed at the port every journey's server will listen on. */
+export default async function setup(project: TestProject) {
+  const appPort = await freePort();
+  const appDir = path.join(ROOT, 'test-results', 'e2e-app');
+  execFileSync('npx', ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_API_BASE_URL: `http://127.0.0.1:${appPort}/api`,
+      VITE_DEV_PUSH_TOKEN: 'e2e-device-push-token',
+    },
+  });
+  project.provide('appPort', appPort);
+  project.provide('appDir', appDir);
+}

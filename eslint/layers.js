@@ -1,0 +1,48 @@
+// Keeps imports one-way between the app's folders: records decode, services talk to the server,
+// screens show. Only the navigation module may reach into screen folders (it opens screens).
+import path from 'node:path';
+
+const SRC = path.resolve(import.meta.dirname, '..', 'src');
+
+const ALLOWED = {
+  json: ['json'],
+  config: ['config'],
+  model: ['model', 'json'],
+  platform: ['platform', 'config'],
+  controller: ['controller', 'model', 'json', 'platform', 'config'],
+  components: ['components', 'controller', 'model', 'config', 'navigation'],
+  navigation: ['navigation', 'auth', 'view', 'components', 'controller', 'model', 'config'],
+  auth: ['auth', 'controller', 'model', 'components', 'config', 'navigation'],
+  view: ['view', 'controller', 'model', 'components', 'config', 'navigation'],
+};
+const SCREEN_FOLDERS = new Set(['auth', 'view']);
+
+function layerOf(file) {
+  const relative = path.relative(SRC, file);
+  if (relative.startsWith('..')) return null;
+  const [first, ...rest] = relative.split(path.sep);
+  return rest.length > 0 || first in ALLOWED ? first : null;
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+const oneWay = {
+  meta: { type: 'problem', schema: [], messages: { forbidden: '{{from}}/ may not import from {{to}}/ ({{source}})' } },
+  create(context) {
+    const file = context.filename;
+    const from = layerOf(file);
+    if (!from || !(from in ALLOWED) || /\.test\.tsx?$/.test(file)) return {};
+    const check = (node) => {
+      const source = node.source?.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const target = path.resolve(path.dirname(file), source);
+      const to = layerOf(target);
+      if (!to) return;
+      const sameArea = target.startsWith(path.dirname(file) + path.sep);
+      const allowed = ALLOWED[from].includes(to) && (!SCREEN_FOLDERS.has(to) || from === 'navigation' || sameArea);
+      if (!allowed) context.report({ node, messageId: 'forbidden', data: { from, to, source } });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
+
+export default { rules: { 'one-way': oneWay } };

@@ -1,0 +1,60 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { AppPalette } from './AppPalette';
+
+export interface MessageBarOptions {
+  /** Background colour; the platform's dark grey when absent. */
+  readonly background?: string;
+}
+
+type ShowMessage = (message: string, options?: MessageBarOptions) => void;
+
+const MessageBarContext = createContext<ShowMessage | null>(null);
+
+interface ShownMessage {
+  readonly key: number;
+  readonly text: string;
+  readonly background: string;
+}
+
+const DISPLAY_MS = 4000;
+
+/**
+ * The transient message bar at the bottom of the screen. It lives above the navigator, so a
+ * message stays visible while one screen replaces another.
+ */
+export function MessageBarProvider({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState<ShownMessage | null>(null);
+  const [open, setOpen] = useState(false);
+  const show = useCallback<ShowMessage>((text, options) => {
+    setShown({ key: Date.now() + Math.random(), text, background: options?.background ?? '#323232' });
+    setOpen(true);
+  }, []);
+  const value = useMemo(() => show, [show]);
+  return (
+    <MessageBarContext.Provider value={value}>
+      {children}
+      <Snackbar
+        key={shown?.key}
+        open={open}
+        autoHideDuration={DISPLAY_MS}
+        onClose={(_, reason) => reason !== 'clickaway' && setOpen(false)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        dir="rtl"
+      >
+        <SnackbarContent
+          role="alert"
+          message={shown?.text}
+          sx={{ bgcolor: shown?.background ?? AppPalette.charcoal, color: '#fff', width: '100%', whiteSpace: 'pre-line' }}
+        />
+      </Snackbar>
+    </MessageBarContext.Provider>
+  );
+}
+
+export function useMessageBar(): ShowMessage {
+  const show = useContext(MessageBarContext);
+  if (!show) throw new Error('useMessageBar outside MessageBarProvider');
+  return show;
+}

@@ -1,0 +1,28 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import Box, { type BoxProps } from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { prefixer } from 'stylis';
+import { appTheme } from './theme';
+
+const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] });
+const rtlTheme = appTheme('rtl');
+
+/**
+ * Lays its subtree out right to left: styles are flipped by the emotion cache and the theme.
+ * Overlays (dialogs, menus, sheets) render in a portal outside this element, so they need
+ * their own `dir="rtl"`.
+ */
+export function RightToLeft({ children, ...boxProps }: { children: ReactNode } & BoxProps) {
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={rtlTheme}>
+        <Box dir="rtl" {...boxProps}>
+          {children}
+        </Box>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,30 @@
+import { createTheme, type Direction, type Theme } from '@mui/material/styles';
+import { AppPalette } from './AppPalette';
+
+const FONT_FAMILY = '"Almarai", "Segoe UI", Tahoma, sans-serif';
+
+/** The app-wide light theme with every text style in Almarai; `direction` is set per subtree. */
+export function appTheme(direction: Direction = 'ltr'): Theme {
+  return createTheme({
+    direction,
+    palette: {
+      mode: 'light',
+      primary: { main: AppPalette.gold, contrastText: AppPalette.charcoal },
+      secondary: { main: AppPalette.slate },
+      background: { default: AppPalette.charcoal },
+    },
+    shape: { borderRadius: 12 },
+    typography: {
+      fontFamily: FONT_FAMILY,
+      fontWeightLight: 300,
+      fontWeightRegular: 400,
+      fontWeightMedium: 700,
+      fontWeightBold: 800,
+      button: { textTransform: 'none', fontWeight: 700 },
+    },
+    components: {
+      MuiButton: { styleOverrides: { root: { borderRadius: 20 } } },
+      MuiDialog: { styleOverrides: { paper: { borderRadius: 28 } } },
+    },
+  });
+}
