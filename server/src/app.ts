@@ -1,0 +1,109 @@
+import { statSync } from 'node:fs';
+import { resolve } from 'node:path';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { ServerContext } from './context.ts';
+import { openDatabase } from './db.ts';
+import { MESSAGES, sendMessage } from './http.ts';
+import { registerAccountRoutes } from './routes/account.ts';
+import { registerSettingsRoutes } from './routes/settings.ts';
+import { seedDatabase } from './seed.ts';
+
+export const JSON_BODY_LIMIT = 1024 * 1024;
+
+/** Origins of the app's own WebView on Android (Capacitor). */
+const APP_WEBVIEW_ORIGINS: readonly string[] = ['https://localhost', 'http://localhost', 'capacitor://localhost'];
+
+export interface ServerOptions {
+  /** Directory of the database; without one the database lives in memory. */
+  readonly dataDir?: string;
+  readonly allowedBuilds: readonly string[];
+  /** The built web app, served at "/" when the directory exists. */
+  readonly staticDir?: string;
+  /** Origins allowed in addition to the server's own and the app WebView's. */
+  readonly corsOrigins?: readonly string[];
+}
+
+function isDirectory(path: string): boolean {
+  return statSync(path, { throwIfNoEntry: false })?.isDirectory() ?? false;
+}
+
+/** The origins the server is reached on, known once it listens. */
+function ownOrigins(app: FastifyInstance): string[] {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') return [];
+  return [`http://127.0.0.1:${address.port}`, `http://localhost:${address.port}`];
+}
+
+function clientErrorMessage(status: number): string {
+  if (status === 404) return MESSAGES.notFound;
+  if (status === 413) return MESSAGES.bodyTooLarge;
+  if (status === 415) return MESSAGES.unsupportedMediaType;
+  return MESSAGES.malformedRequest;
+}
+
+function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const status = error.statusCode ?? 500;
+  if (status < 500) return sendMessage(reply, status, clientErrorMessage(status));
+  // Only the route and the error: request bodies and headers may hold passwords or tokens.
+  console.error(`${request.method} ${request.url} failed:`, error);
+  return sendMessage(reply, 500, MESSAGES.serverError);
+}
+
+function wantsHtml(request: FastifyRequest): boolean {
+  return (request.method === 'GET' || request.method === 'HEAD') && (request.headers.accept ?? '').includes('text/html');
+}
+
+function isApiPath(url: string): boolean {
+  return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const { db, isNew } = openDatabase(options.dataDir);
+  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  try {
+    if (isNew) await seedDatabase(db);
+
+    const allowedOrigins = new Set([...APP_WEBVIEW_ORIGINS, ...(options.corsOrigins ?? [])]);
+    await app.register(cors, {
+      origin: (origin, callback) => {
+        callback(null, origin !== undefined && (allowedOrigins.has(origin) || ownOrigins(app).includes(origin)));
+      },
+      methods: ['GET', 'POST', 'DELETE'],
+      allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
+    });
+
+    app.decorateRequest('userId', null);
+    app.setErrorHandler(handleError);
+
+    const context: ServerContext = { db, allowedBuilds: options.allowedBuilds };
+    await app.register(
+      async (api) => {
+        registerSettingsRoutes(api, context);
+        registerAccountRoutes(api, context);
+      },
+      { prefix: '/api' },
+    );
+
+    const staticRoot = options.staticDir !== undefined && isDirectory(options.staticDir) ? resolve(options.staticDir) : null;
+    if (staticRoot !== null) await app.register(fastifyStatic, { root: staticRoot });
+
+    app.setNotFoundHandler((request, reply) => {
+      if (staticRoot !== null && wantsHtml(request) && !isApiPath(request.url)) {
+        // Client-side routes of the web app all start from its index page.
+        return reply.sendFile('index.html');
+      }
+      return sendMessage(reply, 404, MESSAGES.notFound);
+    });
+
+    await app.ready();
+    return app;
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}

@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { parseCommandLine } from './cli.ts';
+
+describe('server command line', () => {
+  it('defaults to 127.0.0.1:8080, build 7 and the project folders', () => {
+    const options = parseCommandLine([], {});
+
+    expect(options).toMatchObject({ port: 8080, host: '127.0.0.1', allowedBuilds: ['7'], corsOrigins: [] });
+    expect(options.dataDir).toBe(resolve(import.meta.dirname, '..', 'data'));
+    expect(options.staticDir).toBe(resolve(import.meta.dirname, '..', '..', 'dist'));
+  });
+
+  it('reads every option, with --port over $PORT', () => {
+    const options = parseCommandLine(
+      ['--port', '9001', '--host', '0.0.0.0', '--data', 'tmp/db', '--allowed-builds', ' 6, 7,,', '--static', 'web',
+        '--cors-origin', 'https://admin.zorvan.test/', '--cors-origin', 'http://192.168.1.20:5173'],
+      { PORT: '7000' },
+    );
+
+    expect(options).toEqual({
+      port: 9001,
+      host: '0.0.0.0',
+      dataDir: resolve('tmp/db'),
+      allowedBuilds: ['6', '7'],
+      staticDir: resolve('web'),
+      corsOrigins: ['https://admin.zorvan.test', 'http://192.168.1.20:5173'],
+    });
+  });
+
+  it('takes the port from $PORT when not given', () => {
+    expect(parseCommandLine([], { PORT: '7000' }).port).toBe(7000);
+  });
+
+  it.each([
+    ['a port that is not a number', ['--port', 'http']],
+    ['a port out of range', ['--port', '70000']],
+    ['an origin that is not a URL', ['--cors-origin', 'localhost']],
+    ['an unknown option', ['--verbose']],
+  ])('refuses %s', (_case, args) => {
+    expect(() => parseCommandLine(args, {})).toThrow();
+  });
+});

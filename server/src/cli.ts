@@ -1,0 +1,60 @@
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
+
+export interface CommandLineOptions {
+  readonly port: number;
+  readonly host: string;
+  readonly dataDir: string;
+  readonly allowedBuilds: readonly string[];
+  readonly staticDir: string;
+  readonly corsOrigins: readonly string[];
+}
+
+export const USAGE = `Usage: tsx server/src/main.ts [options]
+  --port N              port to listen on (default: $PORT or 8080)
+  --host ADDRESS        address to listen on (default 127.0.0.1)
+  --data DIR            database directory, created and seeded when new (default server/data)
+  --allowed-builds 6,7  app builds that may still run (default 7)
+  --static DIR          built web app to serve at / (default dist)
+  --cors-origin URL     extra allowed origin (repeatable)`;
+
+function parsePort(text: string): number {
+  const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
+  if (!(port >= 0 && port <= 65535)) throw new Error(`Invalid port: ${text}`);
+  return port;
+}
+
+function parseOrigin(text: string): string {
+  const url = URL.canParse(text) ? new URL(text) : null;
+  if (url === null || url.origin === 'null') throw new Error(`Invalid origin: ${text}`);
+  return url.origin;
+}
+
+/** Reads the server's options; throws with a readable message when they make no sense. */
+export function parseCommandLine(args: readonly string[], env: NodeJS.ProcessEnv): CommandLineOptions {
+  const { values } = parseArgs({
+    args: [...args],
+    strict: true,
+    allowPositionals: false,
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string', default: '127.0.0.1' },
+      data: { type: 'string' },
+      'allowed-builds': { type: 'string', default: '7' },
+      static: { type: 'string' },
+      'cors-origin': { type: 'string', multiple: true, default: [] },
+    },
+  });
+  const allowedBuilds = values['allowed-builds'].split(',').map((build) => build.trim()).filter((build) => build !== '');
+  return {
+    port: parsePort(values.port ?? env.PORT ?? '8080'),
+    host: values.host,
+    dataDir: values.data === undefined ? resolve(PROJECT_ROOT, 'server', 'data') : resolve(values.data),
+    allowedBuilds,
+    staticDir: values.static === undefined ? resolve(PROJECT_ROOT, 'dist') : resolve(values.static),
+    corsOrigins: values['cors-origin'].map(parseOrigin),
+  };
+}

@@ -1,0 +1,42 @@
+import { buildServer } from './app.ts';
+import { parseCommandLine, USAGE, type CommandLineOptions } from './cli.ts';
+
+function readOptions(): CommandLineOptions {
+  try {
+    return parseCommandLine(process.argv.slice(2), process.env);
+  } catch (error) {
+    console.error(`${error instanceof Error ? error.message : String(error)}\n${USAGE}`);
+    process.exit(2);
+  }
+}
+
+const options = readOptions();
+const app = await buildServer(options);
+
+try {
+  await app.listen({ port: options.port, host: options.host });
+} catch (error) {
+  console.error(`Cannot listen on ${options.host}:${options.port}: ${error instanceof Error ? error.message : String(error)}`);
+  await app.close();
+  process.exit(1);
+}
+
+const address = app.server.address();
+const port = address !== null && typeof address === 'object' ? address.port : options.port;
+const shownHost = options.host.includes(':') ? `[${options.host}]` : options.host;
+console.log(`Zorvan Cars server listening on http://${shownHost}:${port}`);
+
+let stopping = false;
+function stop(): void {
+  if (stopping) return;
+  stopping = true;
+  app.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error('Error while stopping the server:', error);
+      process.exit(1);
+    },
+  );
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,153 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { hashPassword, issueAccessToken, requireUser, signedInUserId, verifyPassword } from '../auth.ts';
+import { isUniqueViolation, timestampNow } from '../db.ts';
+import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, type JsonObject, type TextFieldRule } from '../http.ts';
+import type { ServerContext } from '../context.ts';
+import { findUserByIdentity, insertUser, parseIdentity, setFcmToken, type NewUser, type PublicUser } from '../users.ts';
+
+const TEXT = {
+  loggedIn: 'تم تسجيل الدخول بنجاح',
+  wrongCredentials: 'بيانات الدخول غير صحيحة',
+  registered: 'تم إنشاء الحساب بنجاح',
+  fcmUpdated: 'تم تحديث رمز الإشعارات',
+  identityInvalid: 'يجب إدخال بريد إلكتروني صحيح أو رقم هاتف سوري يبدأ بـ 09 ويتكون من 10 أرقام.',
+  identityTaken: 'البريد الإلكتروني أو رقم الهاتف مستخدم من قبل.',
+  passwordTooShort: 'يجب ألا تقل كلمة المرور عن 8 أحرف.',
+  passwordMismatch: 'تأكيد كلمة المرور غير مطابق.',
+} as const;
+
+const MIN_PASSWORD_LENGTH = 8;
+
+const RULES = {
+  name: {
+    required: 'حقل الاسم مطلوب.',
+    notText: 'يجب أن يكون الاسم نصًا.',
+    trim: true,
+    maxLength: { length: 255, message: 'يجب ألا يزيد الاسم عن 255 حرفًا.' },
+  },
+  identity: {
+    required: 'حقل البريد الإلكتروني أو رقم الهاتف مطلوب.',
+    notText: 'يجب أن يكون البريد الإلكتروني أو رقم الهاتف نصًا.',
+    trim: true,
+    maxLength: { length: 255, message: 'يجب ألا يزيد البريد الإلكتروني أو رقم الهاتف عن 255 حرفًا.' },
+  },
+  password: { required: 'حقل كلمة المرور مطلوب.', notText: 'يجب أن تكون كلمة المرور نصًا.' },
+  passwordConfirmation: { notText: 'يجب أن يكون تأكيد كلمة المرور نصًا.' },
+  location: {
+    notText: 'يجب أن يكون الموقع نصًا.',
+    trim: true,
+    maxLength: { length: 255, message: 'يجب ألا يزيد الموقع عن 255 حرفًا.' },
+  },
+  optionalFcmToken: { notText: 'يجب أن يكون رمز الإشعارات نصًا.' },
+  fcmToken: { required: 'حقل رمز الإشعارات مطلوب.', notText: 'يجب أن يكون رمز الإشعارات نصًا.' },
+} as const satisfies Record<string, TextFieldRule>;
+
+/** Texts the app sends when the phone has no push token; they are not worth storing. */
+const PLACEHOLDER_PUSH_TOKENS = new Set(['no_token', 'default_token']);
+
+function realPushToken(token: string): string | null {
+  return token === '' || PLACEHOLDER_PUSH_TOKENS.has(token) ? null : token;
+}
+
+/** A JSON object body; a request without a body counts as an empty object. */
+function requestFields(request: FastifyRequest): JsonObject | null {
+  if (request.body === undefined || request.body === null) return {};
+  return isJsonObject(request.body) ? request.body : null;
+}
+
+function withFields(
+  handler: (fields: JsonObject, request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply> | FastifyReply,
+) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
+    const fields = requestFields(request);
+    if (fields === null) return sendMessage(reply, 400, MESSAGES.malformedRequest);
+    return handler(fields, request, reply);
+  };
+}
+
+function sessionAnswer(message: string, accessToken: string, user: PublicUser) {
+  return { message, access_token: accessToken, user };
+}
+
+export function registerAccountRoutes(api: FastifyInstance, { db }: ServerContext): void {
+  api.post(
+    '/login',
+    withFields(async (fields, _request, reply) => {
+      const errors = new FieldErrors();
+      const login = readTextField(fields, 'login', RULES.identity, errors);
+      const password = readTextField(fields, 'password', RULES.password, errors);
+      const fcmToken = readTextField(fields, 'fcm_token', RULES.optionalFcmToken, errors);
+      if (!errors.isEmpty) return errors.send(reply);
+
+      const identity = parseIdentity(login);
+      const stored = identity && findUserByIdentity(db, identity);
+      if (!stored || !(await verifyPassword(password, stored.passwordHash))) {
+        return sendMessage(reply, 401, TEXT.wrongCredentials);
+      }
+      const pushToken = realPushToken(fcmToken);
+      if (pushToken !== null) setFcmToken(db, stored.user.id, pushToken);
+      return reply.code(200).send(sessionAnswer(TEXT.loggedIn, issueAccessToken(db, stored.user.id), stored.user));
+    }),
+  );
+
+  api.post(
+    '/register',
+    withFields(async (fields, _request, reply) => {
+      const errors = new FieldErrors();
+      const name = readTextField(fields, 'name', RULES.name, errors);
+      const identityText = readTextField(fields, 'identity', RULES.identity, errors);
+      const identity = identityText === '' ? null : parseIdentity(identityText);
+      if (identityText !== '' && identity === null) errors.add('identity', TEXT.identityInvalid);
+      if (identity && findUserByIdentity(db, identity)) errors.add('identity', TEXT.identityTaken);
+      const password = readTextField(fields, 'password', RULES.password, errors);
+      const confirmation = readTextField(fields, 'password_confirmation', RULES.passwordConfirmation, errors);
+      if (password !== '') {
+        if ([...password].length < MIN_PASSWORD_LENGTH) errors.add('password', TEXT.passwordTooShort);
+        if (password !== confirmation) errors.add('password', TEXT.passwordMismatch);
+      }
+      const location = readTextField(fields, 'location', RULES.location, errors);
+      const fcmToken = readTextField(fields, 'fcm_token', RULES.optionalFcmToken, errors);
+      if (!errors.isEmpty || identity === null) return errors.send(reply);
+
+      const newUser: NewUser = {
+        name,
+        email: identity.kind === 'email' ? identity.value : null,
+        phone: identity.kind === 'phone' ? identity.value : null,
+        location,
+        passwordHash: await hashPassword(password),
+        fcmToken: realPushToken(fcmToken),
+        createdAt: timestampNow(),
+      };
+      let userId: number;
+      try {
+        userId = insertUser(db, newUser);
+      } catch (error) {
+        // Another registration with the same identity finished while the password was being hashed.
+        if (!isUniqueViolation(error)) throw error;
+        errors.add('identity', TEXT.identityTaken);
+        return errors.send(reply);
+      }
+      const user: PublicUser = {
+        id: userId,
+        name,
+        email: newUser.email,
+        phone: newUser.phone,
+        location,
+        created_at: newUser.createdAt,
+      };
+      return reply.code(201).send(sessionAnswer(TEXT.registered, issueAccessToken(db, userId), user));
+    }),
+  );
+
+  api.post(
+    '/update-fcm',
+    { preHandler: requireUser(db) },
+    withFields((fields, request, reply) => {
+      const errors = new FieldErrors();
+      const fcmToken = readTextField(fields, 'fcm_token', RULES.fcmToken, errors);
+      if (!errors.isEmpty) return errors.send(reply);
+      setFcmToken(db, signedInUserId(request), realPushToken(fcmToken));
+      return sendMessage(reply, 200, TEXT.fcmUpdated);
+    }),
+  );
+}

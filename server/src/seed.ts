@@ -1,0 +1,77 @@
+import { hashPassword } from './auth.ts';
+import { markSeeded, timestampNow, type Db } from './db.ts';
+import { insertUser, parseIdentity, type NewUser } from './users.ts';
+
+export interface DemoAccount {
+  readonly identity: string;
+  readonly password: string;
+  readonly name: string;
+  readonly location: string;
+}
+
+/** Accounts that exist in a freshly created database, for trying the app out. */
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  { identity: 'demo@zorvan.test', password: 'Zorvan2026', name: 'سامر الخطيب', location: 'دمشق' },
+  { identity: '0933123456', password: 'Zorvan2026', name: 'ليلى حداد', location: 'حلب' },
+];
+
+const ABOUT_US = `<h3>من نحن</h3>
+<p><strong>زورفان كارس</strong> سوق سوري للسيارات يجمع البائعين والمشترين والمعارض ومراكز الصيانة في تطبيق واحد. بدأنا بفكرة بسيطة: أن يصبح شراء السيارة أو بيعها أو استئجارها أمرًا واضحًا وآمنًا وسريعًا.</p>
+<p>نعرض يوميًا مئات العروض من معارض موثوقة ومن أفراد في مختلف المحافظات، مع صور ومقاطع فيديو وتفاصيل دقيقة عن كل سيارة.</p>
+<h3>ماذا نقدم؟</h3>
+<ul>
+  <li>تصفح السيارات الجديدة والمستعملة والبحث حسب النوع والسعر وسنة الصنع.</li>
+  <li>نشر إعلان سيارتك للبيع خلال دقائق مع صورة وفيديو ووصف كامل.</li>
+  <li>استئجار سيارة ليوم أو أكثر وإرسال طلب الحجز مباشرة إلى المالك.</li>
+  <li>دليل للمعارض ومراكز الصيانة وقطع الغيار مع أرقام التواصل.</li>
+  <li>مساعد ذكي يقترح عليك السيارة المناسبة حسب ميزانيتك ومدينتك.</li>
+</ul>
+<p>رؤيتنا أن نكون الوجهة الأولى لكل من يبحث عن سيارة في سوريا.</p>`;
+
+const PRIVACY_POLICY = `<h3>سياسة الخصوصية</h3>
+<p>تحترم <strong>زورفان كارس</strong> خصوصيتك، وتوضح هذه السياسة البيانات التي نجمعها وكيفية استخدامها وحمايتها.</p>
+<h3>البيانات التي نجمعها</h3>
+<ul>
+  <li>بيانات الحساب: الاسم والبريد الإلكتروني أو رقم الهاتف والمدينة.</li>
+  <li>بيانات الإعلانات التي تنشرها: الصور ومقاطع الفيديو والأسعار والوصف.</li>
+  <li>رمز الإشعارات الخاص بجهازك لإرسال التنبيهات المتعلقة بطلباتك.</li>
+</ul>
+<h3>كيف نستخدم بياناتك</h3>
+<p>نستخدم بياناتك لتشغيل حسابك وعرض إعلاناتك ومتابعة طلبات الشراء والاستئجار وإرسال الإشعارات. لا نبيع بياناتك لأي طرف ثالث.</p>
+<h3>حماية البيانات</h3>
+<p>تُحفظ كلمات المرور مشفّرة ولا يطّلع عليها أحد، وتنتقل البيانات بين التطبيق والخادم عبر اتصال آمن. يمكنك طلب حذف حسابك في أي وقت عبر التواصل مع الدعم الفني.</p>`;
+
+const APP_SETTINGS: Readonly<Record<string, string>> = {
+  about_us: ABOUT_US,
+  privacy_policy: PRIVACY_POLICY,
+  playstore: 'https://play.google.com/store/apps/details?id=com.zorvan.cars',
+  contact_phone: '0112345678',
+  contact_whatsapp: '963944123456',
+  contact_email: 'support@zorvan.test',
+};
+
+async function demoUser(account: DemoAccount, createdAt: string): Promise<NewUser> {
+  const identity = parseIdentity(account.identity);
+  if (identity === null) throw new Error(`Demo identity ${account.identity} is neither an e-mail nor a phone`);
+  return {
+    name: account.name,
+    email: identity.kind === 'email' ? identity.value : null,
+    phone: identity.kind === 'phone' ? identity.value : null,
+    location: account.location,
+    passwordHash: await hashPassword(account.password),
+    fcmToken: null,
+    createdAt,
+  };
+}
+
+/** Fills a new database with the published settings and the demo accounts, all or nothing. */
+export async function seedDatabase(db: Db): Promise<void> {
+  const createdAt = timestampNow();
+  const users = await Promise.all(DEMO_ACCOUNTS.map((account) => demoUser(account, createdAt)));
+  const insertSetting = db.prepare('INSERT OR REPLACE INTO app_settings (key, value) VALUES (?, ?)');
+  db.transaction(() => {
+    for (const [key, value] of Object.entries(APP_SETTINGS)) insertSetting.run(key, value);
+    for (const user of users) insertUser(db, user);
+    markSeeded(db);
+  })();
+}

@@ -1,0 +1,93 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from './app.ts';
+import { DATABASE_FILE_NAME } from './db.ts';
+
+export interface TestAnswer {
+  readonly status: number;
+  readonly headers: IncomingHttpHeaders;
+  readonly bytes: Buffer;
+  readonly text: string;
+  readonly json: Record<string, unknown>;
+}
+
+export interface RequestOptions {
+  /** Sent as compact JSON with Content-Type application/json. */
+  readonly json?: unknown;
+  /** Sent as is; set the Content-Type header yourself. */
+  readonly body?: string | Buffer;
+  readonly headers?: Record<string, string>;
+}
+
+export interface TestServer {
+  readonly app: FastifyInstance;
+  readonly port: number;
+  readonly dataDir: string;
+  request(method: string, path: string, options?: RequestOptions): Promise<TestAnswer>;
+  /** Runs a read-only query against the server's database file. */
+  query<Row>(sql: string, ...params: unknown[]): Row[];
+  /** Stops the server; the data directory stays until `dispose`. */
+  stop(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+function send(port: number, method: string, path: string, options: RequestOptions): Promise<TestAnswer> {
+  const headers: Record<string, string> = { ...options.headers };
+  let body = options.body;
+  if (options.json !== undefined) {
+    body = JSON.stringify(options.json);
+    headers['Content-Type'] ??= 'application/json';
+  }
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        const text = bytes.toString('utf8');
+        const isJson = answer.headers['content-type']?.startsWith('application/json') ?? false;
+        resolve({ status: answer.statusCode ?? 0, headers: answer.headers, bytes, text, json: isJson ? JSON.parse(text) : {} });
+      });
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+/** A real server on 127.0.0.1 with a fresh seeded database in a temporary directory. */
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'zorvan-server-test-'));
+  const app = await buildServer({ allowedBuilds: ['7'], ...options, dataDir });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('Server is not listening on a port');
+  let stopped = false;
+  const stop = async () => {
+    if (stopped) return;
+    stopped = true;
+    await app.close();
+  };
+  return {
+    app,
+    port: address.port,
+    dataDir,
+    request: (method, path, requestOptions = {}) => send(address.port, method, path, requestOptions),
+    query: <Row>(sql: string, ...params: unknown[]) => {
+      const db = new Database(join(dataDir, DATABASE_FILE_NAME), { readonly: true });
+      try {
+        return db.prepare(sql).all(...params) as Row[];
+      } finally {
+        db.close();
+      }
+    },
+    stop,
+    dispose: async () => {
+      await stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
