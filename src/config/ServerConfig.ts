@@ -21,4 +21,23 @@ export function serverConfigFrom(env: BuildEnv): ServerConfigValues {
   };
 }
 
-export const ServerConfig: ServerConfigValues = serverConfigFrom(import.meta.env);
+const built = serverConfigFrom(import.meta.env);
+let override: ServerConfigValues | null = null;
+
+/** The addresses in force; read at every request, so a test can point the app at a local server. */
+export const ServerConfig: ServerConfigValues = {
+  get apiBaseUrl() {
+    return (override ?? built).apiBaseUrl;
+  },
+  get chatBaseUrl() {
+    return (override ?? built).chatBaseUrl;
+  },
+  get recommendUrl() {
+    return (override ?? built).recommendUrl;
+  },
+};
+
+/** Tests only (see `src/testing/scriptedServer.ts`): replaces the built addresses; null restores them. */
+export function overrideServerConfig(values: ServerConfigValues | null): void {
+  override = values;
+}

@@ -32,8 +32,16 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
+/** The request's time-out expired before the whole answer was read. */
+export class HttpTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`No complete answer within ${timeoutMs} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
 export interface HttpClient {
-  /** Sends the request and reads the whole answer; rejects on connection failures and time-outs. */
+  /** Sends the request and reads the whole answer; rejects on connection failures and time-outs (`HttpTimeoutError`). */
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 

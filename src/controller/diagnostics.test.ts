@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { expect, it } from 'vitest';
+import { captureLines } from '../testing/captureLines';
+import { installFakePlatform } from '../testing/fakes';
+import { useScriptedApi, type ScriptedAnswer } from '../testing/scriptedServer';
+import { AuthController } from './AuthController';
+import { SettingController } from './SettingController';
+
+const serve = useScriptedApi();
+const token = 'tok-SECRET-1';
+const password = 'pw-SECRET-2';
+const pushToken = 'push-SECRET-3';
+const json = (status: number, body: string): ScriptedAnswer => ({ status, headers: [['Content-Type', 'application/json']], body });
+
+it('no console line ever holds a token, a password or a push token', async () => {
+  await serve(
+    json(200, `{"access_token":"${token}","user":{"id":1}}`),
+    json(200, `{"access_token":"${token}","user":{"id":"1"}}`),
+    json(200, `{"access_token":${token.length},"user":{"id":1}}`),
+    json(401, `{"message":"no"}`),
+    json(201, `{"access_token":"${token}","user":{"id":1}}`),
+    json(201, `{"access_token":"${token}"}`),
+    json(422, `{"errors":{"password":["short"]}}`),
+    json(200, '{"success":true}'),
+    json(500, '{"success":false}'),
+    json(200, '{"data":{"app_version":["7"]}}'),
+  );
+  installFakePlatform();
+  const auth = new AuthController();
+  const capture = captureLines();
+
+  for (let attempt = 0; attempt < 4; attempt++) await auth.login('user@x.iq', password, pushToken);
+  for (let attempt = 0; attempt < 3; attempt++) await auth.register('user@x.iq', 'بغداد', 'علي', password, password);
+  await auth.updateFcmToken(pushToken);
+  await auth.updateFcmToken(pushToken);
+  await new SettingController().fetchSettings();
+  capture.stop();
+
+  expect(await auth.getToken()).toBe(token);
+  expect(capture.lines.length).toBeGreaterThan(10);
+  for (const secret of [token, password, pushToken, 'SECRET']) {
+    expect(capture.lines.filter((line) => line.includes(secret))).toEqual([]);
+  }
+});

@@ -1,0 +1,21 @@
+export { JsonNumber, type JsonArray, type JsonObject, type JsonValue } from './JsonValue';
+export { parseJson } from './parseJson';
+export { encodeJson, type JsonEncodable } from './encodeJson';
+export {
+  JsonTypeError,
+  asJsonObject,
+  describeKind,
+  isJsonArray,
+  isJsonInteger,
+  isJsonObject,
+  member,
+  optionalInt64,
+  optionalObject,
+  optionalText,
+  readInt64,
+  requiredArray,
+  requiredInt64,
+  requiredObject,
+  textForm,
+  textFormOf,
+} from './readers';

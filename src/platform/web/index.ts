@@ -1,0 +1,17 @@
+import type { Platform } from '../index';
+import { LocalStorageSessionStore } from './LocalStorageSessionStore';
+import { WebCryptoSecureStore } from './WebCryptoSecureStore';
+import { WebLinkOpener } from './WebLinkOpener';
+import { WebPushMessaging } from './WebPushMessaging';
+
+export { FetchHttpClient } from './FetchHttpClient';
+export { secureStorageAvailable } from './WebCryptoSecureStore';
+
+export function createWebPlatform(): Platform {
+  return {
+    sessionStore: new LocalStorageSessionStore(),
+    secureStore: new WebCryptoSecureStore(),
+    push: new WebPushMessaging(),
+    links: new WebLinkOpener(),
+  };
+}

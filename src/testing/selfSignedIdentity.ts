@@ -1,0 +1,23 @@
+import type { TlsIdentity } from './scriptedServer';
+
+/** A self-signed certificate for 127.0.0.1, made for tests only: no client may trust it. */
+export const selfSignedIdentity: TlsIdentity = {
+  key: `-----BEGIN PRIVATE KEY-----
+MIGHAgEAMBMGByqGSM49AgEGCCqGSM49AwEHBG0wawIBAQQgHguvRUiDbhO+tQiO
+JgLocjOKkjbDGuaOcYG5zRGHzg6hRANCAAQXETH1rq6cSCViYnWUCUbzIGaNrLUY
+2JdOtQG9Zg7Apy+l8+Pie0xsfLDcFrz5wv8Q9fqM7LUE5kQXiYhlQi0+
+-----END PRIVATE KEY-----
+`,
+  cert: `-----BEGIN CERTIFICATE-----
+MIIBjzCCATagAwIBAgIUQGDTx07+ngcmgP4xpqbKo+yaQecwCgYIKoZIzj0EAwIw
+FDESMBAGA1UEAwwJMTI3LjAuMC4xMCAXDTI2MTIyMDAyNDM0NloYDzIxMjYxMTI2
+MDI0MzQ2WjAUMRIwEAYDVQQDDAkxMjcuMC4wLjEwWTATBgcqhkjOPQIBBggqhkjO
+PQMBBwNCAAQXETH1rq6cSCViYnWUCUbzIGaNrLUY2JdOtQG9Zg7Apy+l8+Pie0xs
+fLDcFrz5wv8Q9fqM7LUE5kQXiYhlQi0+o2QwYjAdBgNVHQ4EFgQU8MbR8i+MQEP/
+3+gSgKK6QL6BkvowHwYDVR0jBBgwFoAU8MbR8i+MQEP/3+gSgKK6QL6BkvowDwYD
+VR0TAQH/BAUwAwEB/zAPBgNVHREECDAGhwR/AAABMAoGCCqGSM49BAMCA0cAMEQC
+IHhh1/eXaeqfpBZotYdsW84tP8wnEca55JH7Yy6LsYVTAiBk+3MiMlKaawlwNtcy
+R+XIbBSDtfkd7F8hVtCk6UEgEQ==
+-----END CERTIFICATE-----
+`,
+};
