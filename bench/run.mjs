@@ -1,6 +1,7 @@
 // `npm run bench`: figures printed, not asserted.
 //  - time from page load to the first real screen (the sign-in screen after the start-up wait);
-//  - the initial JavaScript the browser downloads, gzipped.
+//  - the initial JavaScript the browser downloads, gzipped;
+//  - decoding a cars answer of 10,000 cars and filtering them (bench/decodeCars.mjs).
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -9,6 +10,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureChromium, ensureDependencies, ROOT } from '../scripts/lib/setup.mjs';
+import { printCatalogueFigures } from './decodeCars.mjs';
 
 const RUNS = 7;
 
@@ -46,6 +48,7 @@ async function waitForServer(url) {
 }
 
 ensureDependencies();
+await printCatalogueFigures();
 const executablePath = ensureChromium();
 if (!executablePath) throw new Error('Chromium is needed: apt-get install chromium, or set CHROME_PATH');
 
