@@ -4,10 +4,11 @@ import Box, { type BoxProps } from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { prefixer } from 'stylis';
 import { appTheme } from './theme';
 
-const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] });
+// No vendor prefixer: the one exported by the stylis package is a newer release than emotion's
+// own and crashes on rules it lifts (such as ::placeholder). The app's browsers need no prefixes.
+const rtlCache = createCache({ key: 'rtl', stylisPlugins: [rtlPlugin] });
 const rtlTheme = appTheme('rtl');
 
 /**

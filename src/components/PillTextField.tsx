@@ -1,0 +1,58 @@
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useId, type ReactNode } from 'react';
+import { AppPalette } from './AppPalette';
+
+interface PillTextFieldProps {
+  /** The hint shown in the empty field; also the field's accessible name. */
+  readonly hint: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly type?: 'text' | 'password' | 'email';
+  /** Shown at the start of the field. */
+  readonly icon?: ReactNode;
+  readonly hintColor?: string;
+  /** A validation message shown under the field in gold. */
+  readonly message?: string | null;
+}
+
+/** The account screens' input: a charcoal pill with a gold border and white, right-aligned text. */
+export function PillTextField({ hint, value, onChange, type = 'text', icon, hintColor = '#fff', message }: PillTextFieldProps) {
+  const messageId = useId();
+  return (
+    <TextField
+      fullWidth
+      type={type}
+      value={value}
+      placeholder={hint}
+      onChange={(event) => onChange(event.target.value)}
+      helperText={message ?? undefined}
+      slotProps={{
+        htmlInput: {
+          'aria-label': hint,
+          'aria-invalid': message ? true : undefined,
+          'aria-describedby': message ? messageId : undefined,
+          dir: 'rtl',
+          inputMode: type === 'email' ? 'email' : undefined,
+        },
+        input: icon ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } : undefined,
+        formHelperText: { id: messageId, sx: { color: AppPalette.gold, mx: 2.5 } },
+      }}
+      sx={{
+        '& .MuiOutlinedInput-root': {
+          borderRadius: '30px',
+          bgcolor: AppPalette.charcoal,
+          color: '#fff',
+          '& fieldset': { borderColor: AppPalette.gold, borderWidth: 1 },
+          '&:hover fieldset': { borderColor: AppPalette.gold },
+          '&.Mui-focused fieldset': { borderColor: AppPalette.gold, borderWidth: 2 },
+        },
+        '& .MuiInputAdornment-root': { color: AppPalette.gold },
+        // 'start' of a right-to-left input is its right edge (and is not mirrored by the RTL styles).
+        '& input': { textAlign: 'start', caretColor: AppPalette.gold, py: 1.75, px: 2.5 },
+        '& .MuiInputBase-adornedStart input': { pl: 0 },
+        '& input::placeholder': { color: hintColor, opacity: 1 },
+      }}
+    />
+  );
+}

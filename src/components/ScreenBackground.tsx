@@ -1,0 +1,16 @@
+import Box, { type BoxProps } from '@mui/material/Box';
+import { Backgroundstyle } from './Backgroundstyle';
+
+/** A full-screen page on the shared gradient background; its content scrolls vertically. */
+export function ScreenBackground({ sx, ...props }: BoxProps) {
+  return (
+    <Box
+      {...props}
+      sx={[
+        Backgroundstyle.decoration,
+        { height: '100%', overflowY: 'auto', color: '#fff', display: 'flex', flexDirection: 'column' },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    />
+  );
+}

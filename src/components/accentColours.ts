@@ -1,0 +1,8 @@
+/** The red accent of destructive actions (signing out). */
+export const RED_ACCENT = '#FF5252';
+
+/** Secondary text on the dark background. */
+export const DIM_WHITE = 'rgba(255, 255, 255, 0.6)';
+
+/** Hairlines and idle borders on the dark background. */
+export const FAINT_WHITE = 'rgba(255, 255, 255, 0.12)';

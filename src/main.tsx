@@ -1,0 +1,38 @@
+import '@fontsource/almarai/300.css';
+import '@fontsource/almarai/400.css';
+import '@fontsource/almarai/700.css';
+import '@fontsource/almarai/800.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { SplashScreen } from './auth/SplashScreen';
+import { describeError } from './controller/serverAccess';
+import { MyApp } from './MyApp';
+import { printLine } from './platform/console';
+import { HttpOverrides } from './platform/http';
+import { installPlatform, platform } from './platform/index';
+import { MyHttpOverrides } from './platform/MyHttpOverrides';
+import { createWebPlatform, secureStorageAvailable } from './platform/web/index';
+import { SecureContextNotice } from './components/SecureContextNotice';
+
+async function main(root: HTMLElement): Promise<void> {
+  // Tokens and passwords are kept only encrypted, which the browser allows only over https or
+  // on localhost: elsewhere the app does not start at all.
+  if (!secureStorageAvailable()) {
+    createRoot(root).render(<SecureContextNotice />);
+    return;
+  }
+  installPlatform(createWebPlatform());
+  try {
+    await platform().push.initialize();
+  } catch (error) {
+    printLine(`Error initializing push messaging: ${describeError(error)}`);
+  }
+  HttpOverrides.global = new MyHttpOverrides();
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp firstScreen={<SplashScreen />} />
+    </StrictMode>,
+  );
+}
+
+void main(document.getElementById('root')!);

@@ -1,0 +1,5 @@
+import { StandInScreen } from '../components/StandInScreen';
+
+export function AddRentalCarScreen() {
+  return <StandInScreen title="إضافة سيارة للإيجار" backArrow />;
+}

@@ -1,0 +1,57 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import DOMPurify from 'dompurify';
+import { useMemo } from 'react';
+import { AppPalette } from '../components/AppPalette';
+import { FAINT_WHITE } from '../components/accentColours';
+import { useBackHandler } from '../navigation/Navigator';
+
+export interface HtmlText {
+  readonly title: string;
+  readonly html: string;
+}
+
+interface HtmlTextSheetProps {
+  readonly open: boolean;
+  readonly text: HtmlText;
+  readonly onClose: () => void;
+}
+
+/**
+ * A published text in a sheet rising from the bottom. The HTML comes from the server and is
+ * sanitised before it is shown: scripts, event handlers and javascript: links never run.
+ */
+export function HtmlTextSheet({ open, text, onClose }: HtmlTextSheetProps) {
+  useBackHandler(open, onClose);
+  const safeHtml = useMemo(() => DOMPurify.sanitize(text.html), [text.html]);
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      onOpen={() => {}}
+      disableSwipeToOpen
+      dir="rtl"
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': text.title,
+          sx: { bgcolor: AppPalette.charcoal, color: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 1.5, pb: 4, maxHeight: '85vh' },
+        },
+      }}
+    >
+      <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: FAINT_WHITE, alignSelf: 'center', mb: 2 }} />
+      <Typography component="h2" variant="h6" sx={{ color: AppPalette.gold, fontWeight: 800 }}>
+        {text.title}
+      </Typography>
+      <Divider sx={{ borderColor: FAINT_WHITE, my: 1.5 }} />
+      <Box
+        data-testid="published-text"
+        sx={{ color: '#fff', lineHeight: 1.8, overflowWrap: 'anywhere', '& a': { color: AppPalette.gold }, '& h1, & h2, & h3, & h4': { my: 1 } }}
+        dangerouslySetInnerHTML={{ __html: safeHtml }}
+      />
+    </SwipeableDrawer>
+  );
+}

@@ -1,0 +1,5 @@
+import { StandInScreen } from '../components/StandInScreen';
+
+export function MyRequestsScreen() {
+  return <StandInScreen title="طلباتي" backArrow />;
+}

@@ -1,0 +1,5 @@
+import { StandInScreen } from '../components/StandInScreen';
+
+export function NotificationScreen() {
+  return <StandInScreen title="الإشعارات" topBar backArrow />;
+}

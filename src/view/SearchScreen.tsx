@@ -1,0 +1,5 @@
+import { StandInScreen } from '../components/StandInScreen';
+
+export function SearchScreen() {
+  return <StandInScreen title="البحث" topBar />;
+}
