@@ -6,9 +6,7 @@ import { ROOT } from './processes';
 export const PHONE_VIEWPORT = { width: 412, height: 915 } as const;
 const SCREENSHOTS = path.join(ROOT, 'test-results', 'screenshots');
 
-export function launchBrowser(): Promise<Browser> {
-  const executablePath = process.env.CHROME_PATH;
-  if (!executablePath) throw new Error('CHROME_PATH is not set (npm test sets it)');
+export function launchBrowser(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
 }
 

@@ -1,17 +1,21 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { findChromium } from '../../scripts/lib/setup.mjs';
 import { freePort, ROOT } from './processes';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appPort: number;
     appDir: string;
+    chromePath: string;
   }
 }
 
 /** Builds the app once, pointed at the port every journey's server will listen on. */
 export default async function setup(project: TestProject) {
+  const chromePath = findChromium();
+  if (!chromePath) throw new Error('Chromium is needed for the browser journeys: install it or set CHROME_PATH');
   const appPort = await freePort();
   const appDir = path.join(ROOT, 'test-results', 'e2e-app');
   execFileSync('npx', ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'], {
@@ -25,4 +29,5 @@ export default async function setup(project: TestProject) {
   });
   project.provide('appPort', appPort);
   project.provide('appDir', appDir);
+  project.provide('chromePath', chromePath);
 }

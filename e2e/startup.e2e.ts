@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { phoneContext, screenshot } from './support/browser';
+import { useJourney } from './support/journey';
+
+describe('start-up', () => {
+  const journey = useJourney();
+
+  it('shows the splash, then the sign-in screen about one second later', async () => {
+    const context = await phoneContext(journey().browser);
+    const page = await context.newPage();
+    await page.goto(journey().appUrl);
+    await page.getByRole('progressbar').waitFor();
+    await screenshot(page, 'startup-splash');
+    const splashShownAt = Date.now();
+
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).waitFor();
+    const waited = Date.now() - splashShownAt;
+    expect(waited).toBeGreaterThan(700);
+    expect(waited).toBeLessThan(4_000);
+    await expect(page.title()).resolves.toBe('Zorvan Cars');
+    await screenshot(page, 'startup-sign-in');
+    await context.close();
+  });
+});
+
+describe('version gate', () => {
+  const journey = useJourney({ allowedBuilds: '6' });
+
+  it('stops an outdated build with an update dialog that nothing closes', async () => {
+    const context = await phoneContext(journey().browser);
+    const page = await context.newPage();
+    await page.goto(journey().appUrl);
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('تحديث جديد').waitFor();
+    await expect(dialog.getByText('نسخة التطبيق لديك قديمة، يرجى التحديث للمتابعة.').isVisible()).resolves.toBe(true);
+    await page.waitForTimeout(400); // let the dialog finish fading in
+    await screenshot(page, 'startup-update-dialog');
+
+    await page.mouse.click(10, 10);
+    await page.keyboard.press('Escape');
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(1_500);
+    await expect(dialog.getByRole('button', { name: 'تحديث الآن' }).isVisible()).resolves.toBe(true);
+    expect(page.url()).toBe(journey().appUrl);
+    await expect(page.getByRole('button', { name: 'تسجيل الدخول' }).count()).resolves.toBe(0);
+    await context.close();
+  });
+});
