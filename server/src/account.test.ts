@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS } from './seed.ts';
@@ -241,7 +241,10 @@ describe('secrets', () => {
     const token = first.json.access_token as string;
     await own.stop();
 
-    const files = readdirSync(own.dataDir).map((name) => readFileSync(join(own.dataDir, name)).toString('latin1'));
+    const files = readdirSync(own.dataDir, { recursive: true, encoding: 'utf8' })
+      .map((name) => join(own.dataDir, name))
+      .filter((path) => statSync(path).isFile())
+      .map((path) => readFileSync(path).toString('latin1'));
     const stored = files.join('\n');
     expect(stored).not.toContain(password);
     expect(stored).not.toContain(token);

@@ -3,10 +3,14 @@ import { resolve } from 'node:path';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './catalogue/carForm.ts';
 import type { ServerContext } from './context.ts';
 import { openDatabase } from './db.ts';
 import { MESSAGES, sendMessage } from './http.ts';
+import { registerMediaRoutes } from './media/mediaRoutes.ts';
+import { MediaStore } from './media/mediaStore.ts';
 import { registerAccountRoutes } from './routes/account.ts';
+import { registerCarRoutes } from './routes/cars.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { seedDatabase } from './seed.ts';
 
@@ -23,6 +27,14 @@ export interface ServerOptions {
   readonly staticDir?: string;
   /** Origins allowed in addition to the server's own and the app WebView's. */
   readonly corsOrigins?: readonly string[];
+  /**
+   * Origin of the picture and video addresses in answers, e.g. "https://cars.example.com";
+   * by default the address and port the server listens on.
+   */
+  readonly publicOrigin?: string;
+  /** Generated cars added to the catalogue of a new database. */
+  readonly generateCars?: number;
+  readonly uploadLimits?: UploadLimits;
 }
 
 function isDirectory(path: string): boolean {
@@ -34,6 +46,17 @@ function ownOrigins(app: FastifyInstance): string[] {
   const address = app.server.address();
   if (address === null || typeof address === 'string') return [];
   return [`http://127.0.0.1:${address.port}`, `http://localhost:${address.port}`];
+}
+
+const UNSPECIFIED_ADDRESSES = new Set(['0.0.0.0', '::']);
+
+/** `http://<address>:<port>` of the listening server; a server listening on every interface is named by its loopback address. */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') return '';
+  if (UNSPECIFIED_ADDRESSES.has(address.address)) return `http://127.0.0.1:${address.port}`;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 function clientErrorMessage(status: number): string {
@@ -55,18 +78,23 @@ function wantsHtml(request: FastifyRequest): boolean {
   return (request.method === 'GET' || request.method === 'HEAD') && (request.headers.accept ?? '').includes('text/html');
 }
 
-function isApiPath(url: string): boolean {
-  return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+/** Paths of the API and of the media files, which are never answered with the web app's page. */
+function isServerPath(url: string): boolean {
+  return ['/api', '/media'].some((root) => url === root || url.startsWith(`${root}/`) || url.startsWith(`${root}?`));
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { db, isNew } = openDatabase(options.dataDir);
+  const media = new MediaStore(options.dataDir);
   const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT });
   app.addHook('onClose', async () => {
     db.close();
+    media.close();
   });
   try {
-    if (isNew) await seedDatabase(db);
+    const generatedCars = options.generateCars ?? 0;
+    if (isNew) await seedDatabase(db, { generatedCars });
+    else if (generatedCars > 0) console.warn('Generated cars are only added to a new database; the existing catalogue is kept as it is.');
 
     const allowedOrigins = new Set([...APP_WEBVIEW_ORIGINS, ...(options.corsOrigins ?? [])]);
     await app.register(cors, {
@@ -80,20 +108,29 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     app.decorateRequest('userId', null);
     app.setErrorHandler(handleError);
 
-    const context: ServerContext = { db, allowedBuilds: options.allowedBuilds };
+    const publicOrigin = options.publicOrigin === undefined ? undefined : new URL(options.publicOrigin).origin;
+    const context: ServerContext = {
+      db,
+      allowedBuilds: options.allowedBuilds,
+      publicOrigin: publicOrigin === undefined ? () => listeningOrigin(app) : () => publicOrigin,
+      media,
+      uploadLimits: options.uploadLimits ?? DEFAULT_UPLOAD_LIMITS,
+    };
     await app.register(
       async (api) => {
         registerSettingsRoutes(api, context);
         registerAccountRoutes(api, context);
+        await registerCarRoutes(api, context);
       },
       { prefix: '/api' },
     );
+    await registerMediaRoutes(app, media);
 
     const staticRoot = options.staticDir !== undefined && isDirectory(options.staticDir) ? resolve(options.staticDir) : null;
     if (staticRoot !== null) await app.register(fastifyStatic, { root: staticRoot });
 
     app.setNotFoundHandler((request, reply) => {
-      if (staticRoot !== null && wantsHtml(request) && !isApiPath(request.url)) {
+      if (staticRoot !== null && wantsHtml(request) && !isServerPath(request.url)) {
         // Client-side routes of the web app all start from its index page.
         return reply.sendFile('index.html');
       }

@@ -7,7 +7,8 @@ describe('server command line', () => {
   it('defaults to 127.0.0.1:8080, build 7 and the project folders', () => {
     const options = parseCommandLine([], {});
 
-    expect(options).toMatchObject({ port: 8080, host: '127.0.0.1', allowedBuilds: ['7'], corsOrigins: [] });
+    expect(options).toMatchObject({ port: 8080, host: '127.0.0.1', allowedBuilds: ['7'], corsOrigins: [], generateCars: 0 });
+    expect(options.publicOrigin).toBeUndefined();
     expect(options.dataDir).toBe(resolve(import.meta.dirname, '..', 'data'));
     expect(options.staticDir).toBe(resolve(import.meta.dirname, '..', '..', 'dist'));
   });
@@ -15,7 +16,8 @@ describe('server command line', () => {
   it('reads every option, with --port over $PORT', () => {
     const options = parseCommandLine(
       ['--port', '9001', '--host', '0.0.0.0', '--data', 'tmp/db', '--allowed-builds', ' 6, 7,,', '--static', 'web',
-        '--cors-origin', 'https://admin.zorvan.test/', '--cors-origin', 'http://192.168.1.20:5173'],
+        '--cors-origin', 'https://admin.zorvan.test/', '--cors-origin', 'http://192.168.1.20:5173',
+        '--public-origin', 'https://cars.zorvan.test/', '--generate-cars', '10000'],
       { PORT: '7000' },
     );
 
@@ -26,6 +28,8 @@ describe('server command line', () => {
       allowedBuilds: ['6', '7'],
       staticDir: resolve('web'),
       corsOrigins: ['https://admin.zorvan.test', 'http://192.168.1.20:5173'],
+      publicOrigin: 'https://cars.zorvan.test',
+      generateCars: 10000,
     });
   });
 
@@ -37,6 +41,9 @@ describe('server command line', () => {
     ['a port that is not a number', ['--port', 'http']],
     ['a port out of range', ['--port', '70000']],
     ['an origin that is not a URL', ['--cors-origin', 'localhost']],
+    ['a public origin that is not a URL', ['--public-origin', 'cars.zorvan.test']],
+    ['a negative number of cars', ['--generate-cars', '-5']],
+    ['a number of cars that is not a whole number', ['--generate-cars', '2.5']],
     ['an unknown option', ['--verbose']],
   ])('refuses %s', (_case, args) => {
     expect(() => parseCommandLine(args, {})).toThrow();

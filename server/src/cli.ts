@@ -11,6 +11,8 @@ export interface CommandLineOptions {
   readonly allowedBuilds: readonly string[];
   readonly staticDir: string;
   readonly corsOrigins: readonly string[];
+  readonly publicOrigin?: string;
+  readonly generateCars: number;
 }
 
 export const USAGE = `Usage: tsx server/src/main.ts [options]
@@ -19,12 +21,22 @@ export const USAGE = `Usage: tsx server/src/main.ts [options]
   --data DIR            database directory, created and seeded when new (default server/data)
   --allowed-builds 6,7  app builds that may still run (default 7)
   --static DIR          built web app to serve at / (default dist)
-  --cors-origin URL     extra allowed origin (repeatable)`;
+  --cors-origin URL     extra allowed origin (repeatable)
+  --public-origin URL   origin of picture and video addresses in answers (default: the listening address)
+  --generate-cars N     add N generated cars to a newly created database (default 0)`;
 
 function parsePort(text: string): number {
   const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
   if (!(port >= 0 && port <= 65535)) throw new Error(`Invalid port: ${text}`);
   return port;
+}
+
+const MAX_GENERATED_CARS = 1_000_000;
+
+function parseCarCount(text: string): number {
+  const count = /^\d{1,7}$/.test(text) ? Number(text) : NaN;
+  if (!(count <= MAX_GENERATED_CARS)) throw new Error(`Invalid number of cars: ${text}`);
+  return count;
 }
 
 function parseOrigin(text: string): string {
@@ -46,6 +58,8 @@ export function parseCommandLine(args: readonly string[], env: NodeJS.ProcessEnv
       'allowed-builds': { type: 'string', default: '7' },
       static: { type: 'string' },
       'cors-origin': { type: 'string', multiple: true, default: [] },
+      'public-origin': { type: 'string' },
+      'generate-cars': { type: 'string', default: '0' },
     },
   });
   const allowedBuilds = values['allowed-builds'].split(',').map((build) => build.trim()).filter((build) => build !== '');
@@ -56,5 +70,7 @@ export function parseCommandLine(args: readonly string[], env: NodeJS.ProcessEnv
     allowedBuilds,
     staticDir: values.static === undefined ? resolve(PROJECT_ROOT, 'dist') : resolve(values.static),
     corsOrigins: values['cors-origin'].map(parseOrigin),
+    publicOrigin: values['public-origin'] === undefined ? undefined : parseOrigin(values['public-origin']),
+    generateCars: parseCarCount(values['generate-cars']),
   };
 }

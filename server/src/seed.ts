@@ -1,5 +1,6 @@
 import { hashPassword } from './auth.ts';
-import { markSeeded, timestampNow, type Db } from './db.ts';
+import { seedCatalogue } from './catalogue/seedCatalogue.ts';
+import { formatTimestamp, markSeeded, type Db } from './db.ts';
 import { insertUser, parseIdentity, type NewUser } from './users.ts';
 
 export interface DemoAccount {
@@ -64,14 +65,21 @@ async function demoUser(account: DemoAccount, createdAt: string): Promise<NewUse
   };
 }
 
-/** Fills a new database with the published settings and the demo accounts, all or nothing. */
-export async function seedDatabase(db: Db): Promise<void> {
-  const createdAt = timestampNow();
+export interface SeedOptions {
+  /** Generated cars added to the demo catalogue, for trying the app with a large one. */
+  readonly generatedCars: number;
+}
+
+/** Fills a new database with the published settings, the demo accounts and the catalogue, all or nothing. */
+export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> {
+  const seededAt = new Date();
+  const createdAt = formatTimestamp(seededAt);
   const users = await Promise.all(DEMO_ACCOUNTS.map((account) => demoUser(account, createdAt)));
   const insertSetting = db.prepare('INSERT OR REPLACE INTO app_settings (key, value) VALUES (?, ?)');
   db.transaction(() => {
     for (const [key, value] of Object.entries(APP_SETTINGS)) insertSetting.run(key, value);
-    for (const user of users) insertUser(db, user);
+    const ownerIds = users.map((user) => insertUser(db, user));
+    seedCatalogue(db, { ownerIds, seededAt, generatedCars: options.generatedCars });
     markSeeded(db);
   })();
 }

@@ -35,6 +35,28 @@ export interface TestServer {
   dispose(): Promise<void>;
 }
 
+export type FormPart =
+  | { readonly name: string; readonly value: string }
+  | { readonly name: string; readonly fileName: string; readonly bytes: Buffer; readonly contentType?: string };
+
+/** A multipart/form-data body with the parts in the given order, and its Content-Type header. */
+export function multipartBody(parts: readonly FormPart[]): { body: Buffer; headers: Record<string, string> } {
+  const boundary = '----zorvan-test-boundary-7f3a9c';
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    if ('value' in part) {
+      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`));
+    } else {
+      const header =
+        `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.fileName}"\r\n` +
+        `Content-Type: ${part.contentType ?? 'application/octet-stream'}\r\n\r\n`;
+      chunks.push(Buffer.from(header), part.bytes, Buffer.from('\r\n'));
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(chunks), headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` } };
+}
+
 function send(port: number, method: string, path: string, options: RequestOptions): Promise<TestAnswer> {
   const headers: Record<string, string> = { ...options.headers };
   let body = options.body;

@@ -1,0 +1,251 @@
+import type { MultipartFile, MultipartValue } from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
+import { FieldErrors, readTextField, type JsonObject, type TextFieldRule } from '../http.ts';
+import type { MediaKind } from '../media/fileTypes.ts';
+import type { MediaStore } from '../media/mediaStore.ts';
+
+const MEBIBYTE = 1024 * 1024;
+
+export interface UploadLimits {
+  readonly imageBytes: number;
+  readonly videoBytes: number;
+}
+
+export const DEFAULT_UPLOAD_LIMITS: UploadLimits = { imageBytes: 10 * MEBIBYTE, videoBytes: 100 * MEBIBYTE };
+
+/** A listing as the seller sent it, checked; the texts are trimmed. */
+export interface CarListing {
+  readonly name: string;
+  readonly brand: string;
+  readonly model: string;
+  readonly location: string;
+  readonly description: string;
+  readonly phone: string;
+  readonly year: string;
+  readonly km: string;
+  readonly oldPrice: string;
+  readonly price: string;
+  readonly isAutomatic: 0 | 1;
+  readonly isNew: 0 | 1;
+  readonly accessories: readonly string[];
+  readonly comforts: readonly string[];
+  /** Paths of the stored files. */
+  readonly image: string;
+  readonly video: string;
+}
+
+export type FormOutcome =
+  | { readonly kind: 'accepted'; readonly listing: CarListing }
+  | { readonly kind: 'invalid'; readonly errors: FieldErrors }
+  | { readonly kind: 'too-large'; readonly field: MediaKind; readonly message: string };
+
+const NEXT_YEAR = new Date().getUTCFullYear() + 1;
+const MAX_EXTRAS = 30;
+const MAX_EXTRA_LENGTH = 100;
+
+function textRule(label: string, maxLength: number, required?: string): TextFieldRule {
+  return {
+    required,
+    notText: `يجب أن يكون ${label} نصًا.`,
+    trim: true,
+    maxLength: { length: maxLength, message: `يجب ألا يزيد ${label} عن ${maxLength} حرفًا.` },
+  };
+}
+
+const RULES = {
+  name: textRule('نوع السيارة', 255, 'حقل نوع السيارة مطلوب.'),
+  brand: textRule('الطراز', 255),
+  model: textRule('الموديل', 255),
+  location: textRule('الموقع', 255),
+  description: textRule('الوصف', 5000),
+  phone: textRule('رقم الهاتف', 30, 'حقل رقم الهاتف مطلوب.'),
+  year: textRule('سنة الصنع', 10),
+  km: textRule('عدد الكيلومترات', 20),
+  price: textRule('السعر', 30, 'حقل السعر مطلوب.'),
+  oldPrice: textRule('السعر القديم', 30),
+  isAutomatic: textRule('ناقل الحركة', 10),
+  isNew: textRule('حالة السيارة', 10),
+  showroomId: textRule('رقم المعرض', 20),
+} as const satisfies Record<string, TextFieldRule>;
+
+const TEXT = {
+  phoneInvalid: 'يجب أن يتكون رقم الهاتف من 7 إلى 15 رقمًا.',
+  yearInvalid: 'يجب أن تكون سنة الصنع رقمًا من 4 خانات.',
+  yearOutOfRange: `يجب أن تكون سنة الصنع بين 1900 و${NEXT_YEAR}.`,
+  priceInvalid: 'يجب أن يكون السعر رقمًا أكبر من صفر.',
+  oldPriceInvalid: 'يجب أن يكون السعر القديم رقمًا.',
+  kmInvalid: 'يجب أن يكون عدد الكيلومترات رقمًا.',
+  isAutomaticInvalid: 'يجب أن تكون قيمة ناقل الحركة 1 (أوتوماتيك) أو 0 (عادي).',
+  isNewInvalid: 'يجب أن تكون حالة السيارة 1 (جديدة) أو 0 (مستعملة).',
+  showroomNotAllowed: 'لا يمكن نشر سيارة باسم معرض من حساب مستخدم.',
+  tooManyExtras: `يجب ألا يزيد عدد الإضافات عن ${MAX_EXTRAS}.`,
+  extraTooLong: `يجب ألا تزيد كل إضافة عن ${MAX_EXTRA_LENGTH} حرف.`,
+  extraNotText: 'يجب أن تكون كل إضافة نصًا.',
+  imageRequired: 'صورة السيارة مطلوبة.',
+  imageWrongType: 'يجب أن تكون صورة السيارة بصيغة JPEG أو PNG أو WebP أو GIF.',
+  videoWrongType: 'يجب أن يكون الفيديو بصيغة MP4 أو WebM.',
+  unexpectedFile: 'ملف غير متوقع في الطلب.',
+  fieldTooLong: 'قيمة الحقل أطول من المسموح به.',
+} as const;
+
+function sizeInMegabytes(bytes: number): string {
+  return String(Math.round((bytes / MEBIBYTE) * 10) / 10);
+}
+
+function tooLargeMessage(kind: MediaKind, limits: UploadLimits): string {
+  return kind === 'image'
+    ? `يجب ألا يزيد حجم صورة السيارة عن ${sizeInMegabytes(limits.imageBytes)} ميغابايت.`
+    : `يجب ألا يزيد حجم الفيديو عن ${sizeInMegabytes(limits.videoBytes)} ميغابايت.`;
+}
+
+/** "15,000$", "8500" or "$ 12,500.50": the amount without the dollar sign and digit grouping. */
+function amountOf(price: string): number | null {
+  const digits = price.replace(/[$,\s]/g, '');
+  return /^\d+(\.\d{1,2})?$/.test(digits) ? Number(digits) : null;
+}
+
+/** 1 or 0 for the accepted spellings; absent or empty counts as 0, anything else is null. */
+function flag(value: string, yes: readonly string[], no: readonly string[]): 0 | 1 | null {
+  if (yes.includes(value)) return 1;
+  return value === '' || no.includes(value) ? 0 : null;
+}
+
+const LIST_FIELD = /^(accessories|comforts)\[(\d{1,4})\]$/;
+
+type ListName = 'accessories' | 'comforts';
+
+/** Reads one "add car" form: text fields in any order, the photo "image" and an optional "video". */
+export class CarForm {
+  /** Paths of the files stored so far; the caller removes them when the listing is not kept. */
+  readonly storedFiles: string[] = [];
+  private readonly texts: JsonObject = {};
+  private readonly lists: Record<ListName, { index: number; value: string }[]> = { accessories: [], comforts: [] };
+  private readonly files: Partial<Record<MediaKind, string>> = {};
+
+  constructor(
+    private readonly media: MediaStore,
+    private readonly limits: UploadLimits,
+  ) {}
+
+  async read(request: FastifyRequest): Promise<FormOutcome> {
+    const parts = request.parts({
+      limits: {
+        fieldNameSize: 100,
+        fieldSize: 64 * 1024,
+        fields: 200,
+        files: 2,
+        parts: 202,
+        // Each file's own limit is applied while it is stored; this one only has to be above both.
+        fileSize: Math.max(this.limits.imageBytes, this.limits.videoBytes) + 1,
+      },
+    });
+    for await (const part of parts) {
+      const refusal = part.type === 'file' ? await this.storeFile(part) : this.keepField(part);
+      if (refusal !== null) return refusal;
+    }
+    return this.check();
+  }
+
+  private keepField(part: MultipartValue): FormOutcome | null {
+    if (part.valueTruncated) return this.invalid(part.fieldname, TEXT.fieldTooLong);
+    const listEntry = LIST_FIELD.exec(part.fieldname);
+    if (listEntry === null) this.texts[part.fieldname] = part.value;
+    else if (typeof part.value === 'string') this.lists[listEntry[1] as ListName].push({ index: Number(listEntry[2]), value: part.value });
+    else return this.invalid(listEntry[1]!, TEXT.extraNotText);
+    return null;
+  }
+
+  private async storeFile(part: MultipartFile): Promise<FormOutcome | null> {
+    const kind = part.fieldname === 'image' || part.fieldname === 'video' ? part.fieldname : null;
+    if (kind === null || this.files[kind] !== undefined) return this.invalid(part.fieldname, TEXT.unexpectedFile);
+    const maxBytes = kind === 'image' ? this.limits.imageBytes : this.limits.videoBytes;
+    const outcome = await this.media.receive(part.file, kind, maxBytes);
+    if (!outcome.ok) {
+      if (outcome.problem === 'too-large') return { kind: 'too-large', field: kind, message: tooLargeMessage(kind, this.limits) };
+      return this.invalid(kind, kind === 'image' ? TEXT.imageWrongType : TEXT.videoWrongType);
+    }
+    this.storedFiles.push(outcome.path);
+    this.files[kind] = outcome.path;
+    return null;
+  }
+
+  private invalid(field: string, message: string): FormOutcome {
+    const errors = new FieldErrors();
+    errors.add(field, message);
+    return { kind: 'invalid', errors };
+  }
+
+  private check(): FormOutcome {
+    const errors = new FieldErrors();
+    const read = (field: string, rule: TextFieldRule) => readTextField(this.texts, field, rule, errors);
+    const name = read('name', RULES.name);
+    const brand = read('brand', RULES.brand);
+    const model = read('model', RULES.model);
+    const location = read('location', RULES.location);
+    const description = read('description', RULES.description);
+
+    const phone = read('phone', RULES.phone);
+    if (phone !== '' && !/^\+?\d{7,15}$/.test(phone.replace(/[\s-]/g, ''))) errors.add('phone', TEXT.phoneInvalid);
+
+    const year = read('year', RULES.year);
+    if (year !== '' && !/^\d{4}$/.test(year)) errors.add('year', TEXT.yearInvalid);
+    else if (year !== '' && (Number(year) < 1900 || Number(year) > NEXT_YEAR)) errors.add('year', TEXT.yearOutOfRange);
+
+    const km = read('km', RULES.km);
+    if (km !== '' && !/^\d{1,7}$/.test(km.replace(/,/g, ''))) errors.add('km', TEXT.kmInvalid);
+
+    const oldPrice = read('old_price', RULES.oldPrice);
+    if (oldPrice !== '' && amountOf(oldPrice) === null) errors.add('old_price', TEXT.oldPriceInvalid);
+
+    const price = read('price', RULES.price);
+    if (price !== '' && !((amountOf(price) ?? 0) > 0)) errors.add('price', TEXT.priceInvalid);
+
+    const isAutomatic = flag(read('is_automatic', RULES.isAutomatic), ['1', 'true'], ['0', 'false']);
+    if (isAutomatic === null) errors.add('is_automatic', TEXT.isAutomaticInvalid);
+    const isNew = flag(read('isnew', RULES.isNew), ['1'], ['0']);
+    if (isNew === null) errors.add('isnew', TEXT.isNewInvalid);
+
+    // Accounts are not linked to showrooms, so a listing from the app is always a private seller's.
+    const showroomId = read('showroom_id', RULES.showroomId);
+    if (showroomId !== '' && showroomId !== '0') errors.add('showroom_id', TEXT.showroomNotAllowed);
+
+    const accessories = this.extras('accessories', errors);
+    const comforts = this.extras('comforts', errors);
+    const image = this.files.image;
+    if (image === undefined) errors.add('image', TEXT.imageRequired);
+
+    if (!errors.isEmpty || image === undefined || isAutomatic === null || isNew === null) return { kind: 'invalid', errors };
+    return {
+      kind: 'accepted',
+      listing: {
+        name,
+        brand,
+        model,
+        location,
+        description,
+        phone,
+        year,
+        km: km || '0',
+        oldPrice: oldPrice || '0',
+        price,
+        isAutomatic,
+        isNew,
+        accessories,
+        comforts,
+        image,
+        video: this.files.video ?? '',
+      },
+    };
+  }
+
+  /** The entries of a list field in index order; blank entries are dropped. */
+  private extras(list: ListName, errors: FieldErrors): string[] {
+    const entries = [...this.lists[list]]
+      .sort((first, second) => first.index - second.index)
+      .map((entry) => entry.value.trim())
+      .filter((entry) => entry !== '');
+    if (entries.length > MAX_EXTRAS) errors.add(list, TEXT.tooManyExtras);
+    if (entries.some((entry) => [...entry].length > MAX_EXTRA_LENGTH)) errors.add(list, TEXT.extraTooLong);
+    return entries;
+  }
+}

@@ -1,0 +1,119 @@
+import { randomBytes } from 'node:crypto';
+import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { rename, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Transform, type Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { detectExtension, SIGNATURE_LENGTH, type MediaKind } from './fileTypes.ts';
+
+/** Where uploaded files are served; a stored car refers to its files by these paths. */
+export const UPLOADS_PATH_PREFIX = '/media/uploads/';
+
+/** Names the store gives uploaded files: a random id and the extension of the detected format. */
+export const UPLOADED_FILE_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|mp4|mov|webm)$/;
+
+export type ReceiveOutcome =
+  | { readonly ok: true; readonly path: string }
+  | { readonly ok: false; readonly problem: 'wrong-type' | 'too-large' };
+
+class Refusal extends Error {
+  constructor(readonly problem: 'wrong-type' | 'too-large') {
+    super(problem);
+  }
+}
+
+/** The client's stream broke off or was malformed: a bad request, not a server fault. */
+class BrokenUpload extends Error {
+  readonly statusCode = 400;
+}
+
+/** A failure of the disk (it carries the failed system call); any other failure is the client's stream breaking off. */
+function isFileSystemError(error: unknown): boolean {
+  return error instanceof Error && 'syscall' in error;
+}
+
+/** Counts and inspects the bytes on their way to disk, refusing as soon as a rule is broken. */
+class Inspector extends Transform {
+  /** Known once the first bytes have passed. */
+  extension: string | null = null;
+  private size = 0;
+  private head = Buffer.alloc(0);
+
+  constructor(
+    private readonly kind: MediaKind,
+    private readonly maxBytes: number,
+  ) {
+    super();
+  }
+
+  override _transform(chunk: Buffer, _encoding: BufferEncoding, done: (error?: Error | null, data?: Buffer) => void): void {
+    this.size += chunk.length;
+    if (this.size > this.maxBytes) return done(new Refusal('too-large'));
+    if (this.extension === null && this.head.length < SIGNATURE_LENGTH) {
+      this.head = Buffer.concat([this.head, chunk]).subarray(0, SIGNATURE_LENGTH);
+      if (this.head.length === SIGNATURE_LENGTH && !this.recognise()) return done(new Refusal('wrong-type'));
+    }
+    done(null, chunk);
+  }
+
+  override _flush(done: (error?: Error | null) => void): void {
+    done(this.extension !== null || this.recognise() ? null : new Refusal('wrong-type'));
+  }
+
+  private recognise(): boolean {
+    this.extension = detectExtension(this.kind, this.head);
+    return this.extension !== null;
+  }
+}
+
+/**
+ * Uploaded pictures and videos: files arrive in `incoming/` and are moved to `uploads/`, which the
+ * server publishes, only once they are complete and of an accepted format.
+ */
+export class MediaStore {
+  readonly uploadsDir: string;
+  private readonly incomingDir: string;
+  private readonly ownRoot: string | null;
+
+  /** Keeps its files under `<dataDir>/media`, or in a temporary folder removed by `close`. */
+  constructor(dataDir?: string) {
+    this.ownRoot = dataDir === undefined ? mkdtempSync(join(tmpdir(), 'zorvan-media-')) : null;
+    const root = this.ownRoot ?? join(dataDir!, 'media');
+    this.uploadsDir = join(root, 'uploads');
+    this.incomingDir = join(root, 'incoming');
+    // Left-overs of uploads cut short by a stop of the server.
+    rmSync(this.incomingDir, { recursive: true, force: true });
+    mkdirSync(this.incomingDir, { recursive: true });
+    mkdirSync(this.uploadsDir, { recursive: true });
+  }
+
+  /** Streams one file to disk under a generated name; nothing is kept unless it is accepted. */
+  async receive(source: Readable, kind: MediaKind, maxBytes: number): Promise<ReceiveOutcome> {
+    const id = randomBytes(16).toString('hex');
+    const incomingPath = join(this.incomingDir, id);
+    const inspector = new Inspector(kind, maxBytes);
+    try {
+      await pipeline(source, inspector, createWriteStream(incomingPath, { flags: 'wx' }));
+    } catch (error) {
+      await rm(incomingPath, { force: true });
+      if (error instanceof Refusal) return { ok: false, problem: error.problem };
+      throw isFileSystemError(error) ? error : new BrokenUpload('The upload broke off');
+    }
+    const name = `${id}.${inspector.extension}`;
+    await rename(incomingPath, join(this.uploadsDir, name));
+    return { ok: true, path: UPLOADS_PATH_PREFIX + name };
+  }
+
+  /** Deletes the uploaded files among `paths`; other paths (the built-in pictures) are left alone. */
+  async remove(paths: readonly string[]): Promise<void> {
+    for (const path of paths) {
+      const name = path.startsWith(UPLOADS_PATH_PREFIX) ? path.slice(UPLOADS_PATH_PREFIX.length) : '';
+      if (UPLOADED_FILE_NAME.test(name)) await rm(join(this.uploadsDir, name), { force: true });
+    }
+  }
+
+  close(): void {
+    if (this.ownRoot !== null) rmSync(this.ownRoot, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,100 @@
+import type { IncomingMessage } from 'node:http';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { requireUser, signedInUserId } from '../auth.ts';
+import { CatalogueAnswers } from '../catalogue/catalogueAnswers.ts';
+import { carInserter, deleteCarRow, findListedCar, type NewCar } from '../catalogue/catalogueStore.ts';
+import { CarForm, type CarListing } from '../catalogue/carForm.ts';
+import type { ServerContext } from '../context.ts';
+import { timestampNow } from '../db.ts';
+import { MESSAGES, sendMessage } from '../http.ts';
+
+const TEXT = {
+  added: 'تمت إضافة السيارة بنجاح',
+  deleted: 'تم حذف السيارة',
+  carNotFound: 'السيارة غير موجودة.',
+  notOwner: 'لا يمكنك حذف سيارة لم تقم بإضافتها.',
+} as const;
+
+function sendJsonText(reply: FastifyReply, status: number, json: string): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(json);
+}
+
+/**
+ * After a refusal the client may still be sending its files: read the rest and drop it, so that
+ * the answer reaches the client and the connection stays usable.
+ */
+function discardUnreadBody(request: IncomingMessage): void {
+  if (request.complete) return;
+  request.unpipe();
+  request.resume();
+}
+
+function newCar(listing: CarListing, userId: number): NewCar {
+  return {
+    name: listing.name,
+    brand: listing.brand,
+    model: listing.model,
+    location: listing.location,
+    description: listing.description,
+    image: listing.image,
+    video: listing.video,
+    phone: listing.phone,
+    year: listing.year,
+    km: listing.km,
+    oldPrice: listing.oldPrice,
+    price: listing.price,
+    isAutomatic: listing.isAutomatic,
+    isNew: listing.isNew,
+    accessories: listing.accessories,
+    comforts: listing.comforts,
+    userId,
+    showroomId: null,
+    createdAt: timestampNow(),
+  };
+}
+
+export async function registerCarRoutes(api: FastifyInstance, context: ServerContext): Promise<void> {
+  const { db, media, uploadLimits, publicOrigin } = context;
+  const answers = new CatalogueAnswers(db);
+  const insertCar = carInserter(db);
+
+  api.get('/home-content', (_request, reply) => sendJsonText(reply, 200, answers.homeContentJson(publicOrigin())));
+
+  api.get('/cars', (_request, reply) => sendJsonText(reply, 200, `{"data":${answers.carsJson(publicOrigin())}}`));
+
+  // Multipart bodies are accepted by this route only.
+  await api.register(async (uploads) => {
+    await uploads.register(multipart);
+    uploads.post('/cars/add', { preHandler: requireUser(db) }, async (request, reply) => {
+      if (!request.isMultipart()) return sendMessage(reply, 415, MESSAGES.unsupportedMediaType);
+      const form = new CarForm(media, uploadLimits);
+      try {
+        const outcome = await form.read(request);
+        if (outcome.kind !== 'accepted') {
+          await media.remove(form.storedFiles);
+          if (outcome.kind === 'invalid') return outcome.errors.send(reply);
+          return reply.code(413).send({ message: outcome.message, errors: { [outcome.field]: [outcome.message] } });
+        }
+        const carId = insertCar(newCar(outcome.listing, signedInUserId(request)));
+        const car = answers.carJson(carId, publicOrigin())!;
+        return sendJsonText(reply, 201, `{"message":${JSON.stringify(TEXT.added)},"data":${car}}`);
+      } catch (error) {
+        await media.remove(form.storedFiles);
+        throw error;
+      } finally {
+        discardUnreadBody(request.raw);
+      }
+    });
+  });
+
+  api.delete<{ Params: { id: string } }>('/cars/delete/:id', { preHandler: requireUser(db) }, async (request, reply) => {
+    const carId = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : null;
+    const car = carId === null ? null : findListedCar(db, carId);
+    if (carId === null || car === null) return sendMessage(reply, 404, TEXT.carNotFound);
+    if (car.userId !== signedInUserId(request)) return sendMessage(reply, 403, TEXT.notOwner);
+    deleteCarRow(db, carId);
+    await media.remove([car.image, car.video]);
+    return sendMessage(reply, 200, TEXT.deleted);
+  });
+}
