@@ -1,6 +1,6 @@
 // Catalogue figures for `npm run bench` (printed, not asserted):
 //  - decoding a "cars" answer of 10,000 cars (charset decode, JSON parse keeping number forms,
-//    `CarModel.fromJson` of every car) against `JSON.parse` of the same text;
+//    `CarModel.fromJson` of every car) against `JSON.parse` of the same bytes;
 //  - one `applyFilters` call over those 10,000 cars.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -123,7 +123,10 @@ async function withAppModules(use) {
 
 function printDecodeFigures({ decodeCarsAnswer, decodeAnswerText, parseJson, CarModel }, text, response) {
   const ms = (value) => `${value.toFixed(1)} ms`;
-  const jsonParse = medianTime(DECODE_RUNS, () => JSON.parse(text));
+  // JSON.parse cannot read bytes: its baseline decodes the same bytes as UTF-8 first, as the app must.
+  const utf8 = new TextDecoder();
+  const jsonParse = medianTime(DECODE_RUNS, () => JSON.parse(utf8.decode(response.body)));
+  const jsonParseText = medianTime(DECODE_RUNS, () => JSON.parse(text));
   const whole = medianTime(DECODE_RUNS, () => decodeCarsAnswer(response));
   const charset = medianTime(DECODE_RUNS, () => decodeAnswerText(response));
   const parse = medianTime(DECODE_RUNS, () => parseJson(text));
@@ -132,8 +135,9 @@ function printDecodeFigures({ decodeCarsAnswer, decodeAnswerText, parseJson, Car
   const ratio = (value) => `${(value / jsonParse).toFixed(2)}x`;
   console.log(
     `Cars answer of ${CAR_COUNT} cars (${(response.body.length / 1024 / 1024).toFixed(1)} MB) to CarModel list: ` +
-      `median ${ms(whole)}, ${ratio(whole)} JSON.parse of the same text (${ms(jsonParse)}; target <= 3x)`,
+      `median ${ms(whole)}, ${ratio(whole)} JSON.parse of the same bytes (${ms(jsonParse)}: UTF-8 decode and parse; target <= 3x)`,
   );
+  console.log(`  against JSON.parse of the already decoded text (${ms(jsonParseText)}): ${(whole / jsonParseText).toFixed(2)}x`);
   console.log(
     `  of which: charset decode ${ms(charset)} (${ratio(charset)}), parseJson ${ms(parse)} (${ratio(parse)}), ` +
       `CarModel.fromJson of every car ${ms(records)} (${ratio(records)})`,

@@ -1,10 +1,13 @@
 /** A JSON number kept as its source text, so 150.0 stays apart from 150 and long integers keep their digits. */
 export class JsonNumber {
-  constructor(readonly source: string) {}
-
   /** True for a literal without fraction or exponent ("-12", "0"), whatever its size. */
-  get isIntegerLiteral(): boolean {
-    return !/[.eE]/.test(this.source);
+  readonly isIntegerLiteral: boolean;
+
+  constructor(
+    readonly source: string,
+    isIntegerLiteral: boolean = !/[.eE]/.test(source),
+  ) {
+    this.isIntegerLiteral = isIntegerLiteral;
   }
 
   /** The nearest double (may round or overflow to ±Infinity). */

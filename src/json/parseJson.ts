@@ -233,6 +233,7 @@ class Parser {
     const text = this.text;
     const start = this.pos;
     let pos = start;
+    let integer = true;
     if (text.charCodeAt(pos) === MINUS) pos++;
     if (text.charCodeAt(pos) === DIGIT_0) {
       pos++;
@@ -243,6 +244,7 @@ class Parser {
       this.fail('Expected a digit');
     }
     if (text.charCodeAt(pos) === DOT) {
+      integer = false;
       pos++;
       if (!isDigit(text.charCodeAt(pos))) {
         this.pos = pos;
@@ -252,6 +254,7 @@ class Parser {
     }
     const exponent = text.charCodeAt(pos);
     if (exponent === 0x65 || exponent === 0x45) {
+      integer = false;
       pos++;
       const sign = text.charCodeAt(pos);
       if (sign === PLUS || sign === MINUS) pos++;
@@ -262,6 +265,6 @@ class Parser {
       while (isDigit(text.charCodeAt(pos))) pos++;
     }
     this.pos = pos;
-    return new JsonNumber(text.slice(start, pos));
+    return new JsonNumber(text.slice(start, pos), integer);
   }
 }

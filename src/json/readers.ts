@@ -23,6 +23,8 @@ export function isJsonArray(value: JsonValue | undefined): value is JsonArray {
 /** A number literal without fraction or exponent that fits in a signed 64-bit integer. */
 export function isJsonInteger(value: JsonValue | undefined): value is JsonNumber {
   if (!(value instanceof JsonNumber) || !value.isIntegerLiteral) return false;
+  // Up to 18 digits always fit; only longer literals need the exact comparison.
+  if (value.source.length <= 18) return true;
   const integer = BigInt(value.source);
   return integer >= INT64_MIN && integer <= INT64_MAX;
 }
@@ -63,7 +65,8 @@ export function textForm(value: JsonValue): string {
 }
 
 function numberTextForm(number: JsonNumber): string {
-  if (number.isIntegerLiteral) return BigInt(number.source).toString();
+  // An integer literal is already in canonical form (JSON allows no leading zeros), but for "-0".
+  if (number.isIntegerLiteral) return number.source === '-0' ? '0' : number.source;
   const double = number.toNumber();
   if (Object.is(double, -0)) return '-0.0';
   const text = String(double);
