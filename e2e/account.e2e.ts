@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './support/browser';
+import { signIn, waitForShellOnHome, waitForSignIn } from './support/app';
 import { useJourney } from './support/journey';
 
 const NEW_ACCOUNT = {
@@ -9,22 +10,6 @@ const NEW_ACCOUNT = {
   location: 'حمص',
   password: 'Nour-2026-pass',
 };
-
-async function waitForSignIn(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
-}
-
-async function waitForShellOnHome(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'التبويبات' }).waitFor();
-  await expect(page.getByRole('button', { name: 'الرئيسية' }).getAttribute('aria-current')).resolves.toBe('page');
-}
-
-async function signIn(page: Page, identity: string, password: string, rememberMe: boolean): Promise<void> {
-  await page.getByRole('textbox', { name: 'البريد الالكتروني او رقم الهاتف' }).fill(identity);
-  await page.getByRole('textbox', { name: 'كلمة المرور' }).fill(password);
-  if (rememberMe) await page.getByRole('checkbox', { name: 'تذكرني' }).check();
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-}
 
 describe('account journeys', () => {
   const journey = useJourney();
