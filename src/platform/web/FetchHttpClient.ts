@@ -1,4 +1,5 @@
-import { HttpTimeoutError, type HttpBody, type HttpClient, type HttpHeader, type HttpRequest, type HttpResponse } from '../http';
+import { HttpTimeoutError, type HttpClient, type HttpHeader, type HttpRequest, type HttpResponse } from '../http';
+import { multipartBody } from './multipartBody';
 
 /** The standard client: `fetch` with the platform's normal certificate checks. */
 export class FetchHttpClient implements HttpClient {
@@ -7,10 +8,11 @@ export class FetchHttpClient implements HttpClient {
     const timer =
       request.timeoutMs === undefined ? undefined : setTimeout(() => abort.abort(), request.timeoutMs);
     try {
+      const { headers: sentHeaders, body: sentBody } = wireRequest(request);
       const response = await fetch(request.url, {
         method: request.method,
-        headers: wireHeaders(request).map(([name, value]): [string, string] => [name, value]),
-        body: wireBody(request.body),
+        headers: sentHeaders.map(([name, value]): [string, string] => [name, value]),
+        body: sentBody,
         credentials: 'omit',
         redirect: 'follow',
         signal: abort.signal,
@@ -28,24 +30,19 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
-/** A text body goes as UTF-8, so a Content-Type without a charset gets "; charset=utf-8". */
-function wireHeaders(request: HttpRequest): readonly HttpHeader[] {
-  if (request.body?.kind !== 'text') return request.headers;
-  return request.headers.map(([name, value]) =>
-    name.toLowerCase() === 'content-type' && !/;\s*charset\s*=/i.test(value)
-      ? [name, `${value}; charset=utf-8`]
-      : [name, value],
-  );
-}
-
-function wireBody(body: HttpBody | undefined): BodyInit | undefined {
-  if (body === undefined) return undefined;
-  if (body.kind === 'text') return new TextEncoder().encode(body.text);
-  const form = new FormData();
-  for (const part of body.parts) {
-    if (part.kind === 'field') form.append(part.name, part.value);
-    // A File over the handle's Blob: the platform streams it, it is never read here.
-    else form.append(part.name, new File([part.file], part.fileName, { type: part.contentType }));
+/**
+ * The headers and body as they go on the wire. A text body goes as UTF-8, so a Content-Type
+ * without a charset gets "; charset=utf-8"; a multipart body brings its own Content-Type.
+ */
+function wireRequest(request: HttpRequest): { headers: readonly HttpHeader[]; body: BodyInit | undefined } {
+  const { body } = request;
+  if (body === undefined) return { headers: request.headers, body: undefined };
+  if (body.kind === 'multipart') {
+    const multipart = multipartBody(body.parts);
+    return { headers: [...request.headers, ['Content-Type', multipart.contentType]], body: multipart.body };
   }
-  return form;
+  const headers = request.headers.map(([name, value]): HttpHeader =>
+    name.toLowerCase() === 'content-type' && !/;\s*charset\s*=/i.test(value) ? [name, `${value}; charset=utf-8`] : [name, value],
+  );
+  return { headers, body: new TextEncoder().encode(body.text) };
 }
