@@ -1,4 +1,5 @@
 import type { LinkOpener } from './links';
+import type { MediaPicker, VideoCompressor } from './media';
 import type { PushMessaging } from './push';
 import type { SecureStore, SessionStore } from './stores';
 
@@ -8,6 +9,8 @@ export interface Platform {
   readonly secureStore: SecureStore;
   readonly push: PushMessaging;
   readonly links: LinkOpener;
+  readonly mediaPicker: MediaPicker;
+  readonly videoCompressor: VideoCompressor;
 }
 
 let installed: Platform | null = null;

@@ -8,6 +8,7 @@ import {
 } from '../platform/http';
 import { installPlatform, type Platform } from '../platform/index';
 import type { LinkOpener } from '../platform/links';
+import type { ImagePickOptions, MediaPicker, PickedFile, VideoCompressionOptions, VideoCompressor } from '../platform/media';
 import type { PushMessaging } from '../platform/push';
 import type { SecureStore, SessionStore } from '../platform/stores';
 import { apiUrl } from '../controller/serverAccess';
@@ -96,6 +97,50 @@ export class FakeLinkOpener implements LinkOpener {
   }
 }
 
+/** A picked file of `size` zero bytes. */
+export function fakeFile(name: string, size = 0): PickedFile {
+  return { file: new Blob([new Uint8Array(size)]), name, size };
+}
+
+/** Gives the queued picks in order; an empty queue means the user cancelled (null). */
+export class FakeMediaPicker implements MediaPicker {
+  readonly images: (PickedFile | null)[] = [];
+  readonly videos: (PickedFile | null)[] = [];
+  readonly imageRequests: ImagePickOptions[] = [];
+  videoRequests = 0;
+
+  async pickImage(options: ImagePickOptions): Promise<PickedFile | null> {
+    this.imageRequests.push(options);
+    return this.images.shift() ?? null;
+  }
+
+  async pickVideo(): Promise<PickedFile | null> {
+    this.videoRequests += 1;
+    return this.videos.shift() ?? null;
+  }
+}
+
+/** What one compression job ends with: a file, nothing, a failure, or a promise the test settles. */
+export type FakeCompression = PickedFile | null | Error | Promise<PickedFile | null>;
+
+/** Ends the jobs with the queued outcomes in order (nothing once they run out); counts cache clears. */
+export class FakeVideoCompressor implements VideoCompressor {
+  readonly outcomes: FakeCompression[] = [];
+  readonly jobs: { readonly video: PickedFile; readonly options: VideoCompressionOptions }[] = [];
+  cacheClears = 0;
+
+  async compressVideo(video: PickedFile, options: VideoCompressionOptions): Promise<PickedFile | null> {
+    this.jobs.push({ video, options });
+    const outcome = this.outcomes.shift() ?? null;
+    if (outcome instanceof Error) throw outcome;
+    return outcome;
+  }
+
+  async clearCache(): Promise<void> {
+    this.cacheClears += 1;
+  }
+}
+
 export interface FakePlatformOptions {
   /** Initial SessionStore entries, e.g. `{ is_logged_in: true }`. */
   readonly session?: Readonly<Record<string, string | boolean>>;
@@ -112,6 +157,8 @@ export interface FakePlatform extends Platform {
   readonly secureStore: MemorySecureStore;
   readonly push: FakePush;
   readonly links: FakeLinkOpener;
+  readonly mediaPicker: FakeMediaPicker;
+  readonly videoCompressor: FakeVideoCompressor;
   readonly journal: StoreJournal;
 }
 
@@ -123,6 +170,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     secureStore: new MemorySecureStore(journal),
     push: new FakePush(options.pushToken ?? null),
     links: new FakeLinkOpener(options.canOpen ?? true),
+    mediaPicker: new FakeMediaPicker(),
+    videoCompressor: new FakeVideoCompressor(),
     journal,
   };
   for (const [key, value] of Object.entries(options.session ?? {})) fake.sessionStore.values.set(key, value);

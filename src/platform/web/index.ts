@@ -2,7 +2,9 @@ import type { Platform } from '../index';
 import { LocalStorageSessionStore } from './LocalStorageSessionStore';
 import { WebCryptoSecureStore } from './WebCryptoSecureStore';
 import { WebLinkOpener } from './WebLinkOpener';
+import { WebMediaPicker } from './WebMediaPicker';
 import { WebPushMessaging } from './WebPushMessaging';
+import { WebVideoCompressor } from './WebVideoCompressor';
 
 export { FetchHttpClient } from './FetchHttpClient';
 export { secureStorageAvailable } from './WebCryptoSecureStore';
@@ -13,5 +15,7 @@ export function createWebPlatform(): Platform {
     secureStore: new WebCryptoSecureStore(),
     push: new WebPushMessaging(),
     links: new WebLinkOpener(),
+    mediaPicker: new WebMediaPicker(),
+    videoCompressor: new WebVideoCompressor(),
   };
 }
