@@ -1,0 +1,51 @@
+import Box, { type BoxProps } from '@mui/material/Box';
+import { useState, type ReactNode } from 'react';
+
+/**
+ * Where a car's picture is loaded from: a network address as it is, anything else as the path
+ * of one of the app's own pictures; null when there is no picture at all.
+ */
+export function carPictureSource(image: string): string | null {
+  if (image.startsWith('http')) return image;
+  const path = image.replace(/^\/+/, '');
+  return path === '' ? null : `/${path}`;
+}
+
+interface CarPictureProps extends Omit<BoxProps, 'children'> {
+  /** The car's `image` value. */
+  readonly image: string;
+  readonly alt: string;
+  /** Shown in the picture's place when it cannot be loaded; the place stays empty without one. */
+  readonly fallback?: ReactNode;
+}
+
+/** A car's picture fitted inside the box that `sx` sizes. */
+export function CarPicture({ image, ...props }: CarPictureProps) {
+  // Keyed by the address: a card reused for another car starts without the previous failure.
+  return <LoadedPicture key={image} source={carPictureSource(image)} {...props} />;
+}
+
+function LoadedPicture({ source, alt, fallback, sx, ...boxProps }: Omit<CarPictureProps, 'image'> & { source: string | null }) {
+  const [failed, setFailed] = useState(source === null);
+  const frame = [
+    { display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, overflow: 'hidden' },
+    ...(Array.isArray(sx) ? sx : [sx]),
+  ];
+  return (
+    <Box {...boxProps} sx={frame}>
+      {failed || source === null ? (
+        fallback
+      ) : (
+        <Box
+          component="img"
+          src={source}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          onError={() => setFailed(true)}
+          sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        />
+      )}
+    </Box>
+  );
+}
