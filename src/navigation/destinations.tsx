@@ -2,19 +2,31 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type Reac
 import { LoginScreen } from '../auth/LoginScreen';
 import { SignUpScreen } from '../auth/SignUpScreen';
 import { ScreenLoading } from '../components/GoldProgress';
+import { StandInScreen } from '../components/StandInScreen';
+import type { CarModel } from '../model/CarModel';
+import type { ShowroomModel } from '../model/ShowroomModel';
 import { MainScreen } from '../view/MainScreen';
 
 // Every screen is opened through these factories, so screens never import one another. Only
 // the start-up path (sign-in, sign-up, shell) is in the first download; the rest load on demand.
 
 function onDemand<Name extends string>(load: () => Promise<Record<Name, ComponentType>>, name: Name): () => ReactNode {
-  const Screen: LazyExoticComponent<ComponentType> = lazy(async () => {
-    const screen: ComponentType = (await load())[name];
+  const open = onDemandWith(load, name);
+  return () => open({});
+}
+
+/** A screen that loads on demand and is opened with `props`. */
+function onDemandWith<Props extends object, Name extends string>(
+  load: () => Promise<Record<Name, ComponentType<Props>>>,
+  name: Name,
+): (props: Props) => ReactNode {
+  const Screen: LazyExoticComponent<ComponentType<Props>> = lazy(async () => {
+    const screen: ComponentType<Props> = (await load())[name];
     return { default: screen };
   });
-  return () => (
+  return (props) => (
     <Suspense fallback={<ScreenLoading />}>
-      <Screen />
+      <Screen {...props} />
     </Suspense>
   );
 }
@@ -24,14 +36,24 @@ export const signUpScreen = (): ReactNode => <SignUpScreen />;
 export const mainScreen = (): ReactNode => <MainScreen />;
 
 export const profileScreen = onDemand(() => import('../view/ProfileScreen'), 'ProfileScreen');
-export const addCarScreen = onDemand(() => import('../view/AddCarScreen'), 'AddCarScreen');
+export const addCarScreen = onDemand(() => import('../view/AddCar/AddCarScreen'), 'AddCarScreen');
 export const addRentalCarScreen = onDemand(() => import('../view/AddRentalCarScreen'), 'AddRentalCarScreen');
 export const myRequestsScreen = onDemand(() => import('../view/MyRequestsScreen'), 'MyRequestsScreen');
 export const ratingScreen = onDemand(() => import('../view/RatingScreen'), 'RatingScreen');
 export const notificationScreen = onDemand(() => import('../view/NotificationScreen'), 'NotificationScreen');
+export const repairShopsScreen = (): ReactNode => <StandInScreen title="ورش تصليح" backArrow />;
+export const rentalCarsScreen = (): ReactNode => <StandInScreen title="سيارات للإيجار" backArrow />;
+export const showroomDirectoryScreen = (): ReactNode => <StandInScreen title="معارض سيارات" backArrow />;
+const carDetails = onDemandWith(() => import('../view/CarDetails/CarDetailsScreen'), 'CarDetailsScreen');
+const carExtras = onDemandWith(() => import('../view/CarDetails/CarDetailsOwnerDetails'), 'CarDetailsOwnerDetails');
+export const carDetailsScreen = (car: CarModel, showroom: ShowroomModel): ReactNode => carDetails({ car, showroom });
+export const carExtrasScreen = (car: CarModel, showroom: ShowroomModel): ReactNode => carExtras({ car, showroom });
+export const showroomPageScreen = (_itemId: bigint, showroomName: string, _showroom: ShowroomModel): ReactNode => (
+  <StandInScreen title={showroomName} backArrow />
+);
 
 /** The shell's tabs, in bar order; each call creates the tab's screen afresh. */
-export const searchTab = onDemand(() => import('../view/SearchScreen'), 'SearchScreen');
-export const homeTab = onDemand(() => import('../view/HomePageContent'), 'HomePageContent');
+export const searchTab = onDemand(() => import('../view/SearchScreen/SearchScreen'), 'SearchScreen');
+export const homeTab = onDemand(() => import('../view/HomePage/HomePageContent'), 'HomePageContent');
 export const chatTab = onDemand(() => import('../view/ChatBotScreen'), 'ChatBotScreen');
 export const settingsTab = onDemand(() => import('../view/SettingsScreen'), 'SettingsScreen');

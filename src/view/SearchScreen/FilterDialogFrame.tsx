@@ -1,0 +1,95 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import { useId, type ReactNode } from 'react';
+import { AppPalette } from '../../components/AppPalette';
+import { RED_ACCENT } from '../../components/accentColours';
+import { useBackHandler } from '../../navigation/Navigator';
+import { digitsOnly } from './numberFields';
+
+interface FilterDialogFrameProps {
+  readonly open: boolean;
+  /** The filter card's title, shown after "فلترة حسب ". */
+  readonly title: string;
+  /** Closing without "تطبيق" or "إزالة" (outside tap, Escape, system back) changes nothing. */
+  readonly onDismiss: () => void;
+  readonly onRemove: () => void;
+  readonly onApply: () => void;
+  readonly children: ReactNode;
+}
+
+/** The frame shared by the filter dialogs: title, the dialog's own content, "إزالة" and "تطبيق". */
+export function FilterDialogFrame({ open, title, onDismiss, onRemove, onApply, children }: FilterDialogFrameProps) {
+  const titleId = useId();
+  useBackHandler(open, onDismiss);
+  return (
+    <Dialog
+      open={open}
+      onClose={onDismiss}
+      dir="ltr"
+      aria-labelledby={titleId}
+      slotProps={{
+        paper: { sx: { bgcolor: AppPalette.charcoal, border: `1.5px solid ${AppPalette.gold}`, width: 'calc(100% - 48px)', maxWidth: 400 } },
+      }}
+    >
+      <DialogTitle id={titleId} sx={{ color: AppPalette.gold, fontWeight: 800, textAlign: 'right' }}>
+        {`فلترة حسب ${title}`}
+      </DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>{children}</DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
+        <Button onClick={onRemove} sx={{ color: RED_ACCENT }}>
+          إزالة
+        </Button>
+        <Button
+          variant="contained"
+          onClick={onApply}
+          sx={{ bgcolor: AppPalette.gold, color: AppPalette.charcoal, fontWeight: 800, px: 3 }}
+        >
+          تطبيق
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The gold outline of the dialogs' fields. */
+export const goldOutline = {
+  '& .MuiOutlinedInput-root': {
+    color: '#fff',
+    '& fieldset': { borderColor: AppPalette.gold },
+    '&:hover fieldset': { borderColor: AppPalette.gold },
+    '&.Mui-focused fieldset': { borderColor: AppPalette.gold, borderWidth: 2 },
+  },
+} as const;
+
+interface DigitsFieldProps {
+  readonly hint: string;
+  readonly value: string;
+  readonly onChange: (digits: string) => void;
+  readonly maxLength?: number;
+}
+
+/** A number field that keeps only digits, whether typed or pasted, with the numeric keyboard. */
+export function DigitsField({ hint, value, onChange, maxLength }: DigitsFieldProps) {
+  return (
+    <TextField
+      fullWidth
+      value={value}
+      placeholder={hint}
+      onChange={(event) => onChange(digitsOnly(event.target.value, maxLength))}
+      slotProps={{
+        htmlInput: { 'aria-label': hint, inputMode: 'numeric', maxLength, dir: 'rtl' },
+      }}
+      sx={[
+        goldOutline,
+        {
+          '& input': { textAlign: 'right', caretColor: AppPalette.gold },
+          '& input::placeholder': { color: 'rgba(255, 255, 255, 0.6)', opacity: 1 },
+        },
+      ]}
+    />
+  );
+}
