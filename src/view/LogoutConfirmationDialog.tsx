@@ -1,12 +1,8 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+import { AppDialog } from '../components/AppDialog';
 import { AppPalette } from '../components/AppPalette';
 import { DIM_WHITE, RED_ACCENT } from '../components/accentColours';
-import { useBackHandler } from '../navigation/Navigator';
 
 interface LogoutConfirmationDialogProps {
   readonly open: boolean;
@@ -15,29 +11,24 @@ interface LogoutConfirmationDialogProps {
 }
 
 export function LogoutConfirmationDialog({ open, onCancel, onConfirm }: LogoutConfirmationDialogProps) {
-  useBackHandler(open, onCancel);
   return (
-    <Dialog
+    <AppDialog
       open={open}
       onClose={onCancel}
-      dir="rtl"
-      aria-labelledby="logout-title"
-      slotProps={{ paper: { sx: { bgcolor: AppPalette.charcoal, mx: 3 } } }}
+      title="تأكيد تسجيل الخروج"
+      titleSx={{ color: '#fff' }}
+      actions={
+        <>
+          <Button onClick={onCancel} sx={{ color: AppPalette.gold, fontWeight: 700 }}>
+            إلغاء
+          </Button>
+          <Button variant="contained" onClick={onConfirm} sx={{ bgcolor: RED_ACCENT, color: '#fff', fontWeight: 700, boxShadow: 'none' }}>
+            تسجيل الخروج
+          </Button>
+        </>
+      }
     >
-      <DialogTitle id="logout-title" sx={{ color: '#fff', fontWeight: 800 }}>
-        تأكيد تسجيل الخروج
-      </DialogTitle>
-      <DialogContent>
-        <Typography sx={{ color: DIM_WHITE }}>هل أنت متأكد من رغبتك في تسجيل الخروج؟</Typography>
-      </DialogContent>
-      <DialogActions sx={{ px: 2, pb: 2, gap: 1 }}>
-        <Button onClick={onCancel} sx={{ color: AppPalette.gold, fontWeight: 700 }}>
-          إلغاء
-        </Button>
-        <Button variant="contained" onClick={onConfirm} sx={{ bgcolor: RED_ACCENT, color: '#fff', fontWeight: 700, boxShadow: 'none' }}>
-          تسجيل الخروج
-        </Button>
-      </DialogActions>
-    </Dialog>
+      <Typography sx={{ color: DIM_WHITE }}>هل أنت متأكد من رغبتك في تسجيل الخروج؟</Typography>
+    </AppDialog>
   );
 }

@@ -1,13 +1,9 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { AppDialog } from '../../components/AppDialog';
 import { AppPalette } from '../../components/AppPalette';
 import { RED_ACCENT } from '../../components/accentColours';
-import { useBackHandler } from '../../navigation/Navigator';
 import { digitsOnly } from './numberFields';
 
 interface FilterDialogFrameProps {
@@ -23,35 +19,28 @@ interface FilterDialogFrameProps {
 
 /** The frame shared by the filter dialogs: title, the dialog's own content, "إزالة" and "تطبيق". */
 export function FilterDialogFrame({ open, title, onDismiss, onRemove, onApply, children }: FilterDialogFrameProps) {
-  const titleId = useId();
-  useBackHandler(open, onDismiss);
   return (
-    <Dialog
+    <AppDialog
       open={open}
       onClose={onDismiss}
       dir="ltr"
-      aria-labelledby={titleId}
-      slotProps={{
-        paper: { sx: { bgcolor: AppPalette.charcoal, border: `1.5px solid ${AppPalette.gold}`, width: 'calc(100% - 48px)', maxWidth: 400 } },
-      }}
+      title={`فلترة حسب ${title}`}
+      titleSx={{ color: AppPalette.gold, textAlign: 'right' }}
+      paperSx={{ border: `1.5px solid ${AppPalette.gold}`, width: 'calc(100% - 48px)', maxWidth: 400, mx: 0 }}
+      contentSx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}
+      actions={
+        <>
+          <Button onClick={onRemove} sx={{ color: RED_ACCENT }}>
+            إزالة
+          </Button>
+          <Button variant="contained" onClick={onApply} sx={{ bgcolor: AppPalette.gold, color: AppPalette.charcoal, fontWeight: 800, px: 3 }}>
+            تطبيق
+          </Button>
+        </>
+      }
     >
-      <DialogTitle id={titleId} sx={{ color: AppPalette.gold, fontWeight: 800, textAlign: 'right' }}>
-        {`فلترة حسب ${title}`}
-      </DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>{children}</DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
-        <Button onClick={onRemove} sx={{ color: RED_ACCENT }}>
-          إزالة
-        </Button>
-        <Button
-          variant="contained"
-          onClick={onApply}
-          sx={{ bgcolor: AppPalette.gold, color: AppPalette.charcoal, fontWeight: 800, px: 3 }}
-        >
-          تطبيق
-        </Button>
-      </DialogActions>
-    </Dialog>
+      {children}
+    </AppDialog>
   );
 }
 
