@@ -2,14 +2,11 @@
 //  - decoding a "cars" answer of 10,000 cars (charset decode, JSON parse keeping number forms,
 //    `CarModel.fromJson` of every car) against `JSON.parse` of the same bytes;
 //  - one `applyFilters` call over those 10,000 cars.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import v8 from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { build } from 'vite';
-import { ROOT } from '../scripts/lib/setup.mjs';
+import { loadAppModules } from './appModules.mjs';
+import { median } from './support.mjs';
 
 const CAR_COUNT = 10_000;
 const DECODE_RUNS = 21;
@@ -65,11 +62,6 @@ function carsAnswerText() {
   return JSON.stringify({ success: true, data });
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 // Each timed run starts from a collected heap, so one run's garbage is not charged to the next.
 v8.setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc');
@@ -85,40 +77,6 @@ function medianTime(runs, work, { collectFirst = true } = {}) {
     times.push(performance.now() - start);
   }
   return median(times);
-}
-
-/**
- * The app's modules as the production build would run them: bundled by Vite (which also fills in
- * `import.meta.env`) into a temporary folder, one shared copy of each module.
- */
-async function withAppModules(use) {
-  const outDir = mkdtempSync(path.join(tmpdir(), 'zorvan-bench-catalogue-'));
-  const entries = {
-    CarController: 'src/controller/CarController.ts',
-    serverAccess: 'src/controller/serverAccess.ts',
-    json: 'src/json/index.ts',
-    CarModel: 'src/model/CarModel.ts',
-  };
-  try {
-    await build({
-      root: ROOT,
-      configFile: false,
-      logLevel: 'warn',
-      build: {
-        ssr: true,
-        target: 'es2022',
-        outDir,
-        emptyOutDir: true,
-        minify: false,
-        rollupOptions: { input: entries, output: { format: 'es', entryFileNames: '[name].mjs' } },
-      },
-    });
-    const modules = {};
-    for (const name of Object.keys(entries)) Object.assign(modules, await import(pathToFileURL(path.join(outDir, `${name}.mjs`)).href));
-    return await use(modules);
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
 }
 
 function printDecodeFigures({ decodeCarsAnswer, decodeAnswerText, parseJson, CarModel }, text, response) {
@@ -160,14 +118,13 @@ function printFilterFigures({ CarController, decodeCarsAnswer }, response) {
   );
 }
 
-export async function printCatalogueFigures() {
-  await withAppModules(async (modules) => {
-    const text = carsAnswerText();
-    const response = { status: 200, headers: [['content-type', 'application/json']], body: new TextEncoder().encode(text) };
-    if (modules.decodeCarsAnswer(response).length !== CAR_COUNT) throw new Error('The generated cars answer did not decode');
-    printDecodeFigures(modules, text, response);
-    printFilterFigures(modules, response);
-  });
+/** `modules`: what `loadAppModules` gives. */
+export function printCatalogueFigures(modules) {
+  const text = carsAnswerText();
+  const response = { status: 200, headers: [['content-type', 'application/json']], body: new TextEncoder().encode(text) };
+  if (modules.decodeCarsAnswer(response).length !== CAR_COUNT) throw new Error('The generated cars answer did not decode');
+  printDecodeFigures(modules, text, response);
+  printFilterFigures(modules, response);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) await printCatalogueFigures();
+if (import.meta.url === pathToFileURL(process.argv[1]).href) printCatalogueFigures(await loadAppModules());
