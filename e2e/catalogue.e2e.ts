@@ -50,7 +50,10 @@ describe('catalogue journeys', () => {
     await page.getByRole('heading', { name: 'كل السيارات المتاحة' }).waitFor();
     await expect(page.getByRole('button', { name: 'رؤية المزيد' }).count()).resolves.toBe(0);
 
-    // A private seller's card offers the call chip; a showroom's does not.
+    // A private seller's card offers the call chip. Only the cards near the viewport exist, and
+    // the button was pressed far down the page: scroll back to the top, where the first one is.
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, -50_000);
     const privateCar = cars.find((car) => car.showroom === null)!;
     const privateCard = page.getByRole('button', { name: privateCar.name, exact: true }).first().locator('..');
     await privateCard.scrollIntoViewIfNeeded();
