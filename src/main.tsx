@@ -3,6 +3,7 @@ import '@fontsource/almarai/400.css';
 import '@fontsource/almarai/700.css';
 import '@fontsource/almarai/800.css';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { SplashScreen } from './auth/SplashScreen';
 import { describeError } from './controller/serverAccess';
@@ -28,10 +29,15 @@ async function main(root: HTMLElement): Promise<void> {
     printLine(`Error initializing push messaging: ${describeError(error)}`);
   }
   HttpOverrides.global = new MyHttpOverrides();
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp firstScreen={<SplashScreen />} />
-    </StrictMode>,
+  const appRoot = createRoot(root);
+  // A synchronous first render also runs its effects at once, so the start-up screen's settings
+  // request goes out before the first paint rather than after it.
+  flushSync(() =>
+    appRoot.render(
+      <StrictMode>
+        <MyApp firstScreen={<SplashScreen />} />
+      </StrictMode>,
+    ),
   );
 }
 

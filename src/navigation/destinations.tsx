@@ -2,7 +2,6 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type Reac
 import { LoginScreen } from '../auth/LoginScreen';
 import { SignUpScreen } from '../auth/SignUpScreen';
 import { ScreenLoading } from '../components/GoldProgress';
-import { StandInScreen } from '../components/StandInScreen';
 import type { CarModel } from '../model/CarModel';
 import type { ShowroomModel } from '../model/ShowroomModel';
 import { MainScreen } from '../view/MainScreen';
@@ -41,16 +40,17 @@ export const addRentalCarScreen = onDemand(() => import('../view/AddRentalCarScr
 export const myRequestsScreen = onDemand(() => import('../view/MyRequestsScreen'), 'MyRequestsScreen');
 export const ratingScreen = onDemand(() => import('../view/RatingScreen'), 'RatingScreen');
 export const notificationScreen = onDemand(() => import('../view/NotificationScreen'), 'NotificationScreen');
-export const repairShopsScreen = (): ReactNode => <StandInScreen title="ورش تصليح" backArrow />;
-export const rentalCarsScreen = (): ReactNode => <StandInScreen title="سيارات للإيجار" backArrow />;
-export const showroomDirectoryScreen = (): ReactNode => <StandInScreen title="معارض سيارات" backArrow />;
+// The stand-in carries the shared top bar with its menu, which the start-up path does not need.
+const standIn = onDemandWith(() => import('../components/StandInScreen'), 'StandInScreen');
+export const repairShopsScreen = (): ReactNode => standIn({ title: 'ورش تصليح', backArrow: true });
+export const rentalCarsScreen = (): ReactNode => standIn({ title: 'سيارات للإيجار', backArrow: true });
+export const showroomDirectoryScreen = (): ReactNode => standIn({ title: 'معارض سيارات', backArrow: true });
 const carDetails = onDemandWith(() => import('../view/CarDetails/CarDetailsScreen'), 'CarDetailsScreen');
 const carExtras = onDemandWith(() => import('../view/CarDetails/CarDetailsOwnerDetails'), 'CarDetailsOwnerDetails');
 export const carDetailsScreen = (car: CarModel, showroom: ShowroomModel): ReactNode => carDetails({ car, showroom });
 export const carExtrasScreen = (car: CarModel, showroom: ShowroomModel): ReactNode => carExtras({ car, showroom });
-export const showroomPageScreen = (_itemId: bigint, showroomName: string, _showroom: ShowroomModel): ReactNode => (
-  <StandInScreen title={showroomName} backArrow />
-);
+export const showroomPageScreen = (_itemId: bigint, showroomName: string, _showroom: ShowroomModel): ReactNode =>
+  standIn({ title: showroomName, backArrow: true });
 
 /** The shell's tabs, in bar order; each call creates the tab's screen afresh. */
 export const searchTab = onDemand(() => import('../view/SearchScreen/SearchScreen'), 'SearchScreen');
