@@ -1,9 +1,26 @@
 import CallIcon from '@mui/icons-material/Call';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { callPhone } from '../controller/CallController';
 
 /** The green of the direct-call chip. */
 export const CALL_GREEN = '#4CAF50';
+
+const Chip = styled(ButtonBase)({
+  // Above a card's own tap area (see TappableCard).
+  position: 'relative',
+  zIndex: 2,
+  alignSelf: 'flex-start',
+  gap: 6,
+  padding: '4px 12px',
+  borderRadius: '16px',
+  backgroundColor: CALL_GREEN,
+  color: '#fff',
+  fontWeight: 800,
+  fontSize: 14,
+  fontFamily: 'inherit',
+  '& svg': { fontSize: 18, color: '#fff' },
+});
 
 /**
  * The green "اتصل" chip of a private seller's car: it starts the dialler with `phone` and the tap
@@ -11,29 +28,14 @@ export const CALL_GREEN = '#4CAF50';
  */
 export function CallChip({ phone }: { readonly phone: string }) {
   return (
-    <ButtonBase
+    <Chip
       onClick={(event) => {
         event.stopPropagation();
         void callPhone(phone);
       }}
-      sx={{
-        // Above a card's own tap area (see TappableCard).
-        position: 'relative',
-        zIndex: 2,
-        alignSelf: 'flex-start',
-        gap: 0.75,
-        px: 1.5,
-        py: 0.5,
-        borderRadius: '16px',
-        bgcolor: CALL_GREEN,
-        color: '#fff',
-        fontWeight: 800,
-        fontSize: 14,
-        fontFamily: 'inherit',
-      }}
     >
-      <CallIcon aria-hidden sx={{ fontSize: 18, color: '#fff' }} />
+      <CallIcon aria-hidden />
       اتصل
-    </ButtonBase>
+    </Chip>
   );
 }

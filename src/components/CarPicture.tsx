@@ -1,4 +1,5 @@
 import Box, { type BoxProps } from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 
 /**
@@ -25,26 +26,17 @@ export function CarPicture({ image, ...props }: CarPictureProps) {
   return <LoadedPicture key={image} source={carPictureSource(image)} {...props} />;
 }
 
+const FRAME = { display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, overflow: 'hidden' } as const;
+const Picture = styled('img')({ width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
+
 function LoadedPicture({ source, alt, fallback, sx, ...boxProps }: Omit<CarPictureProps, 'image'> & { source: string | null }) {
   const [failed, setFailed] = useState(source === null);
-  const frame = [
-    { display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, overflow: 'hidden' },
-    ...(Array.isArray(sx) ? sx : [sx]),
-  ];
   return (
-    <Box {...boxProps} sx={frame}>
+    <Box {...boxProps} sx={sx === undefined ? FRAME : [FRAME, ...(Array.isArray(sx) ? sx : [sx])]}>
       {failed || source === null ? (
         fallback
       ) : (
-        <Box
-          component="img"
-          src={source}
-          alt={alt}
-          loading="lazy"
-          decoding="async"
-          onError={() => setFailed(true)}
-          sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-        />
+        <Picture src={source} alt={alt} loading="lazy" decoding="async" onError={() => setFailed(true)} />
       )}
     </Box>
   );

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { AppPalette } from './AppPalette';
 
 interface TagPillProps {
@@ -7,26 +7,25 @@ interface TagPillProps {
   readonly look: 'filled' | 'outlined';
 }
 
+// Fixed looks, so that a card full of tags costs no style work beyond the class names.
+const pillShape = {
+  display: 'inline-block',
+  padding: '2px 10px',
+  borderRadius: '999px',
+  fontSize: 12,
+  fontWeight: 800,
+  lineHeight: 1.6,
+  border: `1px solid ${AppPalette.gold}`,
+} as const;
+const FilledPill = styled('span')({ ...pillShape, backgroundColor: AppPalette.gold, color: '#000' });
+const OutlinedPill = styled('span')({ ...pillShape, backgroundColor: 'transparent', color: AppPalette.gold });
+
 /** A small tag of a car card (gearbox, distance, year). */
 export function TagPill({ text, look }: TagPillProps) {
-  const filled = look === 'filled';
+  const Pill = look === 'filled' ? FilledPill : OutlinedPill;
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        px: 1.25,
-        py: 0.25,
-        borderRadius: '999px',
-        fontSize: 12,
-        fontWeight: 800,
-        lineHeight: 1.6,
-        border: `1px solid ${AppPalette.gold}`,
-        bgcolor: filled ? AppPalette.gold : 'transparent',
-        color: filled ? '#000' : AppPalette.gold,
-      }}
-    >
+    <Pill>
       <bdi>{text}</bdi>
-    </Box>
+    </Pill>
   );
 }

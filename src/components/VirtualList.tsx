@@ -11,8 +11,12 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type Re
 interface VirtualListProps<Item extends object> {
   readonly items: readonly Item[];
   readonly renderItem: (item: Item) => ReactNode;
-  /** A first guess of an item's height in pixels, before it has been measured. */
-  readonly estimateSize: number;
+  /**
+   * A first guess of an item's height in pixels, before it has been measured, for every item or
+   * for each one. The closer the guess, the less work when an item is first shown: an item whose
+   * measured height (in whole pixels) equals its guess moves nothing.
+   */
+  readonly estimateSize: number | ((item: Item) => number);
   /** Space between two items in pixels. */
   readonly gap: number;
   readonly 'aria-label'?: string;
@@ -64,16 +68,20 @@ function ListRows<Item extends object>({
   // Positions are worked out again for every item whenever the key function changes: it must
   // change only with the items.
   const itemKey = useCallback((index: number) => identityKey(items[index]), [items]);
+  const estimateAt = useCallback(
+    (index: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(items[index])),
+    [items, estimateSize],
+  );
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement, number>({
     count: items.length,
     getScrollElement: () => scrollParent,
-    estimateSize: () => estimateSize,
+    estimateSize: estimateAt,
     getItemKey: itemKey,
     gap,
     scrollMargin,
     overscan: 3,
     observeElementRect: observeLaidOutRect,
-    measureElement: (element, entry, instance) => measureLaidOut(element, entry, instance, estimateSize),
+    measureElement: (element, entry, instance) => measureLaidOut(element, entry, instance, estimateAt),
   });
 
   return (
@@ -144,8 +152,8 @@ function measureLaidOut(
   element: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLDivElement, number>,
-  estimateSize: number,
+  estimateAt: (index: number) => number,
 ): number {
   const size = measureElement(element, entry, instance);
-  return size > 0 ? size : estimateSize;
+  return size > 0 ? size : estimateAt(instance.indexFromElement(element));
 }

@@ -131,11 +131,12 @@ describe('applyFilters', () => {
     '{"id":4,"name":"Kia","year":"2021","price":" $9,500.5 "}',
     '{"id":5,"name":"Mercedes","price":"0x10"}',
     '{"id":6,"name":"Opel","price":1e4}',
+    '{"id":7,"name":"Lada","price":"9007199254740993"}',
   );
   const none: CarFilters = { searchText: '', type: null, year: null, minPrice: null, maxPrice: null };
 
   it.each<[string, Partial<CarFilters>, number[]]>([
-    ['no filter', {}, [1, 2, 3, 4, 5, 6]],
+    ['no filter', {}, [1, 2, 3, 4, 5, 6, 7]],
     ['search text in lower case', { searchText: 'bm' }, [1, 2]],
     ['search text in upper case', { searchText: 'X5' }, [1]],
     ['Arabic search text', { searchText: 'كامري' }, [3]],
@@ -145,13 +146,16 @@ describe('applyFilters', () => {
     ['year as text', { year: '2020' }, [1]],
     ['year of a number sent with a fraction', { year: '2020.0' }, [2]],
     ['price bounds equal to "15,000$"', { minPrice: 15000n, maxPrice: 15000n }, [1]],
-    ['minimum 0 (prices that are not numbers count as 0)', { minPrice: 0n }, [1, 2, 3, 4, 5, 6]],
-    ['minimum 1', { minPrice: 1n }, [1, 2, 4, 6]],
+    ['minimum 0 (prices that are not numbers count as 0)', { minPrice: 0n }, [1, 2, 3, 4, 5, 6, 7]],
+    ['minimum 1', { minPrice: 1n }, [1, 2, 4, 6, 7]],
     ['maximum only', { maxPrice: 10000n }, [3, 4, 5, 6]],
     ['bounds around a fractional price', { minPrice: 9500n, maxPrice: 9501n }, [4]],
     ['bounds just below a fractional price', { minPrice: 9500n, maxPrice: 9500n }, []],
     ['a hexadecimal-looking price, which is not 16', { minPrice: 16n, maxPrice: 16n }, []],
     ['a minimum above the maximum', { minPrice: 20001n, maxPrice: 1n }, []],
+    // The price reads as the double 2^53; a bound beyond 2^53 still compares exactly with it.
+    ['a bound just above a price beyond 2^53', { minPrice: 9007199254740993n }, []],
+    ['a bound equal to that price as read', { minPrice: 9007199254740992n, maxPrice: 9007199254740992n }, [7]],
     ['every filter at once', { searchText: 'bm', year: '2020', maxPrice: 15000n }, [1]],
   ])('%s', async (_, filters, expected) => {
     await serve(catalogue);
@@ -159,7 +163,7 @@ describe('applyFilters', () => {
     await controller.loadCarsFromServer();
     controller.applyFilters({ ...none, ...filters });
     expect(ids(controller.filteredCars)).toEqual(expected);
-    expect(ids(controller.allCars)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(ids(controller.allCars)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 
   it('gives the whole catalogue again once the filters are cleared', async () => {

@@ -68,15 +68,21 @@ export class CarController {
 
   /** Replaces `filteredCars` with the cars of `allCars`, in order, that pass every filter. */
   applyFilters({ searchText, type, year, minPrice, maxPrice }: CarFilters): void {
+    const cars = this.allCars;
+    const { lowerCaseNames, priceValues } = filterKeysOf(cars);
     const search = searchText.toLowerCase();
-    this.filteredCars = this.allCars.filter((car) => {
-      if (type !== null && car.name !== type) return false;
-      if (year !== null && car.year !== year) return false;
-      const { lowerCaseName, priceValue } = filterKeyOf(car);
-      if (search !== '' && !lowerCaseName.includes(search)) return false;
-      // A bigint compares exactly with a number, so the bounds are compared as real numbers.
-      return (minPrice === null || priceValue >= minPrice) && (maxPrice === null || priceValue <= maxPrice);
-    });
+    const min = comparableBound(minPrice);
+    const max = comparableBound(maxPrice);
+    const passed: CarModel[] = [];
+    for (let index = 0; index < cars.length; index += 1) {
+      const car = cars[index];
+      if (type !== null && car.name !== type) continue;
+      if (year !== null && car.year !== year) continue;
+      if (search !== '' && !lowerCaseNames[index].includes(search)) continue;
+      const price = priceValues[index];
+      if ((min === null || price >= min) && (max === null || price <= max)) passed.push(car);
+    }
+    this.filteredCars = passed;
   }
 }
 
@@ -91,23 +97,35 @@ function optionalArray(answer: JsonObject, key: string): JsonArray | null {
   return value === undefined || value === null ? null : requiredArray(answer, key);
 }
 
-interface FilterKey {
-  readonly lowerCaseName: string;
-  readonly priceValue: number;
+/** What filtering derives from each car of a list, at the same places as the cars. */
+interface FilterKeys {
+  readonly lowerCaseNames: readonly string[];
+  readonly priceValues: readonly number[];
 }
 
-// Records never change, so what filtering derives from each car is worked out once per car
-// rather than on every keystroke.
-const filterKeys = new WeakMap<CarModel, FilterKey>();
+// Records never change, so the keys are worked out once per list of cars rather than at every
+// keystroke; a list that is no longer referenced takes its keys with it.
+const filterKeysByList = new WeakMap<readonly CarModel[], FilterKeys>();
 
-function filterKeyOf(car: CarModel): FilterKey {
-  let key = filterKeys.get(car);
-  if (key === undefined) {
-    key = { lowerCaseName: car.name.toLowerCase(), priceValue: priceValueOf(car.price) };
-    filterKeys.set(car, key);
+function filterKeysOf(cars: readonly CarModel[]): FilterKeys {
+  let keys = filterKeysByList.get(cars);
+  if (keys === undefined) {
+    keys = { lowerCaseNames: cars.map((car) => car.name.toLowerCase()), priceValues: cars.map((car) => priceValueOf(car.price)) };
+    filterKeysByList.set(cars, keys);
   }
-  return key;
+  return keys;
 }
+
+/**
+ * A price bound in the form that compares fastest and still exactly with a price: a number when
+ * it holds the bound exactly, the bigint otherwise (a bigint compares exactly with a number).
+ */
+function comparableBound(bound: bigint | null): number | bigint | null {
+  if (bound === null) return null;
+  return bound <= MAX_SAFE && bound >= -MAX_SAFE ? Number(bound) : bound;
+}
+
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

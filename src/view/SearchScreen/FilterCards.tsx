@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { AppPalette } from '../../components/AppPalette';
 import { TintedAsset } from '../../components/TintedAsset';
 
@@ -28,7 +29,7 @@ interface FilterCardsProps {
 }
 
 /** The three filter cards in a row (type at the start), each opening its dialog. */
-export function FilterCards({ screenWidth, isActive, onOpen }: FilterCardsProps) {
+export const FilterCards = memo(function FilterCards({ screenWidth, isActive, onOpen }: FilterCardsProps) {
   return (
     <Box
       sx={{
@@ -71,4 +72,4 @@ export function FilterCards({ screenWidth, isActive, onOpen }: FilterCardsProps)
       })}
     </Box>
   );
-}
+});

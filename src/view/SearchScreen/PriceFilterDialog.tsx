@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { DigitsField, FilterDialogFrame } from './FilterDialogFrame';
 import { priceBoundOf, priceBoundText } from './numberFields';
 
@@ -14,7 +14,7 @@ interface PriceFilterDialogProps extends PriceBounds {
 }
 
 /** Mounted afresh for every opening, its fields holding the bounds in force. */
-export function PriceFilterDialog({ open, minPrice, maxPrice, onDismiss, onChoose }: PriceFilterDialogProps) {
+export const PriceFilterDialog = memo(function PriceFilterDialog({ open, minPrice, maxPrice, onDismiss, onChoose }: PriceFilterDialogProps) {
   const [minText, setMinText] = useState(() => priceBoundText(minPrice));
   const [maxText, setMaxText] = useState(() => priceBoundText(maxPrice));
   return (
@@ -29,4 +29,4 @@ export function PriceFilterDialog({ open, minPrice, maxPrice, onDismiss, onChoos
       <DigitsField hint="الحد الأقصى للسعر" value={maxText} onChange={setMaxText} />
     </FilterDialogFrame>
   );
-}
+});

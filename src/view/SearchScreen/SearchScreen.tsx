@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { AppPalette } from '../../components/AppPalette';
 import { fixedappBar } from '../../components/fixedappBar';
 import { CentredGoldProgress } from '../../components/GoldProgress';
@@ -20,12 +20,35 @@ import { carDetailsScreen } from '../../navigation/destinations';
 import { useScreen } from '../../navigation/Navigator';
 import { FilterCards, type FilterKey } from './FilterCards';
 import { PriceFilterDialog, type PriceBounds } from './PriceFilterDialog';
-import { SearchCarCard } from './SearchCarCard';
+import { SearchCarCard, searchCarCardHeight } from './SearchCarCard';
 import { TypeFilterDialog } from './TypeFilterDialog';
 import { YearFilterDialog } from './YearFilterDialog';
 
 const NO_FILTERS: CarFilters = { searchText: '', type: null, year: null, minPrice: null, maxPrice: null };
 const SEARCH_HINT = 'ابحث بالاسم، الموديل، السعر...';
+
+const FILL_HEIGHT = { height: '100%' };
+const CLIP = { overflow: 'hidden' };
+const FIELD_ROW = { px: 2, pt: 1, flexShrink: 0 };
+const FIELD_SLOTS = {
+  htmlInput: { 'aria-label': SEARCH_HINT, enterKeyHint: 'search' },
+  input: {
+    startAdornment: (
+      <InputAdornment position="start">
+        <SearchIcon sx={{ color: AppPalette.charcoal }} />
+      </InputAdornment>
+    ),
+  },
+} as const;
+const FIELD_LOOK = {
+  '& .MuiOutlinedInput-root': { borderRadius: '30px', bgcolor: '#fff', color: AppPalette.charcoal },
+  '& fieldset': { border: 'none' },
+  '& input': { textAlign: 'start', py: 1.5 },
+  '& input::placeholder': { color: AppPalette.slate, opacity: 1 },
+};
+const HEADING_LOOK = { color: '#fff', fontWeight: 800, fontSize: 17, px: 2.5, pt: 2, pb: 1.5, flexShrink: 0 };
+const NO_RESULTS = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const WHITE_TEXT = { color: '#fff' };
 
 /** The search tab: the whole catalogue, narrowed on the device by name, type, price and year. */
 export function SearchScreen() {
@@ -41,16 +64,23 @@ export function SearchScreen() {
   // Every opening mounts its dialog afresh, with its working values taken from the filters then.
   const [openings, setOpenings] = useState<Record<FilterKey, number>>({ type: 0, price: 0, year: 0 });
 
-  const applyFilters = (next: CarFilters) => {
-    carController.applyFilters(next);
-    latestFilters.current = next;
-    setFilters(next);
-    setFilteredCars(carController.filteredCars);
-  };
-  const changeFilters = (change: Partial<CarFilters>) => {
-    applyFilters({ ...filters, ...change });
-    setDialog(null);
-  };
+  const applyFilters = useCallback(
+    (next: CarFilters) => {
+      carController.applyFilters(next);
+      latestFilters.current = next;
+      setFilters(next);
+      setFilteredCars(carController.filteredCars);
+    },
+    [carController],
+  );
+  // Built on the filters applied last, so that the callbacks stay the same from one keystroke to the next.
+  const changeFilters = useCallback(
+    (change: Partial<CarFilters>) => {
+      applyFilters({ ...latestFilters.current, ...change });
+      setDialog(null);
+    },
+    [applyFilters],
+  );
 
   useRunOnce(() => {
     void carController.loadCarsFromServer().then(() => {
@@ -61,82 +91,69 @@ export function SearchScreen() {
     });
   });
 
-  const openDialog = (key: FilterKey) => {
+  const openDialog = useCallback((key: FilterKey) => {
     setOpenings((count) => ({ ...count, [key]: count[key] + 1 }));
     setDialog(key);
-  };
-  const dismissDialog = () => setDialog(null);
+  }, []);
+  const dismissDialog = useCallback(() => setDialog(null), []);
+  const chooseType = useCallback((type: string | null) => changeFilters({ type }), [changeFilters]);
+  const choosePrice = useCallback((bounds: PriceBounds) => changeFilters(bounds), [changeFilters]);
+  const chooseYear = useCallback((year: string | null) => changeFilters({ year }), [changeFilters]);
+  const changeSearchText = useCallback(
+    (event: ChangeEvent<HTMLInputElement>) => applyFilters({ ...latestFilters.current, searchText: event.target.value }),
+    [applyFilters],
+  );
 
-  const isActive = (key: FilterKey) =>
-    key === 'type' ? filters.type !== null : key === 'price' ? filters.minPrice !== null || filters.maxPrice !== null : filters.year !== null;
+  const { type, minPrice, maxPrice, year } = filters;
+  const isActive = useCallback(
+    (key: FilterKey) => (key === 'type' ? type !== null : key === 'price' ? minPrice !== null || maxPrice !== null : year !== null),
+    [type, minPrice, maxPrice, year],
+  );
 
   const openCar = useCallback((car: CarModel) => screen.push(carDetailsScreen(car, car.showroom)), [screen]);
-  // The field answers every keystroke at once; the results follow as soon as the device is free.
-  const results = useMemo(() => ({ isLoading, cars: filteredCars }), [isLoading, filteredCars]);
-  const shown = useDeferredValue(results);
-  const shownCars = shown.cars;
-
   const renderCar = useCallback(
     (car: CarModel) => <SearchCarCard car={car} screenWidth={width} onOpen={openCar} />,
     [width, openCar],
   );
-
-  // Built again only when the shown results change, not at every keystroke.
-  const resultList = useMemo(
-    () => (
-      <VirtualList
-        aria-label="نتائج البحث"
-        items={shownCars}
-        renderItem={renderCar}
-        estimateSize={Math.round(width * 0.15) + 140}
-        gap={12}
-        sx={{ px: 2, pb: `${Math.round(height * 0.12)}px` }}
-      />
-    ),
-    [shownCars, renderCar, width, height],
-  );
+  const estimateCard = useCallback((car: CarModel) => searchCarCardHeight(car, width), [width]);
+  const listSx = useMemo(() => ({ px: 2, pb: `${Math.round(height * 0.12)}px` }), [height]);
+  // What does not depend on the search text is built once per screen size, not at every keystroke.
+  const appBar = useMemo(() => fixedappBar.getAppBar(screen, width), [screen, width]);
 
   return (
     <>
-      <RightToLeft sx={{ height: '100%' }}>
-        <ScreenBackground sx={{ overflow: 'hidden' }}>
+      <RightToLeft sx={FILL_HEIGHT}>
+        <ScreenBackground sx={CLIP}>
           <HiddenHeading>البحث</HiddenHeading>
-          {fixedappBar.getAppBar(screen, width)}
-          <Box sx={{ px: 2, pt: 1, flexShrink: 0 }}>
+          {appBar}
+          <Box sx={FIELD_ROW}>
             <TextField
               fullWidth
               value={filters.searchText}
               placeholder={SEARCH_HINT}
-              onChange={(event) => applyFilters({ ...filters, searchText: event.target.value })}
-              slotProps={{
-                htmlInput: { 'aria-label': SEARCH_HINT, enterKeyHint: 'search' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <SearchIcon sx={{ color: AppPalette.charcoal }} />
-                    </InputAdornment>
-                  ),
-                },
-              }}
-              sx={{
-                '& .MuiOutlinedInput-root': { borderRadius: '30px', bgcolor: '#fff', color: AppPalette.charcoal },
-                '& fieldset': { border: 'none' },
-                '& input': { textAlign: 'start', py: 1.5 },
-                '& input::placeholder': { color: AppPalette.slate, opacity: 1 },
-              }}
+              onChange={changeSearchText}
+              slotProps={FIELD_SLOTS}
+              sx={FIELD_LOOK}
             />
           </Box>
-          <Typography component="h2" sx={{ color: '#fff', fontWeight: 800, fontSize: 17, px: 2.5, pt: 2, pb: 1.5, flexShrink: 0 }}>
-            {`البحث حسب المواصفات (${shownCars.length} سيارة)`}
+          <Typography component="h2" sx={HEADING_LOOK}>
+            {`البحث حسب المواصفات (${filteredCars.length} سيارة)`}
           </Typography>
           <FilterCards screenWidth={width} isActive={isActive} onOpen={openDialog} />
-          {shown.isLoading ? (
+          {isLoading ? (
             <CentredGoldProgress />
-          ) : shownCars.length > 0 ? (
-            resultList
+          ) : filteredCars.length > 0 ? (
+            <VirtualList
+              aria-label="نتائج البحث"
+              items={filteredCars}
+              renderItem={renderCar}
+              estimateSize={estimateCard}
+              gap={12}
+              sx={listSx}
+            />
           ) : (
-            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Typography sx={{ color: '#fff' }}>لا توجد نتائج</Typography>
+            <Box sx={NO_RESULTS}>
+              <Typography sx={WHITE_TEXT}>لا توجد نتائج</Typography>
             </Box>
           )}
         </ScreenBackground>
@@ -148,7 +165,7 @@ export function SearchScreen() {
         cars={carController.allCars}
         selectedType={filters.type}
         onDismiss={dismissDialog}
-        onChoose={(type) => changeFilters({ type })}
+        onChoose={chooseType}
       />
       <PriceFilterDialog
         key={openings.price}
@@ -156,14 +173,14 @@ export function SearchScreen() {
         minPrice={filters.minPrice}
         maxPrice={filters.maxPrice}
         onDismiss={dismissDialog}
-        onChoose={(bounds: PriceBounds) => changeFilters(bounds)}
+        onChoose={choosePrice}
       />
       <YearFilterDialog
         key={openings.year}
         open={dialog === 'year'}
         selectedYear={filters.year}
         onDismiss={dismissDialog}
-        onChoose={(year) => changeFilters({ year })}
+        onChoose={chooseYear}
       />
     </>
   );

@@ -1,6 +1,6 @@
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { AppPalette } from '../../components/AppPalette';
 import { DIM_WHITE } from '../../components/accentColours';
 import type { CarModel } from '../../model/CarModel';
@@ -26,7 +26,7 @@ interface TypeFilterDialogProps {
  * Mounted afresh for every opening: the options are collected from the catalogue as it is then,
  * and the working choice starts from the type in force.
  */
-export function TypeFilterDialog({ open, cars, selectedType, onDismiss, onChoose }: TypeFilterDialogProps) {
+export const TypeFilterDialog = memo(function TypeFilterDialog({ open, cars, selectedType, onDismiss, onChoose }: TypeFilterDialogProps) {
   const [options] = useState(() => typeOptionsOf(cars));
   const [choice, setChoice] = useState(selectedType);
   const choiceIndex = choice === null ? ALL_TYPES : options.indexOf(choice);
@@ -60,4 +60,4 @@ export function TypeFilterDialog({ open, cars, selectedType, onDismiss, onChoose
       </TextField>
     </FilterDialogFrame>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { DigitsField, FilterDialogFrame } from './FilterDialogFrame';
 
 interface YearFilterDialogProps {
@@ -9,7 +9,7 @@ interface YearFilterDialogProps {
 }
 
 /** Mounted afresh for every opening, its field holding the year in force. */
-export function YearFilterDialog({ open, selectedYear, onDismiss, onChoose }: YearFilterDialogProps) {
+export const YearFilterDialog = memo(function YearFilterDialog({ open, selectedYear, onDismiss, onChoose }: YearFilterDialogProps) {
   const [yearText, setYearText] = useState(selectedYear ?? '');
   const apply = () => {
     const year = yearText.trim();
@@ -20,4 +20,4 @@ export function YearFilterDialog({ open, selectedYear, onDismiss, onChoose }: Ye
       <DigitsField hint="سنة الصنع (مثل: 2020)" value={yearText} onChange={setYearText} maxLength={4} />
     </FilterDialogFrame>
   );
-}
+});
