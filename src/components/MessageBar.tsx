@@ -20,6 +20,10 @@ interface ShownMessage {
 
 const DISPLAY_MS = 4000;
 
+// High enough to leave the shell's floating tab bar and the screens' bottom contact bars usable
+// while a message shows.
+const LIFTED_ABOVE_BOTTOM_BARS = { xs: 'calc(env(safe-area-inset-bottom, 0px) + 88px)', sm: 'calc(env(safe-area-inset-bottom, 0px) + 88px)' };
+
 /**
  * The transient message bar at the bottom of the screen. It lives above the navigator, so a
  * message stays visible while one screen replaces another.
@@ -42,6 +46,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
         onClose={(_, reason) => reason !== 'clickaway' && setOpen(false)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         dir="rtl"
+        sx={{ bottom: LIFTED_ABOVE_BOTTOM_BARS }}
       >
         <SnackbarContent
           role="alert"
