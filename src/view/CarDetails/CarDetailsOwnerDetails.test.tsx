@@ -2,8 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { whatsAppChatBase } from '../../config/build';
-import { parseJson, type JsonObject } from '../../json';
 import { CarModel } from '../../model/CarModel';
+import { carFrom } from '../../testing/records';
 import { UNASSIGNED_SHOWROOM, type ShowroomModel } from '../../model/ShowroomModel';
 import { carDetailsScreen } from '../../navigation/destinations';
 import { renderApp, stackDepth } from '../../navigation/screenTestKit';
@@ -12,10 +12,6 @@ import { installFakePlatform, installScriptedHttp } from '../../testing/fakes';
 
 // The screens load on demand; load them once up front so that no test waits for the download.
 beforeAll(() => Promise.all([import('./CarDetailsScreen'), import('./CarDetailsOwnerDetails')]));
-
-function carFrom(json: Record<string, unknown>): CarModel {
-  return CarModel.fromJson(parseJson(JSON.stringify(json)) as JsonObject);
-}
 
 const SHOWROOM_JSON = { id: 4, title: 'معرض النخبة', phone: '011 222', whatsapp: '963944' };
 

@@ -3,8 +3,8 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../../json';
 import { CarModel } from '../../model/CarModel';
+import { carFrom } from '../../testing/records';
 import { carDetailsScreen } from '../../navigation/destinations';
 import { useScreen } from '../../navigation/Navigator';
 import { renderApp, stackDepth, systemBack } from '../../navigation/screenTestKit';
@@ -16,10 +16,6 @@ const VIDEO = 'http://media.other-host.example:9000/clips/car%201.mp4?sig=a+b';
 
 // The screens load on demand; load them once up front so that no test waits for the download.
 beforeAll(() => Promise.all([import('./CarDetailsScreen')]));
-
-function carFrom(json: Record<string, unknown>): CarModel {
-  return CarModel.fromJson(parseJson(JSON.stringify(json)) as JsonObject);
-}
 
 const SHOWROOM_JSON = { id: 4, title: 'معرض النخبة', phone: '011 222', whatsapp: '963944' };
 
