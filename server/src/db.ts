@@ -74,6 +74,35 @@ const SCHEMA: readonly string[] = [
      created_at   TEXT NOT NULL
    )`,
   'CREATE INDEX IF NOT EXISTS cars_by_age ON cars (created_at, id)',
+  // price_per_day holds the JSON text of the price as it is answered (a number or a numeric text).
+  `CREATE TABLE IF NOT EXISTS rental_cars (
+     id            INTEGER PRIMARY KEY AUTOINCREMENT,
+     name          TEXT NOT NULL,
+     image         TEXT NOT NULL,
+     phone         TEXT NOT NULL,
+     transmission  TEXT NOT NULL,
+     year          INTEGER NOT NULL,
+     km            TEXT NOT NULL DEFAULT '0',
+     location      TEXT NOT NULL,
+     price_per_day TEXT NOT NULL CHECK (json_valid(price_per_day)),
+     is_available  INTEGER NOT NULL DEFAULT 1,
+     user_id       INTEGER REFERENCES users(id) ON DELETE SET NULL,
+     created_at    TEXT NOT NULL
+   )`,
+  // Booking requests; status is "pending", "approved" or "rejected". Dates are YYYY-MM-DD.
+  `CREATE TABLE IF NOT EXISTS rental_requests (
+     id            INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id       INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     rental_car_id INTEGER NOT NULL REFERENCES rental_cars(id) ON DELETE CASCADE,
+     user_name     TEXT NOT NULL,
+     user_phone    TEXT NOT NULL,
+     start_date    TEXT NOT NULL,
+     end_date      TEXT NOT NULL,
+     notes         TEXT NOT NULL DEFAULT '',
+     status        TEXT NOT NULL DEFAULT 'pending',
+     created_at    TEXT NOT NULL
+   )`,
+  'CREATE INDEX IF NOT EXISTS rental_requests_by_user ON rental_requests (user_id, id)',
 ];
 
 /** Marks a database whose schema and demo data are in place. */
