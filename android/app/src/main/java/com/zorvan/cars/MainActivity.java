@@ -1,0 +1,5 @@
+package com.zorvan.cars;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
