@@ -11,18 +11,26 @@ import { MyApp } from './MyApp';
 import { printLine } from './platform/console';
 import { HttpOverrides } from './platform/http';
 import { installPlatform, platform } from './platform/index';
+import { createDevicePlatform, prepareSystemUi, runsInApp } from './platform/devicePlatform';
 import { MyHttpOverrides } from './platform/MyHttpOverrides';
-import { createWebPlatform, secureStorageAvailable } from './platform/web/index';
+import { secureStorageAvailable } from './platform/web/index';
 import { SecureContextNotice } from './components/SecureContextNotice';
+import { AppPalette } from './components/AppPalette';
+import { systemBack } from './navigation/Navigator';
 
 async function main(root: HTMLElement): Promise<void> {
   // Tokens and passwords are kept only encrypted, which the browser allows only over https or
-  // on localhost: elsewhere the app does not start at all.
-  if (!secureStorageAvailable()) {
+  // on localhost: elsewhere the app does not start at all. The Android app keeps them in the Keystore.
+  if (!runsInApp() && !secureStorageAvailable()) {
     createRoot(root).render(<SecureContextNotice />);
     return;
   }
-  installPlatform(createWebPlatform());
+  installPlatform(await createDevicePlatform());
+  try {
+    await prepareSystemUi(systemBack, AppPalette.charcoal);
+  } catch (error) {
+    printLine(`Error preparing the system bars: ${describeError(error)}`);
+  }
   try {
     await platform().push.initialize();
   } catch (error) {

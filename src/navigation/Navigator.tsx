@@ -172,11 +172,21 @@ function createCore(initial: readonly Entry[], setEntries: (entries: readonly En
     return handle;
   };
 
+  const goBack = (): boolean => {
+    if (depth === 0) return false;
+    window.history.back();
+    return true;
+  };
+
   return {
     attach(): () => void {
       window.history.replaceState({ zorvanSession: session, depth: 0 } satisfies HistoryState, '');
       window.addEventListener('popstate', onPopState);
-      return () => window.removeEventListener('popstate', onPopState);
+      attachedBack = goBack;
+      return () => {
+        window.removeEventListener('popstate', onPopState);
+        if (attachedBack === goBack) attachedBack = null;
+      };
     },
     handleFor,
     openOverlay(onBack: Overlay['onBack']): number {
@@ -191,6 +201,18 @@ function createCore(initial: readonly Entry[], setEntries: (entries: readonly En
       if (overlay?.hasEntry) popHistoryEntry();
     },
   };
+}
+
+/** The back action of the navigator on screen; null while none is. */
+let attachedBack: (() => boolean) | null = null;
+
+/**
+ * The system back action for a back button outside the page (Android's): closes the top overlay,
+ * else the top screen, while a blocking dialog keeps its place. False when nothing is open above
+ * the first screen, where the back action leaves the app.
+ */
+export function systemBack(): boolean {
+  return attachedBack?.() ?? false;
 }
 
 /** The handle of the screen this component is part of. */

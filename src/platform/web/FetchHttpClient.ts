@@ -1,4 +1,5 @@
 import { HttpTimeoutError, type HttpClient, type HttpHeader, type HttpRequest, type HttpResponse } from '../http';
+import { textWireHeaders } from '../wireHeaders';
 import { multipartBody } from './multipartBody';
 
 /** The standard client: `fetch` with the platform's normal certificate checks. */
@@ -31,8 +32,8 @@ export class FetchHttpClient implements HttpClient {
 }
 
 /**
- * The headers and body as they go on the wire. A text body goes as UTF-8, so a Content-Type
- * without a charset gets "; charset=utf-8"; a multipart body brings its own Content-Type.
+ * The headers and body as they go on the wire: a text body as UTF-8 (`textWireHeaders`), a
+ * multipart body with its own Content-Type.
  */
 function wireRequest(request: HttpRequest): { headers: readonly HttpHeader[]; body: BodyInit | undefined } {
   const { body } = request;
@@ -41,8 +42,5 @@ function wireRequest(request: HttpRequest): { headers: readonly HttpHeader[]; bo
     const multipart = multipartBody(body.parts);
     return { headers: [...request.headers, ['Content-Type', multipart.contentType]], body: multipart.body };
   }
-  const headers = request.headers.map(([name, value]): HttpHeader =>
-    name.toLowerCase() === 'content-type' && !/;\s*charset\s*=/i.test(value) ? [name, `${value}; charset=utf-8`] : [name, value],
-  );
-  return { headers, body: new TextEncoder().encode(body.text) };
+  return { headers: textWireHeaders(request.headers), body: new TextEncoder().encode(body.text) };
 }

@@ -1,0 +1,20 @@
+import type { HttpClient, HttpRequest, HttpResponse } from '../http';
+import { FetchHttpClient } from '../web/FetchHttpClient';
+import { NativeHttpClient } from './NativeHttpClient';
+
+/**
+ * The app's client on the phone. The WebView's page is https and may not call plain-http
+ * addresses (the assistant's), so those go through the native layer; everything else, uploads
+ * included, goes through `fetch`, which streams file parts and keeps answers byte for byte.
+ */
+export class PhoneHttpClient implements HttpClient {
+  constructor(
+    private readonly web: HttpClient = new FetchHttpClient(),
+    private readonly native: HttpClient = new NativeHttpClient(),
+  ) {}
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    const plainHttp = URL.canParse(request.url) && new URL(request.url).protocol === 'http:';
+    return plainHttp && request.body?.kind !== 'multipart' ? this.native.send(request) : this.web.send(request);
+  }
+}
