@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { Navigator, useBackHandler, useScreen, type ScreenHandle } from './Navigator';
+import { Navigator, systemBack as appBackButton, useBackHandler, useScreen, type ScreenHandle } from './Navigator';
 
 const handles = new Map<string, ScreenHandle>();
 
@@ -102,5 +102,44 @@ describe('Navigator', () => {
     await systemBack();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(shownTitle()).toBe('dialog page');
+  });
+
+  describe('the back button outside the page (Android)', () => {
+    async function pressBack(): Promise<boolean> {
+      let handled = false;
+      await act(async () => {
+        handled = appBackButton();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      return handled;
+    }
+
+    it('closes the top overlay, then the top screen, then lets the app be left', async () => {
+      const user = userEvent.setup();
+      render(<Navigator initial={<Page name="first" />} />);
+      act(() => handles.get('first')!.push(<PageWithDialog blocking={false} />));
+      await user.click(screen.getByRole('button', { name: 'open dialog' }));
+
+      expect(await pressBack()).toBe(true);
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(await pressBack()).toBe(true);
+      expect(shownTitle()).toBe('first');
+      expect(await pressBack()).toBe(false);
+      expect(shownTitle()).toBe('first');
+    });
+
+    it('is held by a blocking dialog on the first screen, which the app does not leave', async () => {
+      const user = userEvent.setup();
+      render(<Navigator initial={<PageWithDialog blocking />} />);
+      await user.click(screen.getByRole('button', { name: 'open dialog' }));
+      expect([await pressBack(), await pressBack()]).toEqual([true, true]);
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+    });
+
+    it('leaves the app from the first screen once the navigator is gone', () => {
+      const { unmount } = render(<Navigator initial={<Page name="first" />} />);
+      unmount();
+      expect(appBackButton()).toBe(false);
+    });
   });
 });
