@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const ROOT = path.resolve(import.meta.dirname, '..', '..');
+const ANDROID = path.join(ROOT, 'android');
+const MAIN = path.join(ANDROID, 'app', 'src', 'main');
+const read = (...parts: string[]) => readFileSync(path.join(...parts), 'utf8');
+
+const PLUGINS = [
+  '@aparajita/capacitor-secure-storage',
+  '@capacitor/app',
+  '@capacitor/app-launcher',
+  '@capacitor/camera',
+  '@capacitor/preferences',
+  '@capacitor/push-notifications',
+  '@capacitor/status-bar',
+  '@capawesome/capacitor-file-picker',
+];
+
+/** Build settings of a phone build against a server on the network, with push messaging set up. */
+const PHONE_BUILD = {
+  VITE_SERVER_HOST: 'cars.example.test',
+  VITE_API_BASE_URL: '',
+  VITE_CHAT_BASE_URL: '',
+  VITE_RECOMMEND_URL: '',
+  VITE_FIREBASE_APP_ID: '1:123:android:abc',
+  VITE_FIREBASE_API_KEY: 'key-<&>',
+  VITE_FIREBASE_SENDER_ID: '123',
+  VITE_FIREBASE_PROJECT_ID: 'zorvan-test',
+  VITE_FIREBASE_STORAGE_BUCKET: '',
+};
+
+function sync(env: Record<string, string>): string {
+  const run = spawnSync('npx', ['cap', 'sync', 'android'], { cwd: ROOT, encoding: 'utf8', env: { ...process.env, ...env } });
+  if (run.status !== 0) throw new Error(`cap sync failed:\n${run.stdout}\n${run.stderr}`);
+  return run.stdout;
+}
+
+describe('the Android project after `npx cap sync android`', () => {
+  let output = '';
+  beforeAll(() => {
+    output = sync(PHONE_BUILD);
+  }, 180_000);
+  // Leave the generated files as an ordinary sync would, not with this test's settings.
+  afterAll(() => void sync({}), 180_000);
+
+  it('names the app and carries the web build with the Almarai font files', () => {
+    expect(read(MAIN, 'res', 'values', 'strings.xml')).toContain('<string name="app_name">Zorvan Cars</string>');
+    expect(read(ANDROID, 'app', 'build.gradle')).toContain('applicationId "com.zorvan.cars"');
+    const config = JSON.parse(read(MAIN, 'assets', 'capacitor.config.json'));
+    // Plugin calls (secure storage values, request headers) must not reach the device log.
+    expect(config).toMatchObject({ appId: 'com.zorvan.cars', appName: 'Zorvan Cars', loggingBehavior: 'none' });
+    // The WebView's origin, https://localhost: the one the reference server's CORS lets in.
+    expect(`${config.server?.androidScheme ?? 'https'}://${config.server?.hostname ?? 'localhost'}`).toBe('https://localhost');
+    expect(existsSync(path.join(MAIN, 'assets', 'public', 'index.html'))).toBe(true);
+    const fonts = readdirSync(path.join(MAIN, 'assets', 'public', 'assets')).filter((file) => /^almarai-.*\.woff2$/.test(file));
+    expect(fonts.length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('lists every plugin in the sync, the plugin list and the Gradle projects', () => {
+    const registered = JSON.parse(read(MAIN, 'assets', 'capacitor.plugins.json')) as { pkg: string }[];
+    expect(registered.map(({ pkg }) => pkg).sort()).toEqual(PLUGINS);
+    const settings = read(ANDROID, 'capacitor.settings.gradle');
+    for (const plugin of PLUGINS) {
+      expect(output).toContain(plugin);
+      expect(settings).toContain(`node_modules/${plugin}/android`);
+    }
+  });
+
+  it('declares the permissions the pickers, push messages and network need, and the link apps it asks about', () => {
+    const manifest = read(MAIN, 'AndroidManifest.xml');
+    const permissions = [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map(([, name]) => name);
+    expect(permissions.sort()).toEqual(['CAMERA', 'INTERNET', 'POST_NOTIFICATIONS', 'READ_EXTERNAL_STORAGE', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO']);
+    expect(manifest).toMatch(/READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/);
+    expect([...manifest.matchAll(/<data android:scheme="(\w+)"/g)].map(([, scheme]) => scheme).sort()).toEqual(['http', 'https', 'tel']);
+    expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).not.toContain('usesCleartextTraffic');
+  });
+
+  it('allows plain http to the assistant host alone, and trusts only the system certificate authorities', () => {
+    const config = read(MAIN, 'res', 'xml', 'network_security_config.xml');
+    expect(config).toMatch(/<base-config cleartextTrafficPermitted="false">\s*<trust-anchors>\s*<certificates src="system" \/>\s*<\/trust-anchors>/);
+    expect([...config.matchAll(/<certificates src="(\w+)"/g)].map(([, source]) => source)).toEqual(['system']);
+    expect([...config.matchAll(/<domain [^>]*>([^<]*)<\/domain>/g)].map(([, host]) => host)).toEqual(['cars.example.test']);
+    expect(config).toMatch(/<domain-config cleartextTrafficPermitted="true">\s*<domain includeSubdomains="false">/);
+    expect(config).not.toMatch(/debug-overrides|overridePins/);
+  });
+
+  it('gives Firebase the messaging project options the build was made with', () => {
+    const values = read(MAIN, 'res', 'values', 'push_messaging.xml');
+    expect(values).toContain('<string name="google_app_id" translatable="false">1:123:android:abc</string>');
+    expect(values).toContain('<string name="google_api_key" translatable="false">key-&lt;&amp;&gt;</string>');
+    expect(values).toContain('<string name="gcm_defaultSenderId" translatable="false">123</string>');
+    expect(values).not.toContain('google_storage_bucket');
+  });
+
+  it('keeps build outputs, local paths and generated files out of the repository', () => {
+    const ignored = ['local.properties', 'app/build/outputs/apk/debug/app-debug.apk', 'build/tmp', 'app/src/main/assets/public/index.html',
+      'app/src/main/res/xml/network_security_config.xml', 'app/src/main/res/values/push_messaging.xml', '.gradle/8.11/x'];
+    const answer = execFileSync('git', ['check-ignore', '--no-index', ...ignored], { cwd: ANDROID, encoding: 'utf8' });
+    expect(answer.trim().split('\n')).toEqual(ignored);
+  });
+});
