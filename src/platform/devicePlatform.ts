@@ -1,10 +1,14 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './index';
 import { createWebPlatform } from './web/index';
 
-/** True inside the Android app, where the native adapters (`native/`) serve; false in a browser (`web/`). */
+/**
+ * True inside the Android app, where the native adapters (`native/`) serve; false in a browser
+ * (`web/`). Asks the bridge object that the app puts in the page before any script runs, so the
+ * web build carries no Capacitor code.
+ */
 export function runsInApp(): boolean {
-  return Capacitor.isNativePlatform();
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
 }
 
 /** The adapters of the platform the app runs on; the native ones are loaded only in the app. */

@@ -1,6 +1,5 @@
 import type { HttpClient, HttpRequest, HttpResponse } from '../http';
 import { FetchHttpClient } from '../web/FetchHttpClient';
-import { NativeHttpClient } from './NativeHttpClient';
 
 /**
  * The app's client on the phone. The WebView's page is https and may not call plain-http
@@ -10,7 +9,7 @@ import { NativeHttpClient } from './NativeHttpClient';
 export class PhoneHttpClient implements HttpClient {
   constructor(
     private readonly web: HttpClient = new FetchHttpClient(),
-    private readonly native: HttpClient = new NativeHttpClient(),
+    private readonly native: HttpClient = lazyNativeClient,
   ) {}
 
   send(request: HttpRequest): Promise<HttpResponse> {
@@ -18,3 +17,11 @@ export class PhoneHttpClient implements HttpClient {
     return plainHttp && request.body?.kind !== 'multipart' ? this.native.send(request) : this.web.send(request);
   }
 }
+
+/** The native client, loaded with its plugin on the first plain-http request (never in a browser). */
+const lazyNativeClient: HttpClient = {
+  async send(request) {
+    const { NativeHttpClient } = await import('./NativeHttpClient');
+    return new NativeHttpClient().send(request);
+  },
+};
