@@ -34,7 +34,10 @@ const PHONE_BUILD = {
 };
 
 function sync(env: Record<string, string>): string {
-  const run = spawnSync('npx', ['cap', 'sync', 'android'], { cwd: ROOT, encoding: 'utf8', env: { ...process.env, ...env } });
+  const options = { cwd: ROOT, encoding: 'utf8', env: { ...process.env, ...env } } as const;
+  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], options);
+  if (built.status !== 0) throw new Error(`vite build failed:\n${built.stdout}\n${built.stderr}`);
+  const run = spawnSync('npx', ['cap', 'sync', 'android'], options);
   if (run.status !== 0) throw new Error(`cap sync failed:\n${run.stdout}\n${run.stderr}`);
   return run.stdout;
 }

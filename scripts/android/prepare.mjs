@@ -1,10 +1,9 @@
-// Runs before every `npx cap sync android` (the "capacitor:sync:before" script): builds the web app
-// with the build settings in force (environment and .env files, as Vite reads them), then writes
-// the Android resources that follow from the same settings:
+// Runs before every `npx cap sync android` (the "capacitor:sync:before" script) and writes the
+// Android resources that follow from the build settings in force (environment and .env files, read
+// as Vite reads them for the web build, which must be made with the same settings):
 //   res/xml/network_security_config.xml  cleartext only to the hosts of the plain-http addresses
 //   res/values/push_messaging.xml        the messaging project's options, when they are set
 // Both are generated, not committed (android/.gitignore). Works offline.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { tsImport } from 'tsx/esm/api';
@@ -73,12 +72,6 @@ function write(relative, text) {
   writeFileSync(file, text);
   console.log(`[android] wrote ${path.relative(ROOT, file)}`);
 }
-
-const built = spawnSync(process.execPath, [path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], {
-  cwd: ROOT,
-  stdio: 'inherit',
-});
-if (built.status !== 0) process.exit(built.status ?? 1);
 
 const env = { ...loadEnv('production', ROOT, 'VITE_') };
 const { serverConfigFrom } = await tsImport('../../src/config/serverAddresses.ts', import.meta.url);
