@@ -29,7 +29,7 @@ async function main(root: HTMLElement): Promise<void> {
   try {
     await prepareSystemUi(systemBack, AppPalette.charcoal);
   } catch (error) {
-    printLine(`Error preparing the system bars: ${describeError(error)}`);
+    printLine(`Error preparing the back button and status bar: ${describeError(error)}`);
   }
   try {
     await platform().push.initialize();
