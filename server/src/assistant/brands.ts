@@ -50,19 +50,21 @@ export function brandSpelledAs(text: string): Brand | null {
 }
 
 /**
- * The known makes named in a normalised text, each with where its longest spelling stands
- * (whole words only), longest spellings first so that "مرسيدس بنز" is not read as "بنز" too.
+ * The known makes named in a normalised text (whole words, with or without the article) and
+ * the words left once they are taken out. Longer spellings are looked for first, so that
+ * "مرسيدس بنز" is one make and not also "بنز".
  */
-export function brandsNamedIn(text: string): { readonly brand: Brand; readonly spelling: string }[] {
-  const found: { brand: Brand; spelling: string }[] = [];
+export function brandsNamedIn(text: string): { readonly brands: readonly Brand[]; readonly otherWords: readonly string[] } {
+  const brands: Brand[] = [];
   let rest = ` ${text} `;
   const candidates = BRANDS.flatMap((brand) => brand.spellings.map((spelling) => ({ brand, spelling })));
   candidates.sort((a, b) => b.spelling.length - a.spelling.length);
-  for (const candidate of candidates) {
-    const wanted = ` ${candidate.spelling} `;
-    if (!rest.includes(wanted)) continue;
-    rest = rest.replace(wanted, ' ');
-    if (!found.some((entry) => entry.brand === candidate.brand)) found.push(candidate);
+  for (const { brand, spelling } of candidates) {
+    // "التويوتا": Arabic speakers often put the article in front of a make.
+    const form = [` ${spelling} `, ` ال${spelling} `].find((written) => rest.includes(written));
+    if (form === undefined) continue;
+    rest = rest.replace(form, ' ');
+    if (!brands.includes(brand)) brands.push(brand);
   }
-  return found;
+  return { brands, otherWords: rest.split(' ').filter((word) => word !== '') };
 }

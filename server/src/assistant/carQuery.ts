@@ -32,12 +32,9 @@ export interface BrandQuery {
 export function brandQuery(typed: string): BrandQuery | null {
   const text = withoutLeadingFillers(normalizeText(typed), BRAND_FILLERS);
   if (text === '' || ANY.has(text)) return null;
-  const named = brandsNamedIn(text);
-  let rest = ` ${text} `;
-  for (const { spelling } of named) rest = rest.replace(` ${spelling} `, ' ');
-  const words = rest.split(' ').filter((word) => word !== '');
-  const label = named.length === 1 && words.length === 0 ? named[0].brand.arabicName : typed.trim();
-  return { label, brands: named.map(({ brand }) => brand), words };
+  const { brands, otherWords } = brandsNamedIn(text);
+  const label = brands.length === 1 && otherWords.length === 0 ? brands[0].arabicName : typed.trim();
+  return { label, brands, words: otherWords };
 }
 
 /** A car matches when its name holds every make (in any of its spellings) and every other word. */

@@ -3,7 +3,7 @@ import type { CatalogueCar, ContactInfo } from './assistantCatalogue.ts';
 import { brandsNamedIn, type Brand } from './brands.ts';
 import { matchesCity } from './carQuery.ts';
 import { cityNamedIn } from './cities.ts';
-import { carsPhrase, formatPrice } from './wording.ts';
+import { carsPhrase, formatNumber, formatPrice } from './wording.ts';
 
 // The assistant's free chat: a fixed set of written answers about using the marketplace, and
 // figures worked out from its own catalogue. Questions are recognised by their words, after
@@ -92,9 +92,13 @@ function countAnswer(brand: Brand | null, cars: readonly CatalogueCar[], cityLab
   const brandName = brand?.arabicName ?? '';
   if (cars.length === 0) return `لا توجد حالياً سيارات${brandName && ` ${brandName}`} معروضة ${where}. ${SUGGEST}`;
   const newCount = cars.filter((car) => car.isNew).length;
-  const split = newCount === 0 ? 'كلها مستعملة' : newCount === cars.length ? 'كلها جديدة' : `منها ${newCount} جديدة`;
+  const split = newCount === 0 ? 'كلها مستعملة' : newCount === cars.length ? 'كلها جديدة' : `منها ${newCountWords(newCount)} جديدة`;
   const hint = cityLabel === null ? ' واسألني عن مدينة بعينها، مثلاً: كم سيارة في حلب؟' : '';
   return `يوجد حالياً ${where} ${carsPhrase(cars.length, brandName)} معروضة للبيع، ${split}.${hint}`;
+}
+
+function newCountWords(count: number): string {
+  return count === 1 ? 'واحدة' : count === 2 ? 'اثنتان' : formatNumber(count);
 }
 
 /** The assistant's answer to one free-text message. */
@@ -106,7 +110,7 @@ export function answerChat(text: string, facts: ChatFacts): string {
   if (renting) return mentions(message, WORDS.ownCar) ? RENTING_OUT_ANSWER : RENTING_ANSWER;
   if (mentions(message, WORDS.listing)) return LISTING_ANSWER;
 
-  const brand = brandsNamedIn(message)[0]?.brand ?? null;
+  const brand = brandsNamedIn(message).brands[0] ?? null;
   const city = cityNamedIn(message) ?? locationNamedIn(message, facts.cars());
   const asksPrice = mentions(message, WORDS.price);
   const asksCount = mentions(message, WORDS.count);

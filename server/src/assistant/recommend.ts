@@ -48,7 +48,7 @@ export function recommend(cars: readonly CatalogueCar[], request: Recommendation
       .slice(0, MAX_RECOMMENDATIONS)
       .map(({ car }) => car);
     const more = matching.length > ranked.length ? ` (أفضل ${ranked.length} منها)` : '';
-    const found = `وجدت ${carsPhrase(matching.length, brand?.label)} ${conditionWord(request.isNew)}${inCity(city)}${more}.`;
+    const found = `يوجد ${carsPhrase(matching.length, brand?.label)} ${conditionWord(request.isNew)}${inCity(city)}${more}.`;
     return { cars: ranked, message: found };
   }
   return { cars: [], message: nothingFound(brand, city, request.isNew, ofBrand, inTheCity) };
