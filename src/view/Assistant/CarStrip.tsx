@@ -30,6 +30,11 @@ export function CarStrip({ cars, onOpenCar }: CarStripProps) {
   );
 }
 
+/** The price followed by " $", unless the seller already wrote the sign ("26,900$"). */
+function priceText(price: string): string {
+  return price.includes('$') ? price : `${price} $`;
+}
+
 /** One recommended car: its picture filling the card above its name and price. */
 function RecommendedCarCard({ car, onOpen }: { readonly car: CarModel; readonly onOpen: (car: CarModel) => void }) {
   return (
@@ -58,7 +63,7 @@ function RecommendedCarCard({ car, onOpen }: { readonly car: CarModel; readonly 
           {car.name}
         </Typography>
         <Typography noWrap sx={{ color: AppPalette.gold, fontSize: 14, fontWeight: 800 }}>
-          <bdi>{car.price}</bdi> $
+          <bdi>{priceText(car.price)}</bdi>
         </Typography>
       </Box>
     </TappableCard>

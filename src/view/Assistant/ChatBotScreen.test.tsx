@@ -26,7 +26,14 @@ function later(): { reply: FakeReply; give: (answer: FakeAnswer) => Promise<void
 const chatAnswer = (answer: string): FakeAnswer => ({ json: { answer } });
 const carsAnswer = (...names: string[]): FakeAnswer => ({
   json: {
-    recommendations: names.map((name, index) => ({ id: index + 1, name, price: `${index + 1}0,000`, image: 'https://cars.test/x.jpg', showroom: { id: 4, title: 'معرض الشام' } })),
+    // The third price carries its own dollar sign, as sellers often write it.
+    recommendations: names.map((name, index) => ({
+      id: index + 1,
+      name,
+      price: `${index + 1}0,000${index === 2 ? '$' : ''}`,
+      image: 'https://cars.test/x.jpg',
+      showroom: { id: 4, title: 'معرض الشام' },
+    })),
   },
 });
 
@@ -155,8 +162,8 @@ describe('ChatBotScreen conversation', () => {
       'تويوتا كامري',
       'تويوتا يارس',
     ]);
-    expect(within(strip).getByText('20,000')).toBeVisible();
-    expect(within(strip).getAllByText(/\$$/)[0]).toHaveTextContent('10,000 $');
+    expect(within(strip).getByText('10,000 $')).toBeVisible();
+    expect(within(strip).getByText('30,000$')).toBeVisible();
 
     // Back at idle: the next suggestion request starts a new dialogue, and its strip is its own.
     await askForCars(user, 'Peugeot', 'حلب', 'نعم');
@@ -230,7 +237,7 @@ describe('ChatBotScreen conversation', () => {
     // A picture that fails leaves the name and the price.
     fireEvent.error(card.parentElement!.querySelector('img')!);
     expect(within(card.parentElement!).getByText('كيا ريو')).toBeVisible();
-    expect(within(card.parentElement!).getByText('20,000')).toBeVisible();
+    expect(within(card.parentElement!).getByText('20,000 $')).toBeVisible();
 
     await user.click(card);
     expect(await onTopScreen().findByRole('heading', { name: 'كيا ريو' })).toBeVisible();

@@ -26,7 +26,14 @@ export function ChatInputBand({ text, onChange, onSend }: ChatInputBandProps) {
           onChange={(event) => onChange(event.target.value)}
           placeholder={HINT}
           inputProps={{ 'aria-label': HINT, dir: 'auto', enterKeyHint: 'send' }}
-          sx={{ flex: 1, color: '#fff', fontSize: 16, '& input::placeholder': { color: '#fff', opacity: 0.6 } }}
+          sx={{
+            flex: 1,
+            color: '#fff',
+            fontSize: 16,
+            '& input::placeholder': { color: '#fff', opacity: 0.6 },
+            // The Arabic hint reads right to left, still at the left edge of this left-to-right screen.
+            '& input:placeholder-shown': { direction: 'rtl', textAlign: 'left' },
+          }}
         />
         <IconButton aria-label="إرسال" onClick={onSend}>
           <SendIcon sx={{ color: AppPalette.gold }} />
