@@ -57,15 +57,27 @@ export class AssistantCatalogue {
   private readonly carRows;
   private readonly settingRows;
   private readonly answers: CatalogueAnswers;
+  /** The cars as last read, and the database version they were read at. */
+  private cached: { readonly version: unknown; readonly cars: readonly CatalogueCar[] } | null = null;
 
-  constructor(db: Db) {
+  constructor(private readonly db: Db) {
     this.carRows = db.prepare('SELECT id, name, location, isnew, price, year FROM cars ORDER BY created_at DESC, id DESC');
     this.settingRows = db.prepare("SELECT key, value FROM app_settings WHERE key IN ('contact_phone', 'contact_whatsapp', 'contact_email')");
     this.answers = new CatalogueAnswers(db);
   }
 
-  /** Every car, newest listing first. */
-  cars(): CatalogueCar[] {
+  /**
+   * Every car, newest listing first. They are read again only after the marketplace server
+   * changed the database (SQLite's data_version moves on every commit of another connection),
+   * so a large catalogue is not normalised anew for every question.
+   */
+  cars(): readonly CatalogueCar[] {
+    const version = this.db.pragma('data_version', { simple: true });
+    if (this.cached === null || this.cached.version !== version) this.cached = { version, cars: this.readCars() };
+    return this.cached.cars;
+  }
+
+  private readCars(): CatalogueCar[] {
     return (this.carRows.all() as CarRow[]).map((row) => {
       const isNew = storedValue(row.isnew);
       return {

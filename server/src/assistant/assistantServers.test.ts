@@ -1,6 +1,10 @@
 // @vitest-environment node
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { originCheck } from '../app.ts';
+import { carInserter } from '../catalogue/catalogueStore.ts';
+import { DATABASE_FILE_NAME } from '../db.ts';
 import { startTestServer, type TestServer } from '../testServer.ts';
 import { buildAssistantServers, type AssistantServers } from './assistantServers.ts';
 
@@ -154,5 +158,32 @@ describe('the assistant servers', () => {
       expect(answer.status).toBe(status);
       expect(typeof answer.json.message).toBe('string');
     }
+  });
+});
+
+describe('the catalogue the assistant reads', () => {
+  it('follows the cars the marketplace lists after the assistant started', async () => {
+    const ask = { brand: 'Subaru', location: 'Homs', is_new: true };
+    expect(recommended(await askForCars(ask))).toEqual([]);
+
+    const db = new Database(join(marketplace.dataDir, DATABASE_FILE_NAME));
+    const id = carInserter(db)({
+      name: 'سوبارو فورستر',
+      brand: 'XT',
+      model: 'دفع رباعي',
+      location: 'حمص',
+      description: '',
+      image: '/media/cars/suv-white.svg',
+      video: '',
+      phone: '0933000000',
+      price: '31,000$',
+      isNew: 1,
+      userId: null,
+      showroomId: null,
+      createdAt: new Date().toISOString(),
+    });
+    db.close();
+
+    expect(recommended(await askForCars(ask)).map((car) => car.id)).toEqual([id]);
   });
 });

@@ -116,7 +116,7 @@ export function ChatBotScreen() {
 
   return (
     <ScreenBackground sx={{ overflowY: 'hidden' }}>
-      <HiddenHeading>المساعد</HiddenHeading>
+      <HiddenHeading>مساعد زورفان الذكي</HiddenHeading>
       <Box
         component="ul"
         ref={list}
