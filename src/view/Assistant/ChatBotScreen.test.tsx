@@ -56,7 +56,8 @@ const waitingBar = () => screen.queryByRole('progressbar', { name: 'بانتظا
 const strips = () => screen.queryAllByRole('list', { name: 'السيارات المقترحة' });
 
 async function send(user: ReturnType<typeof userEvent.setup>, text: string) {
-  await user.type(field(), text);
+  await user.click(field());
+  await user.paste(text);
   await user.click(screen.getByRole('button', { name: 'إرسال' }));
 }
 
