@@ -82,6 +82,8 @@ export function buildApp(port) {
 export async function startServer(cleanup, { port, appDir, generateCars }) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'zorvan-bench-data-'));
   const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--data', dataDir, '--static', appDir];
+  // The benchmarks do not use the assistant: its servers take whichever ports are free.
+  args.push('--chat-port', '0', '--recommend-port', '0');
   const child = spawn(process.execPath, [...args, '--generate-cars', String(generateCars)], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'pipe'],

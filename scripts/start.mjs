@@ -1,5 +1,6 @@
 // `npm start`: installs dependencies when needed, builds the web app against the local
-// server, starts the server and prints where to open the app and the demo accounts.
+// servers, starts the marketplace server with its two assistant servers and prints where to
+// open the app and the demo accounts.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -50,21 +51,38 @@ async function installWhenMissing() {
   exitUnlessSucceeded(code, `npm ${command}`);
 }
 
-/** Takes `--port N` / `--port=N` out of the forwarded arguments; the port is also baked into the build. */
-function splitPort(args) {
-  let port = process.env.PORT || '8080';
+/** The three servers' ports: options and their defaults ($PORT, $CHAT_PORT, $RECOMMEND_PORT). */
+const PORT_OPTIONS = [
+  { option: '--port', key: 'port', fallback: process.env.PORT || '8080' },
+  { option: '--chat-port', key: 'chatPort', fallback: process.env.CHAT_PORT || '8000' },
+  { option: '--recommend-port', key: 'recommendPort', fallback: process.env.RECOMMEND_PORT || '8001' },
+];
+
+/**
+ * Takes `--port N`, `--chat-port N` and `--recommend-port N` (or `--option=N`) out of the
+ * forwarded arguments: the ports are also baked into the build.
+ */
+function splitPorts(args) {
+  const ports = Object.fromEntries(PORT_OPTIONS.map(({ key, fallback }) => [key, fallback]));
   const rest = [];
   for (let i = 0; i < args.length; i++) {
-    if (args[i] === '--port' && i + 1 < args.length) port = args[++i];
-    else if (args[i].startsWith('--port=')) port = args[i].slice('--port='.length);
+    const spaced = PORT_OPTIONS.find(({ option }) => args[i] === option && i + 1 < args.length);
+    const joined = PORT_OPTIONS.find(({ option }) => args[i].startsWith(`${option}=`));
+    if (spaced) ports[spaced.key] = args[++i];
+    else if (joined) ports[joined.key] = args[i].slice(joined.option.length + 1);
     else rest.push(args[i]);
   }
-  return { port, rest };
+  return { ports, rest };
 }
 
-async function buildWebApp(port) {
+async function buildWebApp({ port, chatPort, recommendPort }) {
   const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-  const env = { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${port}/api` };
+  const env = {
+    ...process.env,
+    VITE_API_BASE_URL: `http://127.0.0.1:${port}/api`,
+    VITE_CHAT_BASE_URL: `http://127.0.0.1:${chatPort}`,
+    VITE_RECOMMEND_URL: `http://127.0.0.1:${recommendPort}/recommend`,
+  };
   const code = await run(process.execPath, [vite, 'build'], { env });
   exitUnlessSucceeded(code, 'Building the web app');
 }
@@ -76,13 +94,14 @@ async function loadDemoAccounts() {
   return DEMO_ACCOUNTS;
 }
 
-function printWelcome(port, demoAccounts) {
+function printWelcome(port, { chatPort, recommendPort }, demoAccounts) {
   const accounts = demoAccounts.map((account) => `    ${account.identity}  /  ${account.password}`);
   console.log(
     [
       '',
       'Zorvan Cars is running.',
       `  Open http://127.0.0.1:${port}/`,
+      `  The assistant answers on ports ${chatPort} (chat) and ${recommendPort} (recommendations).`,
       '  Demo accounts (identity / password):',
       ...accounts,
       '  Press Ctrl+C to stop.',
@@ -91,8 +110,10 @@ function printWelcome(port, demoAccounts) {
   );
 }
 
-function startServer(port, extraArgs, demoAccounts) {
-  const args = ['--import', 'tsx', 'server/src/main.ts', '--port', port, '--static', 'dist', ...extraArgs];
+function startServer(ports, extraArgs, demoAccounts) {
+  const { port, chatPort, recommendPort } = ports;
+  const args = ['--import', 'tsx', 'server/src/main.ts', '--port', port, '--chat-port', chatPort, '--recommend-port', recommendPort];
+  args.push('--static', 'dist', ...extraArgs);
   const server = spawn(process.execPath, args, { cwd: ROOT, stdio: ['inherit', 'pipe', 'inherit'] });
   currentChild = server;
   server.stdout.setEncoding('utf8');
@@ -105,14 +126,14 @@ function startServer(port, extraArgs, demoAccounts) {
     const match = LISTENING_LINE.exec(pending);
     if (match) {
       welcomed = true;
-      printWelcome(new URL(match[1]).port || port, demoAccounts);
+      printWelcome(new URL(match[1]).port || port, ports, demoAccounts);
     }
   });
   server.once('exit', (code) => process.exit(code ?? 1));
 }
 
-const { port, rest } = splitPort(process.argv.slice(2));
+const { ports, rest } = splitPorts(process.argv.slice(2));
 await installWhenMissing();
 const demoAccounts = await loadDemoAccounts();
-await buildWebApp(port);
-startServer(port, rest, demoAccounts);
+await buildWebApp(ports);
+startServer(ports, rest, demoAccounts);

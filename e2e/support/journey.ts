@@ -15,7 +15,13 @@ export function useJourney(options: { allowedBuilds?: string } = {}): () => Jour
   let journey: Journey | null = null;
   beforeAll(async () => {
     const [server, browser] = await Promise.all([
-      startServer({ port: inject('appPort'), staticDir: inject('appDir'), allowedBuilds: options.allowedBuilds }),
+      startServer({
+        port: inject('appPort'),
+        chatPort: inject('chatPort'),
+        recommendPort: inject('recommendPort'),
+        staticDir: inject('appDir'),
+        allowedBuilds: options.allowedBuilds,
+      }),
       launchBrowser(inject('chromePath')),
     ]);
     journey = { browser, server, appUrl: `${server.origin}/` };

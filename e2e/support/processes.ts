@@ -17,33 +17,60 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** `count` different free ports (each probe is held until all are found, so none repeats). */
+export async function freePorts(count: number): Promise<number[]> {
+  const probes = await Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise<ReturnType<typeof createServer>>((resolve, reject) => {
+          const probe = createServer();
+          probe.once('error', reject);
+          probe.listen(0, '127.0.0.1', () => resolve(probe));
+        }),
+    ),
+  );
+  const ports = probes.map((probe) => (probe.address() as { port: number }).port);
+  await Promise.all(probes.map((probe) => new Promise((resolve) => probe.close(resolve))));
+  return ports;
+}
+
 export interface RunningServer {
   readonly origin: string;
+  /** Where the assistant's chat and recommendation servers answer. */
+  readonly chatOrigin: string;
+  readonly recommendOrigin: string;
   readonly dataDir: string;
   stop(): Promise<void>;
 }
 
 export interface ServerOptions {
   readonly port: number;
+  readonly chatPort: number;
+  readonly recommendPort: number;
   readonly staticDir: string;
   readonly allowedBuilds?: string;
   /** Reuse a data folder (a restart); a fresh seeded one otherwise. */
   readonly dataDir?: string;
 }
 
-/** Starts the reference server with its demo data and waits until it answers. */
+/** Starts the reference server and its assistant servers with the demo data and waits until they answer. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'zorvan-e2e-'));
   const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(options.port), '--data', dataDir, '--static', options.staticDir];
+  args.push('--chat-port', String(options.chatPort), '--recommend-port', String(options.recommendPort));
   if (options.allowedBuilds) args.push('--allowed-builds', options.allowedBuilds);
   const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   child.stdout?.on('data', (chunk) => (output += chunk));
   child.stderr?.on('data', (chunk) => (output += chunk));
   const origin = `http://127.0.0.1:${options.port}`;
+  // The server listens on the assistant's ports before its own.
   await waitUntilAnswering(`${origin}/api/app-settings`, child, () => output);
   return {
     origin,
+    chatOrigin: `http://127.0.0.1:${options.chatPort}`,
+    recommendOrigin: `http://127.0.0.1:${options.recommendPort}`,
     dataDir,
     stop: async () => {
       await stopChild(child);

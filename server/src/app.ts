@@ -51,12 +51,21 @@ function ownOrigins(app: FastifyInstance): string[] {
 const UNSPECIFIED_ADDRESSES = new Set(['0.0.0.0', '::']);
 
 /** `http://<address>:<port>` of the listening server; a server listening on every interface is named by its loopback address. */
-function listeningOrigin(app: FastifyInstance): string {
+export function listeningOrigin(app: FastifyInstance): string {
   const address = app.server.address();
   if (address === null || typeof address === 'string') return '';
   if (UNSPECIFIED_ADDRESSES.has(address.address)) return `http://127.0.0.1:${address.port}`;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return `http://${host}:${address.port}`;
+}
+
+/**
+ * Whether pages of an origin may call the server: the app's WebView, the server's own pages and
+ * the extra origins. The assistant servers beside it follow the same rule.
+ */
+export function originCheck(app: FastifyInstance, corsOrigins: readonly string[] = []): (origin: string) => boolean {
+  const allowedOrigins = new Set([...APP_WEBVIEW_ORIGINS, ...corsOrigins]);
+  return (origin) => allowedOrigins.has(origin) || ownOrigins(app).includes(origin);
 }
 
 function clientErrorMessage(status: number): string {
@@ -96,10 +105,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (isNew) await seedDatabase(db, { generatedCars });
     else if (generatedCars > 0) console.warn('Generated cars are only added to a new database; the existing catalogue is kept as it is.');
 
-    const allowedOrigins = new Set([...APP_WEBVIEW_ORIGINS, ...(options.corsOrigins ?? [])]);
+    const allowsOrigin = originCheck(app, options.corsOrigins);
     await app.register(cors, {
       origin: (origin, callback) => {
-        callback(null, origin !== undefined && (allowedOrigins.has(origin) || ownOrigins(app).includes(origin)));
+        callback(null, origin !== undefined && allowsOrigin(origin));
       },
       methods: ['GET', 'POST', 'DELETE'],
       allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],

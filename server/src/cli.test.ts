@@ -7,7 +7,7 @@ describe('server command line', () => {
   it('defaults to 127.0.0.1:8080, build 7 and the project folders', () => {
     const options = parseCommandLine([], {});
 
-    expect(options).toMatchObject({ port: 8080, host: '127.0.0.1', allowedBuilds: ['7'], corsOrigins: [], generateCars: 0 });
+    expect(options).toMatchObject({ port: 8080, chatPort: 8000, recommendPort: 8001, host: '127.0.0.1', allowedBuilds: ['7'], corsOrigins: [], generateCars: 0 });
     expect(options.publicOrigin).toBeUndefined();
     expect(options.dataDir).toBe(resolve(import.meta.dirname, '..', 'data'));
     expect(options.staticDir).toBe(resolve(import.meta.dirname, '..', '..', 'dist'));
@@ -15,14 +15,16 @@ describe('server command line', () => {
 
   it('reads every option, with --port over $PORT', () => {
     const options = parseCommandLine(
-      ['--port', '9001', '--host', '0.0.0.0', '--data', 'tmp/db', '--allowed-builds', ' 6, 7,,', '--static', 'web',
+      ['--port', '9001', '--chat-port', '9100', '--recommend-port', '9101', '--host', '0.0.0.0', '--data', 'tmp/db', '--allowed-builds', ' 6, 7,,', '--static', 'web',
         '--cors-origin', 'https://admin.zorvan.test/', '--cors-origin', 'http://192.168.1.20:5173',
         '--public-origin', 'https://cars.zorvan.test/', '--generate-cars', '10000'],
-      { PORT: '7000' },
+      { PORT: '7000', CHAT_PORT: '7100', RECOMMEND_PORT: '7101' },
     );
 
     expect(options).toEqual({
       port: 9001,
+      chatPort: 9100,
+      recommendPort: 9101,
       host: '0.0.0.0',
       dataDir: resolve('tmp/db'),
       allowedBuilds: ['6', '7'],
@@ -33,13 +35,19 @@ describe('server command line', () => {
     });
   });
 
-  it('takes the port from $PORT when not given', () => {
-    expect(parseCommandLine([], { PORT: '7000' }).port).toBe(7000);
+  it('takes the ports from $PORT, $CHAT_PORT and $RECOMMEND_PORT when not given', () => {
+    expect(parseCommandLine([], { PORT: '7000', CHAT_PORT: '7100', RECOMMEND_PORT: '7101' })).toMatchObject({
+      port: 7000,
+      chatPort: 7100,
+      recommendPort: 7101,
+    });
   });
 
   it.each([
     ['a port that is not a number', ['--port', 'http']],
     ['a port out of range', ['--port', '70000']],
+    ['a chat port that is not a number', ['--chat-port', 'chat']],
+    ['a recommendation port out of range', ['--recommend-port', '65536']],
     ['an origin that is not a URL', ['--cors-origin', 'localhost']],
     ['a public origin that is not a URL', ['--public-origin', 'cars.zorvan.test']],
     ['a negative number of cars', ['--generate-cars', '-5']],

@@ -6,6 +6,9 @@ const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
 export interface CommandLineOptions {
   readonly port: number;
+  /** Ports of the assistant's chat and recommendation servers, on the same host. */
+  readonly chatPort: number;
+  readonly recommendPort: number;
   readonly host: string;
   readonly dataDir: string;
   readonly allowedBuilds: readonly string[];
@@ -17,7 +20,9 @@ export interface CommandLineOptions {
 
 export const USAGE = `Usage: tsx server/src/main.ts [options]
   --port N              port to listen on (default: $PORT or 8080)
-  --host ADDRESS        address to listen on (default 127.0.0.1)
+  --chat-port N         port of the assistant chat server (default: $CHAT_PORT or 8000)
+  --recommend-port N    port of the recommendation server (default: $RECOMMEND_PORT or 8001)
+  --host ADDRESS        address to listen on, for all three (default 127.0.0.1)
   --data DIR            database directory, created and seeded when new (default server/data)
   --allowed-builds 6,7  app builds that may still run (default 7)
   --static DIR          built web app to serve at / (default dist)
@@ -53,6 +58,8 @@ export function parseCommandLine(args: readonly string[], env: NodeJS.ProcessEnv
     allowPositionals: false,
     options: {
       port: { type: 'string' },
+      'chat-port': { type: 'string' },
+      'recommend-port': { type: 'string' },
       host: { type: 'string', default: '127.0.0.1' },
       data: { type: 'string' },
       'allowed-builds': { type: 'string', default: '7' },
@@ -65,6 +72,8 @@ export function parseCommandLine(args: readonly string[], env: NodeJS.ProcessEnv
   const allowedBuilds = values['allowed-builds'].split(',').map((build) => build.trim()).filter((build) => build !== '');
   return {
     port: parsePort(values.port ?? env.PORT ?? '8080'),
+    chatPort: parsePort(values['chat-port'] ?? env.CHAT_PORT ?? '8000'),
+    recommendPort: parsePort(values['recommend-port'] ?? env.RECOMMEND_PORT ?? '8001'),
     host: values.host,
     dataDir: values.data === undefined ? resolve(PROJECT_ROOT, 'server', 'data') : resolve(values.data),
     allowedBuilds,

@@ -1,4 +1,6 @@
-import { buildServer } from './app.ts';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, listeningOrigin, originCheck } from './app.ts';
+import { buildAssistantServers } from './assistant/assistantServers.ts';
 import { parseCommandLine, USAGE, type CommandLineOptions } from './cli.ts';
 
 function readOptions(): CommandLineOptions {
@@ -12,25 +14,44 @@ function readOptions(): CommandLineOptions {
 
 const options = readOptions();
 const app = await buildServer(options);
+// The assistant reads the catalogue the marketplace server has just opened (and seeded when new).
+const assistant = await buildAssistantServers({
+  dataDir: options.dataDir,
+  allowsOrigin: originCheck(app, options.corsOrigins),
+  pictureOrigin: () => options.publicOrigin ?? listeningOrigin(app),
+});
 
-try {
-  await app.listen({ port: options.port, host: options.host });
-} catch (error) {
-  console.error(`Cannot listen on ${options.host}:${options.port}: ${error instanceof Error ? error.message : String(error)}`);
-  await app.close();
-  process.exit(1);
+async function closeAll(): Promise<void> {
+  await Promise.all([app.close(), assistant.close()]);
 }
 
-const address = app.server.address();
-const port = address !== null && typeof address === 'object' ? address.port : options.port;
 const shownHost = options.host.includes(':') ? `[${options.host}]` : options.host;
+
+/** Listens on the port; the process ends when it cannot. Gives the port listened on. */
+async function listen(server: FastifyInstance, port: number, what: string): Promise<number> {
+  try {
+    await server.listen({ port, host: options.host });
+  } catch (error) {
+    console.error(`Cannot listen on ${options.host}:${port} for the ${what}: ${error instanceof Error ? error.message : String(error)}`);
+    await closeAll();
+    process.exit(1);
+  }
+  const address = server.server.address();
+  return address !== null && typeof address === 'object' ? address.port : port;
+}
+
+// The assistant first: once the marketplace line is printed, all three answer.
+const chatPort = await listen(assistant.chat, options.chatPort, 'assistant chat server');
+const recommendPort = await listen(assistant.recommend, options.recommendPort, 'recommendation server');
+console.log(`Assistant chat at http://${shownHost}:${chatPort}/chat, recommendations at http://${shownHost}:${recommendPort}/recommend`);
+const port = await listen(app, options.port, 'server');
 console.log(`Zorvan Cars server listening on http://${shownHost}:${port}`);
 
 let stopping = false;
 function stop(): void {
   if (stopping) return;
   stopping = true;
-  app.close().then(
+  closeAll().then(
     () => process.exit(0),
     (error: unknown) => {
       console.error('Error while stopping the server:', error);

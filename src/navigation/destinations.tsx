@@ -55,5 +55,5 @@ export const showroomPageScreen = (_itemId: bigint, showroomName: string, _showr
 /** The shell's tabs, in bar order; each call creates the tab's screen afresh. */
 export const searchTab = onDemand(() => import('../view/SearchScreen/SearchScreen'), 'SearchScreen');
 export const homeTab = onDemand(() => import('../view/HomePage/HomePageContent'), 'HomePageContent');
-export const chatTab = onDemand(() => import('../view/ChatBotScreen'), 'ChatBotScreen');
+export const chatTab = onDemand(() => import('../view/Assistant/ChatBotScreen'), 'ChatBotScreen');
 export const settingsTab = onDemand(() => import('../view/SettingsScreen'), 'SettingsScreen');

@@ -10,6 +10,8 @@ export interface ScriptedAnswer {
   readonly body?: string | Uint8Array;
   /** The answer waits for this promise (a never-settling one lets a time-out expire). */
   readonly hold?: Promise<void>;
+  /** The answer waits this long after the request arrived (a timer, so fake timers drive it). */
+  readonly delayMs?: number;
 }
 
 export interface ReceivedRequest {
@@ -27,6 +29,10 @@ export interface ScriptedServer {
   /** "http://127.0.0.1:<port>" (https with a TLS identity) */
   readonly origin: string;
   readonly requests: readonly ReceivedRequest[];
+  /** Resolves once `count` requests have arrived, bodies read. */
+  arrived(count: number): Promise<void>;
+  /** Resolves once the clients of `count` requests closed their connection before the answer was sent. */
+  dropped(count: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -42,8 +48,10 @@ interface NodeRequest {
 }
 
 interface NodeResponse {
+  readonly writableEnded: boolean;
   writeHead(status: number, headers: readonly string[]): void;
   end(body: Uint8Array): void;
+  on(event: 'close', listener: () => void): void;
 }
 
 interface NodeServer {
@@ -92,7 +100,15 @@ export async function startScriptedServer(
 ): Promise<ScriptedServer> {
   const queue = [...answers];
   const requests: ReceivedRequest[] = [];
+  const arrivals = new Counter();
+  const drops = new Counter();
   const server = createNodeServer(tls, async (incoming, outgoing) => {
+    let dropped = false;
+    outgoing.on('close', () => {
+      if (outgoing.writableEnded) return;
+      dropped = true;
+      drops.add();
+    });
     const body = await readBody(incoming);
     requests.push({
       method: incoming.method ?? '',
@@ -101,8 +117,11 @@ export async function startScriptedServer(
       body,
       text: new TextDecoder().decode(body),
     });
+    arrivals.add();
     const answer = queue.shift() ?? { status: 500, body: 'no scripted answer left' };
     await answer.hold;
+    if (answer.delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    if (dropped) return;
     outgoing.writeHead(answer.status ?? 200, (answer.headers ?? []).flat());
     outgoing.end(typeof answer.body === 'string' ? new TextEncoder().encode(answer.body) : (answer.body ?? new Uint8Array()));
   });
@@ -111,6 +130,8 @@ export async function startScriptedServer(
   return {
     origin: `${tls ? 'https' : 'http'}://127.0.0.1:${port}`,
     requests,
+    arrived: (count) => arrivals.reached(count),
+    dropped: (count) => drops.reached(count),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();
@@ -158,6 +179,25 @@ export async function unreachableOrigin(): Promise<string> {
   const server = await startScriptedServer([]);
   await server.close();
   return server.origin;
+}
+
+/** Counts events; `reached(n)` resolves once n have happened. */
+class Counter {
+  private count = 0;
+  private readonly waiting: { readonly count: number; readonly resolve: () => void }[] = [];
+
+  add(): void {
+    this.count += 1;
+    for (const waiter of this.waiting.filter((entry) => entry.count <= this.count)) {
+      this.waiting.splice(this.waiting.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+  }
+
+  reached(count: number): Promise<void> {
+    if (this.count >= count) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push({ count, resolve }));
+  }
 }
 
 function readBody(incoming: NodeRequest): Promise<Uint8Array> {

@@ -1,0 +1,79 @@
+import { join } from 'node:path';
+import cors from '@fastify/cors';
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { DATABASE_FILE_NAME } from '../db.ts';
+import { MESSAGES, sendMessage } from '../http.ts';
+import { AssistantCatalogue } from './assistantCatalogue.ts';
+import { registerChatRoute } from './chatRoute.ts';
+import { registerRecommendRoute } from './recommend.ts';
+
+/** The assistant's requests are a few short texts. */
+export const ASSISTANT_BODY_LIMIT = 16 * 1024;
+
+export interface AssistantOptions {
+  /** The marketplace server's data directory; its database is read, never written. */
+  readonly dataDir: string;
+  /** Whether pages of an origin may call the assistant: the marketplace server's own rule. */
+  readonly allowsOrigin: (origin: string) => boolean;
+  /** Put in front of the marketplace's own picture paths, as the marketplace answers them. */
+  readonly pictureOrigin: () => string;
+}
+
+export interface AssistantServers {
+  /** Answers POST "/chat". */
+  readonly chat: FastifyInstance;
+  /** Answers POST "/recommend". */
+  readonly recommend: FastifyInstance;
+  close(): Promise<void>;
+}
+
+function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const status = error.statusCode ?? 500;
+  if (status === 413) return sendMessage(reply, 413, MESSAGES.bodyTooLarge);
+  if (status === 415) return sendMessage(reply, 415, MESSAGES.unsupportedMediaType);
+  if (status < 500) return sendMessage(reply, status, MESSAGES.malformedRequest);
+  // The route and the error only: what users type stays out of the log.
+  console.error(`${request.method} ${request.url} failed:`, error);
+  return sendMessage(reply, 500, MESSAGES.serverError);
+}
+
+/** One assistant server on its own read-only connection to the marketplace's database. */
+async function assistantServer(
+  options: AssistantOptions,
+  register: (app: FastifyInstance, catalogue: AssistantCatalogue) => void,
+): Promise<FastifyInstance> {
+  const db = new Database(join(options.dataDir, DATABASE_FILE_NAME), { readonly: true, fileMustExist: true });
+  const app = Fastify({ logger: false, bodyLimit: ASSISTANT_BODY_LIMIT });
+  app.addHook('onClose', async () => db.close());
+  try {
+    await app.register(cors, {
+      origin: (origin, callback) => callback(null, origin !== undefined && options.allowsOrigin(origin)),
+      methods: ['POST'],
+      allowedHeaders: ['Content-Type', 'Accept'],
+    });
+    app.setErrorHandler(handleError);
+    app.setNotFoundHandler((_request, reply) => sendMessage(reply, 404, MESSAGES.notFound));
+    register(app, new AssistantCatalogue(db));
+    await app.ready();
+    return app;
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}
+
+/**
+ * The chat and recommendation servers that stand beside the marketplace server. Its database
+ * must exist (the marketplace server creates it); they are listened on by the caller.
+ */
+export async function buildAssistantServers(options: AssistantOptions): Promise<AssistantServers> {
+  const chat = await assistantServer(options, (app, catalogue) => registerChatRoute(app, catalogue));
+  try {
+    const recommend = await assistantServer(options, (app, catalogue) => registerRecommendRoute(app, catalogue, options.pictureOrigin));
+    return { chat, recommend, close: async () => void (await Promise.all([chat.close(), recommend.close()])) };
+  } catch (error) {
+    await chat.close();
+    throw error;
+  }
+}

@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage } from '../http.ts';
+import { answerChat, type ChatFacts } from './chatAnswers.ts';
+
+const MAX_MESSAGE_LENGTH = 1000;
+
+/** POST "/chat": {"message": text} answered with {"answer": text}. */
+export function registerChatRoute(app: FastifyInstance, facts: ChatFacts): void {
+  app.post('/chat', async (request, reply) => {
+    if (!isJsonObject(request.body)) return sendMessage(reply, 400, MESSAGES.malformedRequest);
+    const errors = new FieldErrors();
+    const message = readTextField(
+      request.body,
+      'message',
+      {
+        required: 'يرجى كتابة رسالة.',
+        notText: 'الرسالة يجب أن تكون نصاً.',
+        trim: true,
+        maxLength: { length: MAX_MESSAGE_LENGTH, message: `الرسالة أطول من ${MAX_MESSAGE_LENGTH} حرف.` },
+      },
+      errors,
+    );
+    if (!errors.isEmpty) return errors.send(reply);
+    return reply.type('application/json; charset=utf-8').send({ answer: answerChat(message, facts) });
+  });
+}

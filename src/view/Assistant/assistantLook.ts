@@ -1,0 +1,16 @@
+import { FAINT_WHITE } from '../../components/accentColours';
+import { AppPalette } from '../../components/AppPalette';
+
+/** The shared look of the assistant's pieces. */
+export const assistantLook = {
+  userBubble: { bgcolor: AppPalette.gold, color: AppPalette.charcoal },
+  botBubble: { bgcolor: FAINT_WHITE, color: '#fff' },
+  bubbleRadius: '18px',
+  /** The dark translucent band under the messages. */
+  inputBand: 'rgba(0, 0, 0, 0.35)',
+  cardBackground: 'rgba(20, 22, 27, 0.85)',
+  cardWidth: 160,
+  cardHeight: 180,
+  /** Room kept under the input for the shell's floating tab bar (60 px, 12 px above the safe area). */
+  tabBarClearance: 'calc(env(safe-area-inset-bottom, 0px) + 80px)',
+} as const;
