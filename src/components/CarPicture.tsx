@@ -18,6 +18,8 @@ interface CarPictureProps extends Omit<BoxProps, 'children'> {
   readonly alt: string;
   /** Shown in the picture's place when it cannot be loaded; the place stays empty without one. */
   readonly fallback?: ReactNode;
+  /** 'cover' crops the picture to fill the box; by default it is shown whole. */
+  readonly fit?: 'contain' | 'cover';
 }
 
 /** A car's picture fitted inside the box that `sx` sizes. */
@@ -28,15 +30,23 @@ export function CarPicture({ image, ...props }: CarPictureProps) {
 
 const FRAME = { display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, overflow: 'hidden' } as const;
 const Picture = styled('img')({ width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
+const COVER = { objectFit: 'cover' } as const;
 
-function LoadedPicture({ source, alt, fallback, sx, ...boxProps }: Omit<CarPictureProps, 'image'> & { source: string | null }) {
+function LoadedPicture({ source, alt, fallback, fit, sx, ...boxProps }: Omit<CarPictureProps, 'image'> & { source: string | null }) {
   const [failed, setFailed] = useState(source === null);
   return (
     <Box {...boxProps} sx={sx === undefined ? FRAME : [FRAME, ...(Array.isArray(sx) ? sx : [sx])]}>
       {failed || source === null ? (
         fallback
       ) : (
-        <Picture src={source} alt={alt} loading="lazy" decoding="async" onError={() => setFailed(true)} />
+        <Picture
+          src={source}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          style={fit === 'cover' ? COVER : undefined}
+          onError={() => setFailed(true)}
+        />
       )}
     </Box>
   );
