@@ -83,7 +83,7 @@ export function BookingDateField({ value, onChange }: BookingDateFieldProps) {
         open={open}
         onClose={close}
         title="اختر تاريخ البدء"
-        titleSx={{ color: AppPalette.gold, textAlign: 'right' }}
+        titleSx={{ color: AppPalette.gold }}
         paperSx={{ color: '#fff', mx: 1.5 }}
         contentSx={{ px: 0, pb: 0 }}
         actions={
