@@ -33,7 +33,7 @@ const field = (label: string) => screen.getByRole('textbox', { name: label });
 const dateField = () => screen.getByRole('button', { name: /^تاريخ الاستلام/ });
 const confirmButton = () => screen.getByRole('button', { name: 'تأكيد الحجز الآن' });
 const calendar = () => screen.getByRole('dialog', { name: 'اختر تاريخ البدء' });
-const day = (number: number) => within(calendar()).getByRole('gridcell', { name: String(number), exact: true });
+const day = (number: number) => within(calendar()).getByRole('gridcell', { name: String(number) });
 
 async function pickDay(user: User, number: number) {
   await user.click(dateField());
