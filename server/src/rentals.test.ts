@@ -176,15 +176,29 @@ describe('POST rental-cars/add', () => {
   });
 
   it('stores the car with its photo under a generated name; it comes first in the rental list', async () => {
-    const answer = await add([...fields({ is_available: '0' }), photo()]);
+    const answer = await add([...fields(), photo()]);
     expect(answer.status).toBe(201);
     const car = (answer.json.data as Json)!;
-    expect(car).toMatchObject({ name: 'سوزوكي سويفت', transmission: 'عادي', year: 2018, km: '0', price_per_day: '25.5', is_available: false });
+    expect(car).toMatchObject({ name: 'سوزوكي سويفت', transmission: 'عادي', year: 2018, km: '0', price_per_day: '25.5', is_available: true });
     expect((await rentalCars())[0]).toEqual(car);
     const stored = new URL(car.image as string).pathname;
     expect(stored).toMatch(/^\/media\/uploads\/[0-9a-f]{32}\.png$/);
     const served = await server.request('GET', stored);
     expect(served.bytes.equals(PNG)).toBe(true);
+  });
+
+  it('keeps a car that is not available out of the list, and refuses to book it', async () => {
+    const answer = await add([...fields({ name: 'أوبل كورسا', is_available: '0' }), photo()]);
+    expect(answer.status).toBe(201);
+    const car = answer.json.data as Json;
+    expect(car.is_available).toBe(false);
+    expect((await rentalCars()).map((listed) => listed.id)).not.toContain(car.id);
+    const booking = await server.request('POST', '/api/rental-requests', {
+      json: { rental_car_id: car.id, user_name: 'ليلى', user_phone: '0933123456', start_date: day(1), end_date: day(2), notes: '' },
+      headers: bearer(session.samer.token),
+    });
+    expect(booking.status).toBe(422);
+    expect(booking.json.errors).toEqual({ rental_car_id: ['السيارة المطلوبة غير متاحة للحجز حاليًا.'] });
   });
 
   it('refuses a listing without a token with 401', async () => {

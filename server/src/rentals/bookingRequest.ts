@@ -13,6 +13,7 @@ const LATEST_ZONE_OFFSET_MS = 12 * 60 * 60 * 1000;
 export const BOOKING_TEXT = {
   carRequired: 'حقل السيارة مطلوب.',
   carNotFound: 'السيارة المطلوبة غير موجودة.',
+  carUnavailable: 'السيارة المطلوبة غير متاحة للحجز حاليًا.',
   userMismatch: 'لا يمكن إرسال طلب حجز باسم مستخدم آخر.',
   dateInvalid: 'يجب أن يكون التاريخ يومًا صحيحًا بالصيغة YYYY-MM-DD.',
   startDateRequired: 'حقل تاريخ الاستلام مطلوب.',
@@ -64,13 +65,19 @@ function integerOf(value: unknown): number | null {
  * Checks a booking request sent by `userId` at `now`. "user_id" may be left out; when it is
  * given it must be the signed-in user's own.
  */
-export function checkBooking(body: JsonObject, userId: number, now: Date, carExists: (id: number) => boolean): BookingOutcome {
+export function checkBooking(
+  body: JsonObject,
+  userId: number,
+  now: Date,
+  availability: (id: number) => 'available' | 'unavailable' | 'missing',
+): BookingOutcome {
   if (body.user_id !== undefined && body.user_id !== null && integerOf(body.user_id) !== userId) return { kind: 'other-user' };
   const errors = new FieldErrors();
 
   const rentalCarId = integerOf(body.rental_car_id);
   if (rentalCarId === null) errors.add('rental_car_id', BOOKING_TEXT.carRequired);
-  else if (!carExists(rentalCarId)) errors.add('rental_car_id', BOOKING_TEXT.carNotFound);
+  else if (availability(rentalCarId) === 'missing') errors.add('rental_car_id', BOOKING_TEXT.carNotFound);
+  else if (availability(rentalCarId) === 'unavailable') errors.add('rental_car_id', BOOKING_TEXT.carUnavailable);
 
   const userName = readTextField(body, 'user_name', RULES.userName, errors);
   const userPhone = readTextField(body, 'user_phone', RULES.userPhone, errors);

@@ -44,11 +44,11 @@ export class RentalAnswers {
   private readonly one;
 
   constructor(db: Db) {
-    this.all = db.prepare(`SELECT ${RENTAL_CAR_OBJECT} FROM rental_cars ORDER BY created_at DESC, id DESC`).pluck();
+    this.all = db.prepare(`SELECT ${RENTAL_CAR_OBJECT} FROM rental_cars WHERE is_available = 1 ORDER BY created_at DESC, id DESC`).pluck();
     this.one = db.prepare(`SELECT ${RENTAL_CAR_OBJECT} FROM rental_cars WHERE id = :id`).pluck();
   }
 
-  /** Every rental car, newest first, as a bare JSON array. */
+  /** Every rental car that is available now, newest first, as a bare JSON array. */
   listJson(origin: string): string {
     return `[${(this.all.all({ origin }) as string[]).join(',')}]`;
   }
@@ -81,8 +81,11 @@ export function rentalCarInserter(db: Db): (car: NewRentalCar) => number {
     );
 }
 
-export function rentalCarExists(db: Db, id: number): boolean {
-  return db.prepare('SELECT 1 FROM rental_cars WHERE id = ?').get(id) !== undefined;
+/** Whether the car exists, and if so whether it can be booked now. */
+export function rentalCarAvailability(db: Db, id: number): 'available' | 'unavailable' | 'missing' {
+  const row = db.prepare('SELECT is_available FROM rental_cars WHERE id = ?').get(id) as { is_available: number } | undefined;
+  if (row === undefined) return 'missing';
+  return row.is_available === 1 ? 'available' : 'unavailable';
 }
 
 /** Stores a booking request as "pending" and gives it back as the API answers it. */

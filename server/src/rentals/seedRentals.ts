@@ -18,7 +18,7 @@ export function seedRentals(db: Db, ownerIds: readonly number[], seededAt: Date)
       km: car.km,
       location: car.location,
       pricePerDay: car.pricePerDay,
-      isAvailable: car.isAvailable,
+      isAvailable: true,
       userId: ownerIds[car.owner] ?? null,
       createdAt: formatTimestamp(new Date(seededAt.getTime() - index * HOUR)),
     }),

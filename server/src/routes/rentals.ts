@@ -6,7 +6,7 @@ import { timestampNow } from '../db.ts';
 import { isJsonObject, MESSAGES, sendMessage } from '../http.ts';
 import { checkBooking } from '../rentals/bookingRequest.ts';
 import { RentalCarForm } from '../rentals/rentalCarForm.ts';
-import { insertRentalRequest, rentalCarExists, rentalCarInserter, RentalAnswers } from '../rentals/rentalStore.ts';
+import { insertRentalRequest, rentalCarAvailability, rentalCarInserter, RentalAnswers } from '../rentals/rentalStore.ts';
 import { discardUnreadBody, sendJsonText } from './cars.ts';
 
 const TEXT = {
@@ -26,7 +26,7 @@ export async function registerRentalRoutes(api: FastifyInstance, context: Server
   api.post('/rental-requests', { preHandler: requireUser(db) }, (request, reply) => {
     if (!isJsonObject(request.body)) return sendMessage(reply, 400, MESSAGES.malformedRequest);
     const userId = signedInUserId(request);
-    const outcome = checkBooking(request.body, userId, new Date(), (id) => rentalCarExists(db, id));
+    const outcome = checkBooking(request.body, userId, new Date(), (id) => rentalCarAvailability(db, id));
     if (outcome.kind === 'other-user') return sendMessage(reply, 403, TEXT.otherUser);
     if (outcome.kind === 'invalid') return outcome.errors.send(reply);
     const stored = insertRentalRequest(db, { ...outcome.booking, userId, createdAt: timestampNow() });
