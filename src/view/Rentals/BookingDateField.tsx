@@ -31,12 +31,12 @@ const calendarLook = {
   '& .MuiPickersCalendarHeader-label, & .MuiPickersArrowSwitcher-button, & .MuiPickersCalendarHeader-switchViewButton': { color: '#fff' },
   '& .MuiPickersArrowSwitcher-button.Mui-disabled': { color: 'rgba(255, 255, 255, 0.25)' },
   '& .MuiDayCalendar-weekDayLabel': { color: DIM_WHITE },
-  '& .MuiPickersDay-root, & .MuiPickerDay-root': { color: '#fff' },
-  '& .MuiPickersDay-root.Mui-disabled:not(.Mui-selected), & .MuiPickerDay-root.Mui-disabled:not(.Mui-selected)': { color: 'rgba(255, 255, 255, 0.25)' },
-  '& .MuiPickersDay-today, & .MuiPickerDay-today': { borderColor: AppPalette.gold },
+  '& .MuiPickerDay-root': { color: '#fff' },
+  '& .MuiPickerDay-root.Mui-disabled:not(.Mui-selected)': { color: 'rgba(255, 255, 255, 0.25)' },
+  '& .MuiPickerDay-today': { borderColor: AppPalette.gold },
   '& .Mui-selected': { bgcolor: `${AppPalette.gold} !important`, color: `${AppPalette.charcoal} !important`, fontWeight: 800 },
-  '& .MuiPickersYear-yearButton, & .MuiYearCalendar-button': { color: '#fff' },
-  '& .MuiPickersYear-yearButton.Mui-disabled, & .MuiYearCalendar-button.Mui-disabled': { color: 'rgba(255, 255, 255, 0.25)' },
+  '& .MuiYearCalendar-button': { color: '#fff' },
+  '& .MuiYearCalendar-button.Mui-disabled': { color: 'rgba(255, 255, 255, 0.25)' },
 } as const;
 
 interface BookingDateFieldProps {
@@ -53,7 +53,7 @@ export function BookingDateField({ value, onChange }: BookingDateFieldProps) {
   const valueId = useId();
   const [open, setOpen] = useState(false);
   const [pending, setPending] = useState<Dayjs | null>(null);
-  // The window is worked out when the calendar opens, so a form left open overnight moves with the date.
+  // The bookable days are worked out when the calendar opens, so a form left open overnight moves on with the date.
   const [bookable, setBookable] = useState({ first: dayjs(), last: dayjs() });
 
   const openCalendar = () => {
@@ -102,16 +102,16 @@ export function BookingDateField({ value, onChange }: BookingDateFieldProps) {
           <ThemeProvider theme={leftToRightTheme}>
             <Box dir="ltr">
               <LocalizationProvider dateAdapter={AdapterDayjs}>
-            <DateCalendar
-              value={pending}
-              referenceDate={bookable.first}
-              minDate={bookable.first}
-              maxDate={bookable.last}
-              onChange={(day: Dayjs | null) => setPending(day)}
-              views={['year', 'day']}
-              openTo="day"
-              sx={calendarLook}
-            />
+                <DateCalendar
+                  value={pending}
+                  referenceDate={bookable.first}
+                  minDate={bookable.first}
+                  maxDate={bookable.last}
+                  onChange={(day: Dayjs | null) => setPending(day)}
+                  views={['year', 'day']}
+                  openTo="day"
+                  sx={calendarLook}
+                />
               </LocalizationProvider>
             </Box>
           </ThemeProvider>
