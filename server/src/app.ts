@@ -11,6 +11,7 @@ import { registerMediaRoutes } from './media/mediaRoutes.ts';
 import { MediaStore } from './media/mediaStore.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerCarRoutes } from './routes/cars.ts';
+import { registerRentalRoutes } from './routes/rentals.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { seedDatabase } from './seed.ts';
 
@@ -130,6 +131,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         registerSettingsRoutes(api, context);
         registerAccountRoutes(api, context);
         await registerCarRoutes(api, context);
+        await registerRentalRoutes(api, context);
       },
       { prefix: '/api' },
     );

@@ -6,6 +6,8 @@ import { AppPalette } from './AppPalette';
 export interface MessageBarOptions {
   /** Background colour; the platform's dark grey when absent. */
   readonly background?: string;
+  /** Centres the text in the bar. */
+  readonly centred?: boolean;
 }
 
 type ShowMessage = (message: string, options?: MessageBarOptions) => void;
@@ -16,6 +18,7 @@ interface ShownMessage {
   readonly key: number;
   readonly text: string;
   readonly background: string;
+  readonly centred: boolean;
 }
 
 const DISPLAY_MS = 4000;
@@ -32,7 +35,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<ShownMessage | null>(null);
   const [open, setOpen] = useState(false);
   const show = useCallback<ShowMessage>((text, options) => {
-    setShown({ key: Date.now() + Math.random(), text, background: options?.background ?? '#323232' });
+    setShown({ key: Date.now() + Math.random(), text, background: options?.background ?? '#323232', centred: options?.centred ?? false });
     setOpen(true);
   }, []);
   const value = useMemo(() => show, [show]);
@@ -51,7 +54,13 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
         <SnackbarContent
           role="alert"
           message={shown?.text}
-          sx={{ bgcolor: shown?.background ?? AppPalette.charcoal, color: '#fff', width: '100%', whiteSpace: 'pre-line' }}
+          sx={{
+            bgcolor: shown?.background ?? AppPalette.charcoal,
+            color: '#fff',
+            width: '100%',
+            whiteSpace: 'pre-line',
+            ...(shown?.centred ? { '& .MuiSnackbarContent-message': { width: '100%', textAlign: 'center' } } : {}),
+          }}
         />
       </Snackbar>
     </MessageBarContext.Provider>

@@ -92,7 +92,8 @@ function indexedFields(name: string, values: readonly string[]): [string, string
   return values.map((value, index) => [`${name}[${index}]`, value]);
 }
 
-function filePart(name: string, picked: PickedFile): MultipartPart {
+/** A file part streamed from the picked file, named by its base name, as application/octet-stream. */
+export function filePart(name: string, picked: PickedFile): MultipartPart {
   return { kind: 'file', name, fileName: baseName(picked.name), contentType: 'application/octet-stream', file: picked.file };
 }
 

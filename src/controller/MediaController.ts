@@ -5,9 +5,9 @@ export type { PickedFile };
 
 /** The gallery pickers and the video compressor, with the settings the app uses them with. */
 export class MediaController {
-  /** One picture, re-encoded at `quality` (0–100); null when the user cancels. */
-  pickImage(quality: number): Promise<PickedFile | null> {
-    return platform().mediaPicker.pickImage({ quality });
+  /** One picture, re-encoded at `quality` (0–100), or as it is without one; null when the user cancels. */
+  pickImage(quality?: number): Promise<PickedFile | null> {
+    return platform().mediaPicker.pickImage(quality === undefined ? {} : { quality });
   }
 
   pickVideo(): Promise<PickedFile | null> {

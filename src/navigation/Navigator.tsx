@@ -33,6 +33,7 @@ interface NavigatorCore {
 
 const NavigatorContext = createContext<NavigatorCore | null>(null);
 const ScreenContext = createContext<ScreenHandle | null>(null);
+const OnTopContext = createContext(true);
 
 interface HistoryState {
   readonly zorvanSession: string;
@@ -59,14 +60,16 @@ export function Navigator({ initial }: { initial: ReactNode }) {
     <NavigatorContext.Provider value={core}>
       {entries.map((entry, index) => (
         <ScreenContext.Provider key={entry.id} value={core.handleFor(entry.id)}>
-          <div
-            data-screen-layer=""
-            style={{ position: 'fixed', inset: 0, overflow: 'hidden', visibility: index === top ? 'visible' : 'hidden' }}
-            inert={index !== top}
-            aria-hidden={index !== top || undefined}
-          >
-            {entry.element}
-          </div>
+          <OnTopContext.Provider value={index === top}>
+            <div
+              data-screen-layer=""
+              style={{ position: 'fixed', inset: 0, overflow: 'hidden', visibility: index === top ? 'visible' : 'hidden' }}
+              inert={index !== top}
+              aria-hidden={index !== top || undefined}
+            >
+              {entry.element}
+            </div>
+          </OnTopContext.Provider>
         </ScreenContext.Provider>
       ))}
     </NavigatorContext.Provider>
@@ -220,6 +223,11 @@ export function useScreen(): ScreenHandle {
   const handle = useContext(ScreenContext);
   if (!handle) throw new Error('useScreen outside a navigator screen');
   return handle;
+}
+
+/** Whether this component's screen is the one on top (screens beneath stay mounted, hidden). */
+export function useIsOnTop(): boolean {
+  return useContext(OnTopContext);
 }
 
 /**

@@ -36,14 +36,16 @@ export const mainScreen = (): ReactNode => <MainScreen />;
 
 export const profileScreen = onDemand(() => import('../view/ProfileScreen'), 'ProfileScreen');
 export const addCarScreen = onDemand(() => import('../view/AddCar/AddCarScreen'), 'AddCarScreen');
-export const addRentalCarScreen = onDemand(() => import('../view/AddRentalCarScreen'), 'AddRentalCarScreen');
+export const addRentalCarScreen = onDemand(() => import('../view/Rentals/AddRentalCarScreen'), 'AddRentalCarScreen');
 export const myRequestsScreen = onDemand(() => import('../view/MyRequestsScreen'), 'MyRequestsScreen');
 export const ratingScreen = onDemand(() => import('../view/RatingScreen'), 'RatingScreen');
 export const notificationScreen = onDemand(() => import('../view/NotificationScreen'), 'NotificationScreen');
 // The stand-in carries the shared top bar with its menu, which the start-up path does not need.
 const standIn = onDemandWith(() => import('../components/StandInScreen'), 'StandInScreen');
 export const repairShopsScreen = (): ReactNode => standIn({ title: 'ورش تصليح', backArrow: true });
-export const rentalCarsScreen = (): ReactNode => standIn({ title: 'سيارات للإيجار', backArrow: true });
+export const rentalCarsScreen = onDemand(() => import('../view/Rentals/Rentcarview'), 'Rentcarview');
+const rentCarForm = onDemandWith(() => import('../view/Rentals/RentCarForm'), 'RentCarForm');
+export const rentCarFormScreen = (carId: bigint, carName: string): ReactNode => rentCarForm({ carId, carName });
 export const showroomDirectoryScreen = (): ReactNode => standIn({ title: 'معارض سيارات', backArrow: true });
 const carDetails = onDemandWith(() => import('../view/CarDetails/CarDetailsScreen'), 'CarDetailsScreen');
 const carExtras = onDemandWith(() => import('../view/CarDetails/CarDetailsOwnerDetails'), 'CarDetailsOwnerDetails');

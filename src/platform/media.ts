@@ -8,8 +8,8 @@ export interface PickedFile {
 }
 
 export interface ImagePickOptions {
-  /** Re-encoding quality, 0 to 100. */
-  readonly quality: number;
+  /** Re-encoding quality, 0 to 100; without one the picture comes back as it is. */
+  readonly quality?: number;
 }
 
 /** The device's gallery: one picture or one video; null when the user cancels. */

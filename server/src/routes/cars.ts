@@ -16,7 +16,7 @@ const TEXT = {
   notOwner: 'لا يمكنك حذف سيارة لم تقم بإضافتها.',
 } as const;
 
-function sendJsonText(reply: FastifyReply, status: number, json: string): FastifyReply {
+export function sendJsonText(reply: FastifyReply, status: number, json: string): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send(json);
 }
 
@@ -24,7 +24,7 @@ function sendJsonText(reply: FastifyReply, status: number, json: string): Fastif
  * After a refusal the client may still be sending its files: read the rest and drop it, so that
  * the answer reaches the client and the connection stays usable.
  */
-function discardUnreadBody(request: IncomingMessage): void {
+export function discardUnreadBody(request: IncomingMessage): void {
   if (request.complete) return;
   request.unpipe();
   request.resume();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebMediaPicker } from './WebMediaPicker';
 
 /** Answers the chooser the picker opens: with a file, or by cancelling it. */
@@ -40,5 +40,18 @@ describe('WebMediaPicker', () => {
     const photo = new File([new Uint8Array(3)], 'car.heic', { type: 'image/heic' });
     answerChooser(photo);
     expect(await new WebMediaPicker().pickImage({ quality: 70 })).toEqual({ file: photo, name: 'car.heic', size: 3 });
+  });
+
+  it('gives a photo as it is, never decoding it, when no quality is asked for', async () => {
+    const decode = vi.fn(() => Promise.reject(new Error('not expected')));
+    vi.stubGlobal('createImageBitmap', decode);
+    try {
+      const photo = new File([new Uint8Array(4)], 'car.png', { type: 'image/png' });
+      answerChooser(photo);
+      expect(await new WebMediaPicker().pickImage({})).toEqual({ file: photo, name: 'car.png', size: 4 });
+      expect(decode).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

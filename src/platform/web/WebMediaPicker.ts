@@ -1,12 +1,13 @@
 import type { ImagePickOptions, MediaPicker, PickedFile } from '../media';
 
-/** The gallery through a hidden file input; photos come back re-encoded as JPEG. */
+/** The gallery through a hidden file input; photos come back re-encoded as JPEG when a quality is asked for. */
 export class WebMediaPicker implements MediaPicker {
   constructor(private readonly page: Document = document) {}
 
   async pickImage({ quality }: ImagePickOptions): Promise<PickedFile | null> {
     const file = await this.choose('image/*');
     if (file === null) return null;
+    if (quality === undefined) return asPicked(file);
     return (await reencodeAsJpeg(file, quality)) ?? asPicked(file);
   }
 

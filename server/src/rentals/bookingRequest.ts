@@ -1,0 +1,104 @@
+import { FieldErrors, readTextField, type JsonObject } from '../http.ts';
+import { isPhoneNumber, PHONE_INVALID, textRule } from './fieldRules.ts';
+
+export const MIN_RENTAL_DAYS = 1;
+export const MAX_RENTAL_DAYS = 30;
+/** How far ahead a booking may start. */
+export const MAX_DAYS_AHEAD = 366;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** The last time zone to reach a new day is UTC-12: a day is past only once it has ended there too. */
+const LATEST_ZONE_OFFSET_MS = 12 * 60 * 60 * 1000;
+
+export const BOOKING_TEXT = {
+  carRequired: 'حقل السيارة مطلوب.',
+  carNotFound: 'السيارة المطلوبة غير موجودة.',
+  carUnavailable: 'السيارة المطلوبة غير متاحة للحجز حاليًا.',
+  userMismatch: 'لا يمكن إرسال طلب حجز باسم مستخدم آخر.',
+  dateInvalid: 'يجب أن يكون التاريخ يومًا صحيحًا بالصيغة YYYY-MM-DD.',
+  startDateRequired: 'حقل تاريخ الاستلام مطلوب.',
+  startInPast: 'لا يمكن أن يكون تاريخ الاستلام في الماضي.',
+  startTooFar: `لا يمكن الحجز لأكثر من ${MAX_DAYS_AHEAD} يومًا مقدمًا.`,
+  endDateRequired: 'حقل تاريخ التسليم مطلوب.',
+  durationOutOfRange: `يجب أن تكون مدة الإيجار بين ${MIN_RENTAL_DAYS} و${MAX_RENTAL_DAYS} يومًا.`,
+} as const;
+
+const RULES = {
+  userName: textRule('الاسم', 255, 'حقل الاسم مطلوب.'),
+  userPhone: textRule('رقم الهاتف', 30, 'حقل رقم الهاتف مطلوب.'),
+  // Kept as written: the app puts a label with a trailing blank in front of the place.
+  notes: { ...textRule('الملاحظات', 1000), trim: false },
+  date: { notText: 'يجب أن يكون التاريخ نصًا.', trim: true },
+} as const;
+
+/** A booking as the client sent it, checked. */
+export interface Booking {
+  readonly rentalCarId: number;
+  readonly userName: string;
+  readonly userPhone: string;
+  readonly startDate: string;
+  readonly endDate: string;
+  readonly notes: string;
+}
+
+export type BookingOutcome =
+  | { readonly kind: 'accepted'; readonly booking: Booking }
+  | { readonly kind: 'invalid'; readonly errors: FieldErrors }
+  | { readonly kind: 'other-user' };
+
+/** Milliseconds of the UTC midnight of a real calendar day written YYYY-MM-DD; null otherwise. */
+function dayValue(text: string): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (match === null) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const value = Date.UTC(year, month - 1, day);
+  const date = new Date(value);
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? value : null;
+}
+
+/** A whole number sent as a JSON number; anything else (texts of digits included) is null. */
+function integerOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
+/**
+ * Checks a booking request sent by `userId` at `now`. "user_id" may be left out; when it is
+ * given it must be the signed-in user's own.
+ */
+export function checkBooking(
+  body: JsonObject,
+  userId: number,
+  now: Date,
+  availability: (id: number) => 'available' | 'unavailable' | 'missing',
+): BookingOutcome {
+  if (body.user_id !== undefined && body.user_id !== null && integerOf(body.user_id) !== userId) return { kind: 'other-user' };
+  const errors = new FieldErrors();
+
+  const rentalCarId = integerOf(body.rental_car_id);
+  if (rentalCarId === null) errors.add('rental_car_id', BOOKING_TEXT.carRequired);
+  else if (availability(rentalCarId) === 'missing') errors.add('rental_car_id', BOOKING_TEXT.carNotFound);
+  else if (availability(rentalCarId) === 'unavailable') errors.add('rental_car_id', BOOKING_TEXT.carUnavailable);
+
+  const userName = readTextField(body, 'user_name', RULES.userName, errors);
+  const userPhone = readTextField(body, 'user_phone', RULES.userPhone, errors);
+  if (userPhone !== '' && !isPhoneNumber(userPhone)) errors.add('user_phone', PHONE_INVALID);
+
+  const startDate = readTextField(body, 'start_date', { ...RULES.date, required: BOOKING_TEXT.startDateRequired }, errors);
+  const start = startDate === '' ? null : dayValue(startDate);
+  if (startDate !== '' && start === null) errors.add('start_date', BOOKING_TEXT.dateInvalid);
+  const earliest = dayValue(new Date(now.getTime() - LATEST_ZONE_OFFSET_MS).toISOString().slice(0, 10))!;
+  if (start !== null && start < earliest) errors.add('start_date', BOOKING_TEXT.startInPast);
+  if (start !== null && start > earliest + MAX_DAYS_AHEAD * DAY_MS) errors.add('start_date', BOOKING_TEXT.startTooFar);
+
+  const endDate = readTextField(body, 'end_date', { ...RULES.date, required: BOOKING_TEXT.endDateRequired }, errors);
+  const end = endDate === '' ? null : dayValue(endDate);
+  if (endDate !== '' && end === null) errors.add('end_date', BOOKING_TEXT.dateInvalid);
+  if (start !== null && end !== null) {
+    const days = Math.round((end - start) / DAY_MS);
+    if (days < MIN_RENTAL_DAYS || days > MAX_RENTAL_DAYS) errors.add('end_date', BOOKING_TEXT.durationOutOfRange);
+  }
+
+  const notes = readTextField(body, 'notes', RULES.notes, errors);
+  if (!errors.isEmpty || rentalCarId === null) return { kind: 'invalid', errors };
+  return { kind: 'accepted', booking: { rentalCarId, userName, userPhone, startDate, endDate, notes } };
+}

@@ -1,0 +1,151 @@
+import type { MultipartFile, MultipartValue } from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
+import { FieldErrors, readTextField, type JsonObject } from '../http.ts';
+import type { MediaStore } from '../media/mediaStore.ts';
+import { asciiDigits, isPhoneNumber, PHONE_INVALID, textRule } from './fieldRules.ts';
+
+/** The gearbox texts a rental car may carry. */
+export const TRANSMISSIONS: readonly string[] = ['أوتوماتيك', 'عادي'];
+
+const NEXT_YEAR = new Date().getUTCFullYear() + 1;
+const MEBIBYTE = 1024 * 1024;
+
+export const RENTAL_FORM_TEXT = {
+  transmissionInvalid: 'يجب أن يكون نوع القير "أوتوماتيك" أو "عادي".',
+  yearInvalid: 'يجب أن تكون السنة رقمًا من 4 خانات.',
+  yearOutOfRange: `يجب أن تكون السنة بين 1900 و${NEXT_YEAR}.`,
+  kmInvalid: 'يجب أن يكون عدد الكيلومترات رقمًا.',
+  priceInvalid: 'يجب أن يكون السعر باليوم رقمًا أكبر من صفر.',
+  availabilityInvalid: 'يجب أن تكون قيمة التوفر 1 (متاحة) أو 0 (غير متاحة).',
+  imageRequired: 'صورة السيارة مطلوبة.',
+  imageWrongType: 'يجب أن تكون صورة السيارة بصيغة JPEG أو PNG أو WebP أو GIF.',
+  unexpectedFile: 'ملف غير متوقع في الطلب.',
+  fieldTooLong: 'قيمة الحقل أطول من المسموح به.',
+} as const;
+
+const RULES = {
+  name: textRule('اسم السيارة', 255, 'حقل اسم السيارة مطلوب.'),
+  transmission: textRule('نوع القير', 20, 'حقل نوع القير مطلوب.'),
+  year: textRule('السنة', 10, 'حقل السنة مطلوب.'),
+  km: textRule('عدد الكيلومترات', 20),
+  phone: textRule('رقم الهاتف', 30, 'حقل رقم الهاتف مطلوب.'),
+  location: textRule('الموقع', 255, 'حقل الموقع مطلوب.'),
+  pricePerDay: textRule('السعر باليوم', 20, 'حقل السعر باليوم مطلوب.'),
+  isAvailable: textRule('التوفر', 10),
+} as const;
+
+export function imageTooLargeMessage(imageBytes: number): string {
+  return `يجب ألا يزيد حجم صورة السيارة عن ${Math.round((imageBytes / MEBIBYTE) * 10) / 10} ميغابايت.`;
+}
+
+/** A rental listing as the owner sent it, checked; texts are trimmed, digits made ASCII. */
+export interface RentalListing {
+  readonly name: string;
+  readonly transmission: string;
+  readonly year: number;
+  readonly km: string;
+  readonly phone: string;
+  readonly location: string;
+  /** The price's decimal text, e.g. "25.5". */
+  readonly pricePerDay: string;
+  readonly isAvailable: boolean;
+  /** The stored photo's path. */
+  readonly image: string;
+}
+
+export type RentalFormOutcome = { readonly kind: 'accepted'; readonly listing: RentalListing } | { readonly kind: 'invalid'; readonly errors: FieldErrors };
+
+function refusal(field: string, message: string): RentalFormOutcome {
+  const errors = new FieldErrors();
+  errors.add(field, message);
+  return { kind: 'invalid', errors };
+}
+
+/** Reads one "add rental car" form: text fields in any order and the photo "image". */
+export class RentalCarForm {
+  /** Paths of the files stored so far; the caller removes them when the listing is not kept. */
+  readonly storedFiles: string[] = [];
+  private readonly texts: JsonObject = {};
+  private image: string | undefined;
+
+  constructor(
+    private readonly media: MediaStore,
+    private readonly imageBytes: number,
+  ) {}
+
+  async read(request: FastifyRequest): Promise<RentalFormOutcome> {
+    // Room for one file more than allowed, so that a second file is refused by name.
+    const parts = request.parts({
+      limits: { fieldNameSize: 100, fieldSize: 16 * 1024, fields: 30, files: 2, parts: 32, fileSize: this.imageBytes + 1 },
+    });
+    for await (const part of parts) {
+      const outcome = part.type === 'file' ? await this.storeFile(part) : this.keepField(part);
+      if (outcome !== null) return outcome;
+    }
+    return this.check();
+  }
+
+  private keepField(part: MultipartValue): RentalFormOutcome | null {
+    if (part.valueTruncated) return refusal(part.fieldname, RENTAL_FORM_TEXT.fieldTooLong);
+    this.texts[part.fieldname] = part.value;
+    return null;
+  }
+
+  private async storeFile(part: MultipartFile): Promise<RentalFormOutcome | null> {
+    if (part.fieldname !== 'image' || this.image !== undefined) return refusal(part.fieldname, RENTAL_FORM_TEXT.unexpectedFile);
+    const outcome = await this.media.receive(part.file, 'image', this.imageBytes);
+    if (!outcome.ok) {
+      return refusal('image', outcome.problem === 'too-large' ? imageTooLargeMessage(this.imageBytes) : RENTAL_FORM_TEXT.imageWrongType);
+    }
+    this.storedFiles.push(outcome.path);
+    this.image = outcome.path;
+    return null;
+  }
+
+  private check(): RentalFormOutcome {
+    const errors = new FieldErrors();
+    const read = (field: string, rule: (typeof RULES)[keyof typeof RULES]) => readTextField(this.texts, field, rule, errors);
+    const name = read('name', RULES.name);
+
+    const transmission = read('transmission', RULES.transmission);
+    if (transmission !== '' && !TRANSMISSIONS.includes(transmission)) errors.add('transmission', RENTAL_FORM_TEXT.transmissionInvalid);
+
+    const year = asciiDigits(read('year', RULES.year));
+    if (year !== '' && !/^\d{4}$/.test(year)) errors.add('year', RENTAL_FORM_TEXT.yearInvalid);
+    else if (year !== '' && (Number(year) < 1900 || Number(year) > NEXT_YEAR)) errors.add('year', RENTAL_FORM_TEXT.yearOutOfRange);
+
+    const km = asciiDigits(read('km', RULES.km)).replace(/,/g, '');
+    if (km !== '' && !/^\d{1,7}$/.test(km)) errors.add('km', RENTAL_FORM_TEXT.kmInvalid);
+
+    const phone = read('phone', RULES.phone);
+    if (phone !== '' && !isPhoneNumber(phone)) errors.add('phone', PHONE_INVALID);
+
+    const location = read('location', RULES.location);
+
+    const pricePerDay = asciiDigits(read('price_per_day', RULES.pricePerDay)).replace('٫', '.');
+    if (pricePerDay !== '' && !(/^\d{1,7}(\.\d{1,2})?$/.test(pricePerDay) && Number(pricePerDay) > 0)) {
+      errors.add('price_per_day', RENTAL_FORM_TEXT.priceInvalid);
+    }
+
+    const availability = read('is_available', RULES.isAvailable);
+    if (!['', '1', '0'].includes(availability)) errors.add('is_available', RENTAL_FORM_TEXT.availabilityInvalid);
+
+    const image = this.image;
+    if (image === undefined) errors.add('image', RENTAL_FORM_TEXT.imageRequired);
+    if (!errors.isEmpty || image === undefined) return { kind: 'invalid', errors };
+    return {
+      kind: 'accepted',
+      listing: {
+        name,
+        transmission,
+        year: Number(year),
+        km: km === '' ? '0' : String(Number(km)),
+        phone,
+        location,
+        pricePerDay,
+        isAvailable: availability !== '0',
+        image,
+      },
+    };
+  }
+}

@@ -1,0 +1,58 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import { requireUser, signedInUserId } from '../auth.ts';
+import type { ServerContext } from '../context.ts';
+import { timestampNow } from '../db.ts';
+import { isJsonObject, MESSAGES, sendMessage } from '../http.ts';
+import { checkBooking } from '../rentals/bookingRequest.ts';
+import { RentalCarForm } from '../rentals/rentalCarForm.ts';
+import { insertRentalRequest, rentalCarAvailability, rentalCarInserter, RentalAnswers } from '../rentals/rentalStore.ts';
+import { discardUnreadBody, sendJsonText } from './cars.ts';
+
+const TEXT = {
+  requested: 'تم إرسال طلب الحجز بنجاح',
+  otherUser: 'لا يمكن إرسال طلب حجز باسم مستخدم آخر.',
+  added: 'تمت إضافة السيارة للإيجار بنجاح',
+} as const;
+
+/** The rental list, booking requests and listing a car for rent. */
+export async function registerRentalRoutes(api: FastifyInstance, context: ServerContext): Promise<void> {
+  const { db, media, uploadLimits, publicOrigin } = context;
+  const answers = new RentalAnswers(db);
+  const insertRentalCar = rentalCarInserter(db);
+
+  api.get('/rental-cars', (_request, reply) => sendJsonText(reply, 200, answers.listJson(publicOrigin())));
+
+  api.post('/rental-requests', { preHandler: requireUser(db) }, (request, reply) => {
+    if (!isJsonObject(request.body)) return sendMessage(reply, 400, MESSAGES.malformedRequest);
+    const userId = signedInUserId(request);
+    const outcome = checkBooking(request.body, userId, new Date(), (id) => rentalCarAvailability(db, id));
+    if (outcome.kind === 'other-user') return sendMessage(reply, 403, TEXT.otherUser);
+    if (outcome.kind === 'invalid') return outcome.errors.send(reply);
+    const stored = insertRentalRequest(db, { ...outcome.booking, userId, createdAt: timestampNow() });
+    return reply.code(201).send({ message: TEXT.requested, data: stored });
+  });
+
+  // Multipart bodies are accepted by this route only.
+  await api.register(async (uploads) => {
+    await uploads.register(multipart);
+    uploads.post('/rental-cars/add', { preHandler: requireUser(db) }, async (request, reply) => {
+      if (!request.isMultipart()) return sendMessage(reply, 415, MESSAGES.unsupportedMediaType);
+      const form = new RentalCarForm(media, uploadLimits.imageBytes);
+      try {
+        const outcome = await form.read(request);
+        if (outcome.kind === 'invalid') {
+          await media.remove(form.storedFiles);
+          return outcome.errors.send(reply);
+        }
+        const id = insertRentalCar({ ...outcome.listing, userId: signedInUserId(request), createdAt: timestampNow() });
+        return sendJsonText(reply, 201, `{"message":${JSON.stringify(TEXT.added)},"data":${answers.carJson(id, publicOrigin())!}}`);
+      } catch (error) {
+        await media.remove(form.storedFiles);
+        throw error;
+      } finally {
+        discardUnreadBody(request.raw);
+      }
+    });
+  });
+}

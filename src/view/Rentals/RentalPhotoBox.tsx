@@ -1,0 +1,39 @@
+import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useState } from 'react';
+import { AppPalette } from '../../components/AppPalette';
+import type { PickedFile } from '../../controller/MediaController';
+
+/** An address for showing a local file, released when the file changes or the box goes. */
+function useObjectUrl(file: Blob | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (file === null) {
+      setUrl(null);
+      return;
+    }
+    const created = URL.createObjectURL(file);
+    setUrl(created);
+    return () => URL.revokeObjectURL(created);
+  }, [file]);
+  return url;
+}
+
+/** The gold-framed photo box: an add-photo icon until a photo is chosen, then the photo filling it. */
+export function RentalPhotoBox({ image, onPick }: { readonly image: PickedFile | null; readonly onPick: () => void }) {
+  const url = useObjectUrl(image?.file ?? null);
+  return (
+    <ButtonBase
+      aria-label="صورة السيارة"
+      onClick={onPick}
+      sx={{ width: '100%', height: 190, borderRadius: '16px', border: `2px solid ${AppPalette.gold}`, overflow: 'hidden', bgcolor: 'rgba(255, 255, 255, 0.04)' }}
+    >
+      {image && url ? (
+        <Box component="img" src={url} alt="صورة السيارة المختارة" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      ) : (
+        <AddPhotoAlternateIcon aria-hidden sx={{ color: AppPalette.gold, fontSize: 72 }} />
+      )}
+    </ButtonBase>
+  );
+}
