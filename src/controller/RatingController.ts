@@ -56,7 +56,7 @@ export class RatingController {
     }
   }
 
-  /** Posts `stars` and `comment` as the signed-in user; without a stored token nothing is sent. */
+  /** Posts `stars` (whole) and `comment` as the signed-in user; without a stored token nothing is sent. */
   async submitRating(stars: number, comment: string): Promise<ActionResult> {
     const token = await this.auth.getToken();
     if (token === null) return { success: false, message: RATING_MESSAGES.notSignedIn };
@@ -65,7 +65,7 @@ export class RatingController {
         method: 'POST',
         url: apiUrl('app/ratings/add'),
         headers: [contentTypeJson, acceptJson, authorization(token)],
-        body: jsonTextBody({ stars: Math.trunc(stars), comment }),
+        body: jsonTextBody({ stars, comment }),
       });
       // The body must be a JSON object whatever the status.
       const answer = asJsonObject(parseJson(decodeAnswerText(response)));

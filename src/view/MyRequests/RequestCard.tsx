@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
 import { AppPalette } from '../../components/AppPalette';
-import { DIM_WHITE } from '../../components/accentColours';
+import { DIM_WHITE, FAINT_SURFACE } from '../../components/accentColours';
 import type { RequestCardLines } from './requestCardLines';
 import { StatusBadge } from './StatusBadge';
 
@@ -27,7 +27,7 @@ export const RequestCard = memo(function RequestCard({ lines }: { readonly lines
         listStyle: 'none',
         p: 2,
         borderRadius: 3,
-        bgcolor: 'rgba(255, 255, 255, 0.06)',
+        bgcolor: FAINT_SURFACE,
         border: `1px solid ${AppPalette.gold}`,
         display: 'flex',
         flexDirection: 'column',

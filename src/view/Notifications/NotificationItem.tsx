@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { AppPalette } from '../../components/AppPalette';
+import { DIM_WHITE, FAINT_SURFACE, FAINT_TEXT } from '../../components/accentColours';
 import type { NotificationModel } from '../../model/NotificationModel';
-import { CONTENT_TEXT, FAINT_TEXT, ITEM_SURFACE } from './notificationsLook';
 
 /** One notice: an unread one is framed in gold, a read one has no visible frame. */
 export const NotificationItem = memo(function NotificationItem({ notice }: { readonly notice: NotificationModel }) {
@@ -18,7 +18,7 @@ export const NotificationItem = memo(function NotificationItem({ notice }: { rea
         gap: 1.5,
         p: 1.5,
         borderRadius: 3,
-        bgcolor: ITEM_SURFACE,
+        bgcolor: FAINT_SURFACE,
         border: `1px solid ${notice.isRead ? 'transparent' : AppPalette.gold}`,
       }}
     >
@@ -45,7 +45,7 @@ export const NotificationItem = memo(function NotificationItem({ notice }: { rea
             <bdi dir="ltr">{notice.sentAt}</bdi>
           </Typography>
         </Box>
-        <Typography sx={{ color: CONTENT_TEXT, fontSize: 14, mt: 0.5, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+        <Typography sx={{ color: DIM_WHITE, fontSize: 14, mt: 0.5, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
           {notice.content}
         </Typography>
       </Box>

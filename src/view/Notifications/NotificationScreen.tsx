@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { FAINT_TEXT } from '../../components/accentColours';
 import { fixedappBar } from '../../components/fixedappBar';
 import { CentredGoldProgress } from '../../components/GoldProgress';
 import { usePullToRefresh } from '../../components/PullToRefresh';
@@ -13,7 +14,6 @@ import { NotificationController } from '../../controller/NotificationController'
 import type { NotificationModel } from '../../model/NotificationModel';
 import { useScreen } from '../../navigation/Navigator';
 import { NotificationItem } from './NotificationItem';
-import { FAINT_TEXT } from './notificationsLook';
 
 /** What the screen shows; taken from the controller when a fetch ends, so a refresh keeps the list in view. */
 interface Shown {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { DIM_WHITE } from '../../components/accentColours';
+import { DIM_WHITE, FAINT_TEXT } from '../../components/accentColours';
 import type { RatingModel } from '../../model/RatingModel';
-import { BOX_LOOK, FAINT_TEXT } from './ratingsLook';
+import { BOX_LOOK } from './ratingsLook';
 import { StarRow } from './StarRow';
 
 /** One user's rating: name and date, the stars, and the comment when there is one. */

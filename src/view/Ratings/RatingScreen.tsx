@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useReducer, useState } from 'react';
 import { AppPalette } from '../../components/AppPalette';
+import { FAINT_TEXT } from '../../components/accentColours';
 import { fixedappBar } from '../../components/fixedappBar';
 import { CentredGoldProgress } from '../../components/GoldProgress';
 import { HiddenHeading } from '../../components/HiddenHeading';
@@ -15,7 +16,6 @@ import { RatingController } from '../../controller/RatingController';
 import { useScreen } from '../../navigation/Navigator';
 import { AddRatingBox } from './AddRatingBox';
 import { RatingItem } from './RatingItem';
-import { FAINT_TEXT } from './ratingsLook';
 import { RatingSummary } from './RatingSummary';
 
 /** The app's ratings: the average, the user's own rating to post, and what everyone wrote. */

@@ -18,7 +18,7 @@ export function starsOfAverage(average: string): number {
 export function RatingSummary({ average, count }: { readonly average: string; readonly count: number }) {
   return (
     <Box component="section" aria-label="متوسط التقييم" sx={{ ...BOX_LOOK, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 2.5 }}>
-      <Typography sx={{ color: AppPalette.gold, fontWeight: 800, fontSize: 44, lineHeight: 1 }}>
+      <Typography sx={{ color: AppPalette.gold, fontWeight: 800, fontSize: 44, lineHeight: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         <bdi>{average}</bdi>
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.5 }}>
