@@ -11,6 +11,9 @@ import { registerMediaRoutes } from './media/mediaRoutes.ts';
 import { MediaStore } from './media/mediaStore.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerCarRoutes } from './routes/cars.ts';
+import { registerMyRequestsRoutes } from './routes/myRequests.ts';
+import { registerNotificationRoutes } from './routes/notifications.ts';
+import { registerRatingRoutes } from './routes/ratings.ts';
 import { registerRentalRoutes } from './routes/rentals.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { seedDatabase } from './seed.ts';
@@ -132,6 +135,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         registerAccountRoutes(api, context);
         await registerCarRoutes(api, context);
         await registerRentalRoutes(api, context);
+        registerNotificationRoutes(api, context);
+        registerRatingRoutes(api, context);
+        registerMyRequestsRoutes(api, context);
       },
       { prefix: '/api' },
     );

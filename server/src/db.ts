@@ -103,6 +103,34 @@ const SCHEMA: readonly string[] = [
      created_at    TEXT NOT NULL
    )`,
   'CREATE INDEX IF NOT EXISTS rental_requests_by_user ON rental_requests (user_id, id)',
+  // Notices published to every member; is_read is 1 for a notice marked as read, else 0.
+  `CREATE TABLE IF NOT EXISTS notifications (
+     id      INTEGER PRIMARY KEY AUTOINCREMENT,
+     title   TEXT NOT NULL,
+     content TEXT NOT NULL,
+     is_read INTEGER NOT NULL DEFAULT 0 CHECK (is_read IN (0, 1)),
+     sent_at TEXT NOT NULL
+   )`,
+  // One rating per member (user_id is unique); rows without a member are visitors' ratings from
+  // the demo data, named by reviewer_name (NULL: anonymous).
+  `CREATE TABLE IF NOT EXISTS app_ratings (
+     id            INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id       INTEGER UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+     reviewer_name TEXT,
+     stars         INTEGER NOT NULL CHECK (stars BETWEEN 1 AND 5),
+     comment       TEXT NOT NULL DEFAULT '',
+     created_at    TEXT NOT NULL
+   )`,
+  // Requests to buy a listed car; car_name keeps the name the car had when it was asked for.
+  `CREATE TABLE IF NOT EXISTS purchase_requests (
+     id         INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     car_id     INTEGER REFERENCES cars(id) ON DELETE SET NULL,
+     car_name   TEXT NOT NULL,
+     status     TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'approved', 'rejected')),
+     created_at TEXT NOT NULL
+   )`,
+  'CREATE INDEX IF NOT EXISTS purchase_requests_by_user ON purchase_requests (user_id, id)',
 ];
 
 /** Marks a database whose schema and demo data are in place. */

@@ -1,6 +1,7 @@
 import { hashPassword } from './auth.ts';
 import { seedCatalogue } from './catalogue/seedCatalogue.ts';
 import { formatTimestamp, markSeeded, type Db } from './db.ts';
+import { seedMembers } from './members/seedMembers.ts';
 import { seedRentals } from './rentals/seedRentals.ts';
 import { insertUser, parseIdentity, type NewUser } from './users.ts';
 
@@ -71,7 +72,10 @@ export interface SeedOptions {
   readonly generatedCars: number;
 }
 
-/** Fills a new database with the published settings, the demo accounts, the catalogue and the cars for rent, all or nothing. */
+/**
+ * Fills a new database with the published settings, the demo accounts, the catalogue, the cars for
+ * rent and the members' notices, ratings and purchase requests, all or nothing.
+ */
 export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> {
   const seededAt = new Date();
   const createdAt = formatTimestamp(seededAt);
@@ -82,6 +86,7 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
     const ownerIds = users.map((user) => insertUser(db, user));
     seedCatalogue(db, { ownerIds, seededAt, generatedCars: options.generatedCars });
     seedRentals(db, ownerIds, seededAt);
+    seedMembers(db, { ownerIds, seededAt });
     markSeeded(db);
   })();
 }

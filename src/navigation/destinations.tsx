@@ -37,9 +37,9 @@ export const mainScreen = (): ReactNode => <MainScreen />;
 export const profileScreen = onDemand(() => import('../view/ProfileScreen'), 'ProfileScreen');
 export const addCarScreen = onDemand(() => import('../view/AddCar/AddCarScreen'), 'AddCarScreen');
 export const addRentalCarScreen = onDemand(() => import('../view/Rentals/AddRentalCarScreen'), 'AddRentalCarScreen');
-export const myRequestsScreen = onDemand(() => import('../view/MyRequestsScreen'), 'MyRequestsScreen');
-export const ratingScreen = onDemand(() => import('../view/RatingScreen'), 'RatingScreen');
-export const notificationScreen = onDemand(() => import('../view/NotificationScreen'), 'NotificationScreen');
+export const myRequestsScreen = onDemand(() => import('../view/MyRequests/MyRequestsScreen'), 'MyRequestsScreen');
+export const ratingScreen = onDemand(() => import('../view/Ratings/RatingScreen'), 'RatingScreen');
+export const notificationScreen = onDemand(() => import('../view/Notifications/NotificationScreen'), 'NotificationScreen');
 // The stand-in carries the shared top bar with its menu, which the start-up path does not need.
 const standIn = onDemandWith(() => import('../components/StandInScreen'), 'StandInScreen');
 export const repairShopsScreen = (): ReactNode => standIn({ title: 'ورش تصليح', backArrow: true });

@@ -17,10 +17,16 @@ export function renderApp(firstScreen: ReactNode): RenderResult {
   return render(<MyApp firstScreen={firstScreen} />);
 }
 
-/** The browser's back button, which is the system back action here. */
+/**
+ * The browser's back button, which is the system back action here. It waits for the history to
+ * report the step (under a loaded machine that can take longer than a fixed pause), or a second
+ * when there is no entry to step back to.
+ */
 export async function systemBack(): Promise<void> {
   await act(async () => {
+    const stepped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     window.history.back();
+    await Promise.race([stepped, new Promise((resolve) => setTimeout(resolve, 1000))]);
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
 }

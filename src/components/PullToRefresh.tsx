@@ -1,35 +1,41 @@
 import Box from '@mui/material/Box';
-import { useRef, type TouchEvent } from 'react';
-import { GoldProgress } from '../../components/GoldProgress';
+import { useEffect, useRef, type TouchEvent } from 'react';
+import { GoldProgress } from './GoldProgress';
 
 /** How far (in pixels, after damping) the page must be pulled for a refresh. */
 const TRIGGER_PULL = 64;
 const MAX_PULL = 110;
 const INDICATOR_SIZE = 40;
 
+function placeIndicator(element: HTMLDivElement | null, distance: number): void {
+  if (!element) return;
+  element.style.opacity = distance > 0 ? String(Math.min(1, distance / TRIGGER_PULL)) : '0';
+  element.style.transform = `translate(-50%, ${distance - INDICATOR_SIZE}px)`;
+}
+
 /**
  * Pulling the page down with a finger while it is scrolled to the top shows a gold indicator;
  * letting go far enough down runs `onRefresh`. The indicator follows the finger through its
- * style, so a pull does not render the page again.
+ * style, so a pull does not render the page again. While `refreshing` is true the indicator
+ * stays down and spinning, and pulls are ignored.
  */
-export function usePullToRefresh(onRefresh: () => void) {
+export function usePullToRefresh(onRefresh: () => void, refreshing = false) {
   const indicator = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const pull = useRef(0);
 
   const show = (distance: number) => {
     pull.current = distance;
-    const element = indicator.current;
-    if (!element) return;
-    element.style.opacity = distance > 0 ? String(Math.min(1, distance / TRIGGER_PULL)) : '0';
-    element.style.transform = `translate(-50%, ${distance - INDICATOR_SIZE}px)`;
+    placeIndicator(indicator.current, refreshing ? TRIGGER_PULL : distance);
   };
+
+  useEffect(() => placeIndicator(indicator.current, refreshing ? TRIGGER_PULL : 0), [refreshing]);
 
   const end = () => {
     const triggered = pull.current >= TRIGGER_PULL;
     startY.current = null;
     show(0);
-    if (triggered) onRefresh();
+    if (triggered && !refreshing) onRefresh();
   };
 
   const touchHandlers = {

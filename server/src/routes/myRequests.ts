@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify';
+import { requireUser, signedInUserId } from '../auth.ts';
+import type { ServerContext } from '../context.ts';
+
+interface PurchaseRequestRow {
+  id: number;
+  car_id: number | null;
+  car_name: string;
+  status: string;
+  created_at: string;
+}
+
+interface RentalRequestRow {
+  id: number;
+  rental_car_id: number;
+  start_date: string;
+  end_date: string;
+  status: string;
+  created_at: string;
+}
+
+export function registerMyRequestsRoutes(api: FastifyInstance, { db }: ServerContext): void {
+  const purchases = db.prepare(
+    'SELECT id, car_id, car_name, status, created_at FROM purchase_requests WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+  );
+  const rentals = db.prepare(
+    'SELECT id, rental_car_id, start_date, end_date, status, created_at FROM rental_requests WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+  );
+
+  // Only the signed-in member's own requests, newest first.
+  api.get('/my-requests', { preHandler: requireUser(db) }, async (request) => {
+    const userId = signedInUserId(request);
+    return {
+      data: {
+        purchase_requests: purchases.all(userId) as PurchaseRequestRow[],
+        rental_requests: rentals.all(userId) as RentalRequestRow[],
+      },
+    };
+  });
+}

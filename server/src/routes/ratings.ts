@@ -1,0 +1,55 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { requireUser, signedInUserId } from '../auth.ts';
+import type { ServerContext } from '../context.ts';
+import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, type JsonObject } from '../http.ts';
+import { averageJson, RatingsStore } from '../members/ratingsStore.ts';
+
+/** The longest comment kept, in characters. */
+export const RATING_COMMENT_MAX_LENGTH = 1000;
+
+const TEXT = {
+  saved: 'تم حفظ تقييمك، شكراً لك.',
+  starsRequired: 'حقل التقييم مطلوب.',
+  starsInvalid: 'يجب أن يكون التقييم عدداً صحيحاً من 1 إلى 5.',
+  commentNotText: 'يجب أن يكون التعليق نصًا.',
+  commentTooLong: `يجب ألا يزيد التعليق عن ${RATING_COMMENT_MAX_LENGTH} حرف.`,
+} as const;
+
+function readStars(body: JsonObject, errors: FieldErrors): number {
+  const stars = body.stars;
+  if (stars === undefined || stars === null) errors.add('stars', TEXT.starsRequired);
+  else if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5) errors.add('stars', TEXT.starsInvalid);
+  else return stars;
+  return 0;
+}
+
+function sendJsonText(reply: FastifyReply, status: number, json: string): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(json);
+}
+
+export function registerRatingRoutes(api: FastifyInstance, { db }: ServerContext): void {
+  const store = new RatingsStore(db);
+
+  api.get('/app/ratings', (_request, reply) => {
+    const ratings = store.list();
+    // The average is written with its decimal ("4.0"), which JSON.stringify would drop.
+    return sendJsonText(reply, 200, `{"data":${JSON.stringify(ratings)},"average_rating":${averageJson(ratings)},"total":${ratings.length}}`);
+  });
+
+  api.post('/app/ratings/add', { preHandler: requireUser(db) }, async (request, reply) => {
+    // No body reads as no fields; a body that is not an object is no rating at all.
+    const body = request.body ?? {};
+    if (!isJsonObject(body)) return sendMessage(reply, 400, MESSAGES.malformedRequest);
+    const errors = new FieldErrors();
+    const stars = readStars(body, errors);
+    const comment = readTextField(
+      body,
+      'comment',
+      { notText: TEXT.commentNotText, trim: true, maxLength: { length: RATING_COMMENT_MAX_LENGTH, message: TEXT.commentTooLong } },
+      errors,
+    );
+    if (!errors.isEmpty) return errors.send(reply);
+    const rating = store.save(signedInUserId(request), stars, comment);
+    return reply.code(201).send({ message: TEXT.saved, data: rating });
+  });
+}

@@ -1,5 +1,0 @@
-import { StandInScreen } from '../components/StandInScreen';
-
-export function NotificationScreen() {
-  return <StandInScreen title="الإشعارات" topBar backArrow />;
-}

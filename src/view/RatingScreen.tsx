@@ -1,5 +1,0 @@
-import { StandInScreen } from '../components/StandInScreen';
-
-export function RatingScreen() {
-  return <StandInScreen title="التقييمات" topBar backArrow />;
-}
