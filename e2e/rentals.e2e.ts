@@ -115,6 +115,23 @@ describe('rental journeys', () => {
     ]);
   });
 
+  it('lists the booking among the user\'s rental requests, pending review', async () => {
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.getByRole('menuitem', { name: 'الطلبات القديمة' }).click();
+    await page.getByRole('heading', { name: 'طلباتي' }).waitFor();
+    await page.getByRole('tab', { name: 'طلبات الإيجار' }).click();
+    const booking = page
+      .getByRole('tabpanel')
+      .getByRole('listitem')
+      .filter({ hasText: `طلب إيجار سيارة رقم ${served[1]!.id}` });
+    await booking.waitFor();
+    await expect(booking.getByText('قيد المراجعة', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(booking.textContent()).resolves.toContain(`من: ${padded(dayInMonthsAhead(1, 15))} إلى: ${padded(dayInMonthsAhead(1, 18))}`);
+    await screenshot(page, 'rentals-booking-in-my-requests');
+    await page.goBack();
+    await page.getByRole('heading', { name: 'سيارات للأجار' }).waitFor({ state: 'visible' });
+  });
+
   it('lists a car for rent with a photo from the plus button; it comes first in the list', async () => {
     await page.getByRole('button', { name: 'إضافة سيارة للإيجار' }).click();
     await page.getByRole('heading', { name: 'إضافة سيارة للإيجار' }).waitFor();
