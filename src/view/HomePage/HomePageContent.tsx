@@ -27,7 +27,7 @@ import {
 import { useScreen } from '../../navigation/Navigator';
 import { BannerPager, type BannerPagerHandle } from './BannerPager';
 import { HomeCarCard } from './HomeCarCard';
-import { usePullToRefresh } from './PullToRefresh';
+import { usePullToRefresh } from '../../components/PullToRefresh';
 
 const FLIP_EVERY_MS = 5000;
 const EMPTY_TEXT = 'rgba(255, 255, 255, 0.45)';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useRef, type TouchEvent } from 'react';
-import { GoldProgress } from '../../components/GoldProgress';
+import { GoldProgress } from './GoldProgress';
 
 /** How far (in pixels, after damping) the page must be pulled for a refresh. */
 const TRIGGER_PULL = 64;
