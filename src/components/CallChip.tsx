@@ -24,11 +24,12 @@ const Chip = styled(ButtonBase)({
 
 /**
  * The green "اتصل" chip of a private seller's car: it starts the dialler with `phone` and the tap
- * goes no further, so a card around it does not open.
+ * goes no further, so a card around it does not open. `background` replaces the usual green.
  */
-export function CallChip({ phone }: { readonly phone: string }) {
+export function CallChip({ phone, background }: { readonly phone: string; readonly background?: string }) {
   return (
     <Chip
+      sx={background === undefined ? undefined : { backgroundColor: background }}
       onClick={(event) => {
         event.stopPropagation();
         void callPhone(phone);

@@ -44,13 +44,14 @@ export const notificationScreen = onDemand(() => import('../view/NotificationScr
 const standIn = onDemandWith(() => import('../components/StandInScreen'), 'StandInScreen');
 export const repairShopsScreen = (): ReactNode => standIn({ title: 'ورش تصليح', backArrow: true });
 export const rentalCarsScreen = (): ReactNode => standIn({ title: 'سيارات للإيجار', backArrow: true });
-export const showroomDirectoryScreen = (): ReactNode => standIn({ title: 'معارض سيارات', backArrow: true });
+export const showroomDirectoryScreen = onDemand(() => import('../view/Showrooms/showRoomHomePage'), 'showRoomHomePage');
 const carDetails = onDemandWith(() => import('../view/CarDetails/CarDetailsScreen'), 'CarDetailsScreen');
 const carExtras = onDemandWith(() => import('../view/CarDetails/CarDetailsOwnerDetails'), 'CarDetailsOwnerDetails');
 export const carDetailsScreen = (car: CarModel, showroom: ShowroomModel): ReactNode => carDetails({ car, showroom });
 export const carExtrasScreen = (car: CarModel, showroom: ShowroomModel): ReactNode => carExtras({ car, showroom });
-export const showroomPageScreen = (_itemId: bigint, showroomName: string, _showroom: ShowroomModel): ReactNode =>
-  standIn({ title: showroomName, backArrow: true });
+const showroomPage = onDemandWith(() => import('../view/Showrooms/ShowCarsInRoom'), 'ShowCarsInRoom');
+export const showroomPageScreen = (showroomId: bigint, showroomName: string, showroom: ShowroomModel): ReactNode =>
+  showroomPage({ showroomId, showroomName, showroom });
 
 /** The shell's tabs, in bar order; each call creates the tab's screen afresh. */
 export const searchTab = onDemand(() => import('../view/SearchScreen/SearchScreen'), 'SearchScreen');
