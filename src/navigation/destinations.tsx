@@ -42,7 +42,9 @@ export const ratingScreen = onDemand(() => import('../view/RatingScreen'), 'Rati
 export const notificationScreen = onDemand(() => import('../view/NotificationScreen'), 'NotificationScreen');
 // The stand-in carries the shared top bar with its menu, which the start-up path does not need.
 const standIn = onDemandWith(() => import('../components/StandInScreen'), 'StandInScreen');
-export const repairShopsScreen = (): ReactNode => standIn({ title: 'ورش تصليح', backArrow: true });
+export const repairShopsScreen = onDemand(() => import('../view/RepairShops/RepairShopsScreen'), 'RepairShopsScreen');
+const repairShopDetails = onDemandWith(() => import('../view/RepairShops/RepairShopDetailsScreen'), 'RepairShopDetailsScreen');
+export const repairShopDetailsScreen = (shopId: bigint, shopName: string): ReactNode => repairShopDetails({ shopId, shopName });
 export const rentalCarsScreen = (): ReactNode => standIn({ title: 'سيارات للإيجار', backArrow: true });
 export const showroomDirectoryScreen = onDemand(() => import('../view/Showrooms/showRoomHomePage'), 'showRoomHomePage');
 const carDetails = onDemandWith(() => import('../view/CarDetails/CarDetailsScreen'), 'CarDetailsScreen');
