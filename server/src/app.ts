@@ -11,7 +11,9 @@ import { registerMediaRoutes } from './media/mediaRoutes.ts';
 import { MediaStore } from './media/mediaStore.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerCarRoutes } from './routes/cars.ts';
+import { registerRepairShopRoutes, registerWorkshopPictures } from './routes/repairShops.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
+import { registerShowroomRoutes } from './routes/showrooms.ts';
 import { seedDatabase } from './seed.ts';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
@@ -121,10 +123,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         registerSettingsRoutes(api, context);
         registerAccountRoutes(api, context);
         await registerCarRoutes(api, context);
+        registerShowroomRoutes(api, context);
+        registerRepairShopRoutes(api, context);
       },
       { prefix: '/api' },
     );
     await registerMediaRoutes(app, media);
+    registerWorkshopPictures(app);
 
     const staticRoot = options.staticDir !== undefined && isDirectory(options.staticDir) ? resolve(options.staticDir) : null;
     if (staticRoot !== null) await app.register(fastifyStatic, { root: staticRoot });

@@ -1,6 +1,8 @@
 import { hashPassword } from './auth.ts';
 import { seedCatalogue } from './catalogue/seedCatalogue.ts';
 import { formatTimestamp, markSeeded, type Db } from './db.ts';
+import { DEMO_WORKSHOPS } from './repairs/demoWorkshops.ts';
+import { seedWorkshops } from './repairs/repairStore.ts';
 import { insertUser, parseIdentity, type NewUser } from './users.ts';
 
 export interface DemoAccount {
@@ -70,7 +72,7 @@ export interface SeedOptions {
   readonly generatedCars: number;
 }
 
-/** Fills a new database with the published settings, the demo accounts and the catalogue, all or nothing. */
+/** Fills a new database with the published settings, the demo accounts, the catalogue and the workshops, all or nothing. */
 export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> {
   const seededAt = new Date();
   const createdAt = formatTimestamp(seededAt);
@@ -80,6 +82,7 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
     for (const [key, value] of Object.entries(APP_SETTINGS)) insertSetting.run(key, value);
     const ownerIds = users.map((user) => insertUser(db, user));
     seedCatalogue(db, { ownerIds, seededAt, generatedCars: options.generatedCars });
+    seedWorkshops(db, DEMO_WORKSHOPS, createdAt);
     markSeeded(db);
   })();
 }
