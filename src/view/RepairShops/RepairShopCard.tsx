@@ -53,7 +53,7 @@ export const RepairShopCard = memo(function RepairShopCard({ id, name, location,
           {name}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Typography noWrap sx={{ flex: 1, minWidth: 0, color: '#BDBDBD', fontSize: 12, textAlign: 'right' }}>
+          <Typography noWrap sx={{ flex: 1, minWidth: 0, color: '#BDBDBD', fontSize: 12, textAlign: 'start' }}>
             {location}
           </Typography>
           <LocationOnIcon aria-hidden sx={{ color: AppPalette.gold, fontSize: 16 }} />

@@ -29,7 +29,7 @@ const SEARCH_LOOK = {
     borderColor: AppPalette.gold,
     borderWidth: 1,
   },
-  '& input': { textAlign: 'right', caretColor: AppPalette.gold, py: 1.4 },
+  '& input': { textAlign: 'start', caretColor: AppPalette.gold, py: 1.4 },
   '& input::placeholder': { color: AppPalette.slate, opacity: 1 },
 } as const;
 

@@ -27,8 +27,8 @@ export function buildServicesList({ entries, onCall }: ListProps<RepairService>)
           <BuildIcon aria-hidden sx={{ color: AppPalette.gold }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ color: '#fff', overflowWrap: 'anywhere' }}>{service.serviceName}</Typography>
-            <Typography dir="ltr" sx={{ ...PRICE, textAlign: 'right' }}>
-              {priceText(service.price)}
+            <Typography sx={PRICE}>
+              <bdi dir="ltr">{priceText(service.price)}</bdi>
             </Typography>
           </Box>
           <Button variant="contained" onClick={onCall} sx={ACTION_BUTTON}>
@@ -53,8 +53,8 @@ export function buildPartsList({ entries, onCall }: ListProps<SparePart>): React
             <Typography noWrap sx={{ color: DIM_WHITE, fontSize: 13 }}>
               {part.description}
             </Typography>
-            <Typography dir="ltr" sx={{ ...PRICE, textAlign: 'right' }}>
-              {priceText(part.price)}
+            <Typography sx={PRICE}>
+              <bdi dir="ltr">{priceText(part.price)}</bdi>
             </Typography>
           </Box>
           <Button variant="contained" onClick={onCall} sx={ACTION_BUTTON}>
