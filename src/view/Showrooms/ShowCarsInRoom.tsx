@@ -61,7 +61,8 @@ export function ShowCarsInRoom({ showroomId, showroomName, showroom }: ShowCarsI
         ) : (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1, pb: `${Math.round(height * 0.05)}px` }}>
             <WelcomeBox showroom={showroom} />
-            <Typography component="h2" dir="rtl" sx={{ ...GOLD_TITLE, fontSize: 20, pt: 1 }}>
+            {/* Laid out left to right like the page, so the leading colon ends the line on the left. */}
+            <Typography component="h2" sx={{ ...GOLD_TITLE, fontSize: 20, pt: 1 }}>
               {`: عروضنا في ${showroomName}`}
             </Typography>
             {cars.length === 0 ? (

@@ -76,14 +76,14 @@ export const ShowroomCarCard = memo(function ShowroomCarCard({ car, showroomName
               aria-label={`السعر القديم ${car.oldPrice}`}
               sx={{ color: AppPalette.slate, textDecorationColor: OLD_PRICE_RED, textDecorationThickness: 2 }}
             >
-              <bdi>{car.oldPrice}</bdi>
+              <bdi dir="ltr">{car.oldPrice}</bdi>
             </Box>
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <CheckCircleIcon aria-hidden sx={{ color: AppPalette.gold, fontSize: 18 }} />
             <Typography dir="rtl" sx={{ color: '#fff', fontWeight: 800, fontSize: 15 }}>
               {'السعر الجديد: '}
-              <bdi>{car.price}</bdi>
+              <bdi dir="ltr">{car.price}</bdi>
             </Typography>
           </Box>
         </Box>
