@@ -46,10 +46,10 @@ export class ShowroomController {
       if (response.status !== 200) return [];
       const answer = asJsonObject(parseJson(decodeAnswerText(response)));
       if (member(answer, 'status') !== true) return [];
-      const data = presentValue(member(answer, 'data'));
-      if (data === null) return [];
+      const data = member(answer, 'data');
+      if (isAbsent(data)) return [];
       const showroom = asJsonObject(data, '"data"');
-      if (presentValue(member(showroom, 'cars')) === null) return [];
+      if (isAbsent(member(showroom, 'cars'))) return [];
       return CarModel.listFromJson(requiredArray(showroom, 'cars'));
     } catch (error) {
       printLine(`${SHOWROOM_LINES.cars}${id.toString()}: ${describeError(error)}`);
@@ -58,6 +58,6 @@ export class ShowroomController {
   }
 }
 
-function presentValue(value: JsonValue | undefined): JsonValue | null {
-  return value === undefined ? null : value;
+function isAbsent(value: JsonValue | undefined): value is null | undefined {
+  return value === undefined || value === null;
 }

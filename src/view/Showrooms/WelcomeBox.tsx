@@ -16,7 +16,7 @@ const CONTACT_SIZE = 26;
  * How the contact row reaches the showroom: its phone, or a chat with its WhatsApp number when it
  * has no phone; null when it has neither (a record built from a banner item carries no numbers).
  */
-export function contactAction(showroom: ShowroomModel): (() => void) | null {
+function contactAction(showroom: ShowroomModel): (() => void) | null {
   if (showroom.phone !== '') return () => void callPhone(showroom.phone);
   if (showroom.whatsapp !== '') return () => void launchURL(whatsAppChatBase + showroom.whatsapp);
   return null;
