@@ -15,7 +15,9 @@ import { registerMyRequestsRoutes } from './routes/myRequests.ts';
 import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerRatingRoutes } from './routes/ratings.ts';
 import { registerRentalRoutes } from './routes/rentals.ts';
+import { registerRepairShopRoutes, registerWorkshopPictures } from './routes/repairShops.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
+import { registerShowroomRoutes } from './routes/showrooms.ts';
 import { seedDatabase } from './seed.ts';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
@@ -138,10 +140,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         registerNotificationRoutes(api, context);
         registerRatingRoutes(api, context);
         registerMyRequestsRoutes(api, context);
+        registerShowroomRoutes(api, context);
+        registerRepairShopRoutes(api, context);
       },
       { prefix: '/api' },
     );
     await registerMediaRoutes(app, media);
+    registerWorkshopPictures(app);
 
     const staticRoot = options.staticDir !== undefined && isDirectory(options.staticDir) ? resolve(options.staticDir) : null;
     if (staticRoot !== null) await app.register(fastifyStatic, { root: staticRoot });

@@ -131,6 +131,35 @@ const SCHEMA: readonly string[] = [
      created_at TEXT NOT NULL
    )`,
   'CREATE INDEX IF NOT EXISTS purchase_requests_by_user ON purchase_requests (user_id, id)',
+  // Workshops; a NULL image or phone is answered as null (no picture of its own, no phone).
+  `CREATE TABLE IF NOT EXISTS repair_shops (
+     id         INTEGER PRIMARY KEY AUTOINCREMENT,
+     name       TEXT NOT NULL,
+     location   TEXT NOT NULL DEFAULT '',
+     image      TEXT,
+     phone      TEXT,
+     created_at TEXT NOT NULL
+   )`,
+  // Prices hold the JSON text of the price as it is answered (a number or a numeric text).
+  `CREATE TABLE IF NOT EXISTS repair_services (
+     id           INTEGER PRIMARY KEY AUTOINCREMENT,
+     shop_id      INTEGER NOT NULL REFERENCES repair_shops(id) ON DELETE CASCADE,
+     service_name TEXT NOT NULL,
+     price        TEXT NOT NULL CHECK (json_valid(price)),
+     position     INTEGER NOT NULL
+   )`,
+  'CREATE INDEX IF NOT EXISTS repair_services_by_shop ON repair_services (shop_id, position)',
+  `CREATE TABLE IF NOT EXISTS spare_parts (
+     id          INTEGER PRIMARY KEY AUTOINCREMENT,
+     shop_id     INTEGER NOT NULL REFERENCES repair_shops(id) ON DELETE CASCADE,
+     name        TEXT NOT NULL,
+     description TEXT NOT NULL DEFAULT '',
+     price       TEXT NOT NULL CHECK (json_valid(price)),
+     image       TEXT NOT NULL DEFAULT '',
+     category    TEXT NOT NULL DEFAULT 'عام',
+     position    INTEGER NOT NULL
+   )`,
+  'CREATE INDEX IF NOT EXISTS spare_parts_by_shop ON spare_parts (shop_id, position)',
 ];
 
 /** Marks a database whose schema and demo data are in place. */

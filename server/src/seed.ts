@@ -3,6 +3,8 @@ import { seedCatalogue } from './catalogue/seedCatalogue.ts';
 import { formatTimestamp, markSeeded, type Db } from './db.ts';
 import { seedMembers } from './members/seedMembers.ts';
 import { seedRentals } from './rentals/seedRentals.ts';
+import { DEMO_WORKSHOPS } from './repairs/demoWorkshops.ts';
+import { seedWorkshops } from './repairs/repairStore.ts';
 import { insertUser, parseIdentity, type NewUser } from './users.ts';
 
 export interface DemoAccount {
@@ -74,7 +76,7 @@ export interface SeedOptions {
 
 /**
  * Fills a new database with the published settings, the demo accounts, the catalogue, the cars for
- * rent and the members' notices, ratings and purchase requests, all or nothing.
+ * rent, the workshops and the members' notices, ratings and purchase requests, all or nothing.
  */
 export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> {
   const seededAt = new Date();
@@ -87,6 +89,7 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
     seedCatalogue(db, { ownerIds, seededAt, generatedCars: options.generatedCars });
     seedRentals(db, ownerIds, seededAt);
     seedMembers(db, { ownerIds, seededAt });
+    seedWorkshops(db, DEMO_WORKSHOPS, createdAt);
     markSeeded(db);
   })();
 }

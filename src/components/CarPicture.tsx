@@ -12,9 +12,22 @@ export function carPictureSource(image: string): string | null {
   return path === '' ? null : `/${path}`;
 }
 
+/**
+ * Where a picture that is always taken from the network is loaded from: only an http or https
+ * address; anything else (a relative path included) has no picture.
+ */
+export function networkPictureSource(image: string): string | null {
+  return /^https?:\/\/./i.test(image) && URL.canParse(image) ? image : null;
+}
+
 interface CarPictureProps extends Omit<BoxProps, 'children'> {
   /** The car's `image` value. */
   readonly image: string;
+  /**
+   * "card" (the list cards' rule): a non-http value is one of the app's own pictures.
+   * "network": only network addresses are loaded; any other value shows the fallback.
+   */
+  readonly from?: 'card' | 'network';
   readonly alt: string;
   /** Shown in the picture's place when it cannot be loaded; the place stays empty without one. */
   readonly fallback?: ReactNode;
@@ -23,16 +36,17 @@ interface CarPictureProps extends Omit<BoxProps, 'children'> {
 }
 
 /** A car's picture fitted inside the box that `sx` sizes. */
-export function CarPicture({ image, ...props }: CarPictureProps) {
+export function CarPicture({ image, from = 'card', ...props }: CarPictureProps) {
+  const source = from === 'card' ? carPictureSource(image) : networkPictureSource(image);
   // Keyed by the address: a card reused for another car starts without the previous failure.
-  return <LoadedPicture key={image} source={carPictureSource(image)} {...props} />;
+  return <LoadedPicture key={image} source={source} {...props} />;
 }
 
 const FRAME = { display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, overflow: 'hidden' } as const;
 const COVER = { objectFit: 'cover' } as const;
 const Picture = styled('img')({ width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
 
-function LoadedPicture({ source, alt, fallback, fit, sx, ...boxProps }: Omit<CarPictureProps, 'image'> & { source: string | null }) {
+function LoadedPicture({ source, alt, fallback, fit, sx, ...boxProps }: Omit<CarPictureProps, 'image' | 'from'> & { source: string | null }) {
   const [failed, setFailed] = useState(source === null);
   return (
     <Box {...boxProps} sx={sx === undefined ? FRAME : [FRAME, ...(Array.isArray(sx) ? sx : [sx])]}>

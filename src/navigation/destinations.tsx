@@ -40,19 +40,20 @@ export const addRentalCarScreen = onDemand(() => import('../view/Rentals/AddRent
 export const myRequestsScreen = onDemand(() => import('../view/MyRequests/MyRequestsScreen'), 'MyRequestsScreen');
 export const ratingScreen = onDemand(() => import('../view/Ratings/RatingScreen'), 'RatingScreen');
 export const notificationScreen = onDemand(() => import('../view/Notifications/NotificationScreen'), 'NotificationScreen');
-// The stand-in carries the shared top bar with its menu, which the start-up path does not need.
-const standIn = onDemandWith(() => import('../components/StandInScreen'), 'StandInScreen');
-export const repairShopsScreen = (): ReactNode => standIn({ title: 'ورش تصليح', backArrow: true });
+export const repairShopsScreen = onDemand(() => import('../view/RepairShops/RepairShopsScreen'), 'RepairShopsScreen');
+const repairShopDetails = onDemandWith(() => import('../view/RepairShops/RepairShopDetailsScreen'), 'RepairShopDetailsScreen');
+export const repairShopDetailsScreen = (shopId: bigint, shopName: string): ReactNode => repairShopDetails({ shopId, shopName });
 export const rentalCarsScreen = onDemand(() => import('../view/Rentals/Rentcarview'), 'Rentcarview');
 const rentCarForm = onDemandWith(() => import('../view/Rentals/RentCarForm'), 'RentCarForm');
 export const rentCarFormScreen = (carId: bigint, carName: string): ReactNode => rentCarForm({ carId, carName });
-export const showroomDirectoryScreen = (): ReactNode => standIn({ title: 'معارض سيارات', backArrow: true });
+export const showroomDirectoryScreen = onDemand(() => import('../view/Showrooms/showRoomHomePage'), 'showRoomHomePage');
 const carDetails = onDemandWith(() => import('../view/CarDetails/CarDetailsScreen'), 'CarDetailsScreen');
 const carExtras = onDemandWith(() => import('../view/CarDetails/CarDetailsOwnerDetails'), 'CarDetailsOwnerDetails');
 export const carDetailsScreen = (car: CarModel, showroom: ShowroomModel): ReactNode => carDetails({ car, showroom });
 export const carExtrasScreen = (car: CarModel, showroom: ShowroomModel): ReactNode => carExtras({ car, showroom });
-export const showroomPageScreen = (_itemId: bigint, showroomName: string, _showroom: ShowroomModel): ReactNode =>
-  standIn({ title: showroomName, backArrow: true });
+const showroomPage = onDemandWith(() => import('../view/Showrooms/ShowCarsInRoom'), 'ShowCarsInRoom');
+export const showroomPageScreen = (showroomId: bigint, showroomName: string, showroom: ShowroomModel): ReactNode =>
+  showroomPage({ showroomId, showroomName, showroom });
 
 /** The shell's tabs, in bar order; each call creates the tab's screen afresh. */
 export const searchTab = onDemand(() => import('../view/SearchScreen/SearchScreen'), 'SearchScreen');

@@ -35,6 +35,7 @@ const CARS_WITH_SHOWROOMS = 'cars c LEFT JOIN showrooms s ON s.id = c.showroom_i
 export class CatalogueAnswers {
   private readonly newestCars;
   private readonly oneCar;
+  private readonly showroomCars;
   private readonly banner;
 
   constructor(db: Db) {
@@ -42,6 +43,9 @@ export class CatalogueAnswers {
       .prepare(`SELECT ${CAR_OBJECT} FROM ${CARS_WITH_SHOWROOMS} ORDER BY c.created_at DESC, c.id DESC LIMIT :limit`)
       .pluck();
     this.oneCar = db.prepare(`SELECT ${CAR_OBJECT} FROM ${CARS_WITH_SHOWROOMS} WHERE c.id = :id`).pluck();
+    this.showroomCars = db
+      .prepare(`SELECT ${CAR_OBJECT} FROM ${CARS_WITH_SHOWROOMS} WHERE c.showroom_id = :showroomId ORDER BY c.created_at DESC, c.id DESC`)
+      .pluck();
     this.banner = db.prepare(
       `SELECT ${address('s.image')} AS image, s.title AS showroom_name, b.title, s.id AS item_id
        FROM banner_items b JOIN showrooms s ON s.id = b.showroom_id
@@ -63,6 +67,11 @@ export class CatalogueAnswers {
   /** Up to `limit` cars (all for -1), newest first, as a JSON array. */
   private newestCarsJson(origin: string, limit: number): string {
     return `[${(this.newestCars.all({ origin, limit }) as string[]).join(',')}]`;
+  }
+
+  /** The cars a showroom offers, newest first, as a JSON array. */
+  showroomCarsJson(showroomId: number, origin: string): string {
+    return `[${(this.showroomCars.all({ showroomId, origin }) as string[]).join(',')}]`;
   }
 
   carJson(carId: number, origin: string): string | null {

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -205,6 +205,22 @@ describe('CarDetailsScreen media', () => {
   const videoElement = () => document.querySelector('video')!;
   const picture = () => screen.queryByRole('img', { name: 'تويوتا كامري' });
   const toggle = (label: 'فيديو' | 'صورة') => screen.getByRole('button', { name: label });
+
+  it.each([
+    ['a path the list cards take as an app picture', 'assets/bmw2.png'],
+    ['an empty address', ''],
+  ])('a car whose picture is %s shows the white car icon, not an app picture', async (_, image) => {
+    await openDetails(carFrom({ ...CAMRY, image }));
+    expect(picture()).not.toBeInTheDocument();
+    expect(document.querySelector('img')).toBeNull();
+    expect(screen.getByLabelText('لا توجد صورة')).toBeVisible();
+  });
+
+  it('a network picture that fails to load gives way to the white car icon', async () => {
+    await openDetails(carFrom(CAMRY));
+    fireEvent.error(picture()!);
+    expect(screen.getByLabelText('لا توجد صورة')).toBeVisible();
+  });
 
   it('a car without a video has neither the toggle nor a player', async () => {
     await openDetails(carFrom(CAMRY));

@@ -42,6 +42,7 @@ export function CarMedia({ car, height }: { readonly car: CarModel; readonly hei
       {!videoShown && (
         <CarPicture
           image={car.image}
+          from="network"
           alt={car.name}
           fallback={<DirectionsCarIcon aria-label="لا توجد صورة" sx={{ color: '#fff', fontSize: Math.round(height * 0.4) }} />}
           sx={{ position: 'absolute', inset: 0, '& img': { objectFit: 'cover' } }}

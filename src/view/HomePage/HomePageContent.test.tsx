@@ -154,15 +154,17 @@ describe('HomePageContent banner', () => {
 
   it('a banner page shows its showroom and title; "زيارة" opens that showroom\'s page', async () => {
     const user = userEvent.setup();
-    openHome(homeAnswer({ banners: [banner('معرض النور', 12)] }));
+    const { http } = openHome(homeAnswer({ banners: [banner('معرض النور', 12)] }));
+    http.on('GET', 'showrooms/12', { json: { status: true, data: { cars: [] } } });
     await heading();
     const slide = screen.getByRole('group', { name: '1 / 1' });
     expect(within(slide).getByText('معرض النور')).toBeVisible();
     expect(within(slide).getByText('عرض معرض النور')).toBeVisible();
 
     await user.click(within(slide).getByRole('button', { name: 'زيارة' }));
-    expect(await onTopScreen().findByRole('heading', { name: 'معرض النور' })).toBeVisible();
+    expect(await onTopScreen().findByRole('heading', { name: ': عروضنا في معرض النور' })).toBeVisible();
     expect(stackDepth()).toBe(2);
+    expect(http.requestsTo('GET', 'showrooms/12')).toHaveLength(1);
   });
 
   it.each([

@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context.ts';
+import { MESSAGES, sendMessage } from '../http.ts';
+import { MAX_SEARCH_LENGTH, ShowroomAnswers } from '../showrooms/showroomAnswers.ts';
+
+const TEXT = {
+  showroomNotFound: 'المعرض غير موجود.',
+  searchTooLong: `نص البحث أطول من ${MAX_SEARCH_LENGTH} حرف.`,
+} as const;
+
+export function registerShowroomRoutes(api: FastifyInstance, context: ServerContext): void {
+  const answers = new ShowroomAnswers(context.db);
+
+  api.get<{ Querystring: { search?: unknown } }>('/showrooms', (request, reply) => {
+    const search = request.query.search ?? null;
+    if (search !== null && typeof search !== 'string') return sendMessage(reply, 400, MESSAGES.malformedRequest);
+    if (search !== null && [...search].length > MAX_SEARCH_LENGTH) return sendMessage(reply, 422, TEXT.searchTooLong);
+    return reply.send(answers.directory(search, context.publicOrigin()));
+  });
+
+  api.get<{ Params: { id: string } }>('/showrooms/:id', (request, reply) => {
+    const showroomId = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : null;
+    const page = showroomId === null ? null : answers.pageJson(showroomId, context.publicOrigin());
+    if (page === null) return reply.code(404).send({ status: false, message: TEXT.showroomNotFound });
+    return reply.type('application/json; charset=utf-8').send(page);
+  });
+}
