@@ -33,17 +33,15 @@ class WireLog {
     cdp.on('Network.loadingFailed', finish);
   }
 
-  total() {
-    return [...this.#requests.values()].reduce((sum, request) => sum + request.bytes, 0);
-  }
-
-  /** Bytes of the latest finished request whose address ends with `suffix`. */
+  /** Bytes of the latest finished request whose path ends with `suffix`. */
   lastBytesOf(suffix) {
     const matching = [...this.#requests.values()].filter((request) => request.done && new URL(request.url).pathname.endsWith(suffix));
     return matching.at(-1)?.bytes ?? NaN;
   }
 
+  /** Resolves once no request has been open for a while, so the next figure starts on a quiet link. */
   async quiet() {
+    this.#lastActivity = Date.now();
     const deadline = Date.now() + WAIT_MS;
     while (Date.now() < deadline) {
       const pending = [...this.#requests.values()].some((request) => !request.done);
@@ -71,7 +69,9 @@ async function shapedPage(browser, plain) {
 
 /**
  * Arms the page: `window.__timed` settles with the ms from the next tap (or from the page's start,
- * `fromStart`) until the screen named by `until` is in the page.
+ * `fromStart`) until the screen named by `until` is in the page, and `window.__bytesSoFar` with
+ * the bytes of every response the page had received by then (page, scripts, styles, fonts,
+ * pictures, answers; headers included, cache hits 0).
  */
 function armTiming({ until, fromStart, latestOffers, signIn }) {
   const shown = {
@@ -83,6 +83,7 @@ function armTiming({ until, fromStart, latestOffers, signIn }) {
     const check = () => {
       if (start === null || !shown()) return;
       observer.disconnect();
+      window.__bytesSoFar = performance.getEntries().reduce((sum, entry) => sum + (entry.transferSize ?? 0), 0);
       resolve(performance.now() - start);
     };
     const observer = new MutationObserver(check);
@@ -100,8 +101,8 @@ async function newUserVisit(browser, appUrl, plain) {
     await page.addInitScript(armTiming, armed('signIn', true));
     await page.goto(appUrl);
     const firstScreen = await page.evaluate(() => window.__timed);
+    const firstScreenBytes = await page.evaluate(() => window.__bytesSoFar);
     await wire.quiet();
-    const firstScreenBytes = wire.total();
 
     await page.getByRole('textbox', { name: 'البريد الالكتروني او رقم الهاتف' }).fill(DEMO_ACCOUNT.identity);
     await page.getByRole('textbox', { name: 'كلمة المرور' }).fill(DEMO_ACCOUNT.password);
