@@ -35,21 +35,22 @@ const CARS_WITH_SHOWROOMS = 'cars c LEFT JOIN showrooms s ON s.id = c.showroom_i
 /** The tables the catalogue answers are read from. */
 const ANSWERED_TABLES = ['cars', 'showrooms', 'banner_items'];
 
-/** How many changes the answered tables have seen, per database connection. */
-const changeCounts = new WeakMap<Db, { count: number }>();
+/** The catalogue's state so far, as a text that changes whenever the answered tables do. */
+type CatalogueVersion = () => string;
+
+const versions = new WeakMap<Db, CatalogueVersion>();
 
 /**
- * Counts every insert, update and delete on the answered tables, whichever route or cascade
- * makes it, through temporary triggers that live with this connection only.
+ * Watches the answered tables of `db`: temporary triggers, living with this connection only,
+ * count every insert, update and delete it makes, whichever route or cascade makes it; SQLite's
+ * data_version moves when another connection (a tool working on the same file) commits.
  */
-function catalogueChanges(db: Db): { count: number } {
-  let changes = changeCounts.get(db);
-  if (changes !== undefined) return changes;
-  const counter = { count: 0 };
-  changes = counter;
-  changeCounts.set(db, counter);
+function catalogueVersion(db: Db): CatalogueVersion {
+  const known = versions.get(db);
+  if (known !== undefined) return known;
+  let changes = 0;
   db.function('zorvan_catalogue_changed', { deterministic: false }, () => {
-    counter.count += 1;
+    changes += 1;
     return null;
   });
   for (const table of ANSWERED_TABLES) {
@@ -58,11 +59,14 @@ function catalogueChanges(db: Db): { count: number } {
                BEGIN SELECT zorvan_catalogue_changed(); END`);
     }
   }
-  return changes;
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  const version = () => `${changes}/${String(dataVersion.get())}`;
+  versions.set(db, version);
+  return version;
 }
 
 interface CachedAnswer {
-  readonly changeCount: number;
+  readonly version: string;
   readonly answer: Promise<PreparedAnswer>;
 }
 
@@ -75,12 +79,12 @@ export class CatalogueAnswers {
   private readonly newestCars;
   private readonly oneCar;
   private readonly banner;
-  private readonly changes;
+  private readonly version;
   /** Prepared answers by what they hold and the origin of their addresses. */
   private readonly cached = new Map<string, CachedAnswer>();
 
   constructor(db: Db) {
-    this.changes = catalogueChanges(db);
+    this.version = catalogueVersion(db);
     this.newestCars = db
       .prepare(`SELECT ${CAR_OBJECT} FROM ${CARS_WITH_SHOWROOMS} ORDER BY c.created_at DESC, c.id DESC LIMIT :limit`)
       .pluck();
@@ -104,15 +108,15 @@ export class CatalogueAnswers {
 
   /**
    * The cached answer while the catalogue is unchanged since it was read, else a new one. The
-   * text is read at once, so it matches the change count it is kept with; a failed preparation
-   * is forgotten, so the next request tries again.
+   * text is read at once, so it matches the version it is kept with; a failed preparation is
+   * forgotten, so the next request tries again.
    */
   private prepared(key: string, json: () => string): Promise<PreparedAnswer> {
-    const changeCount = this.changes.count;
+    const version = this.version();
     const cached = this.cached.get(key);
-    if (cached !== undefined && cached.changeCount === changeCount) return cached.answer;
+    if (cached !== undefined && cached.version === version) return cached.answer;
     const answer = PreparedAnswer.of(json());
-    const entry = { changeCount, answer };
+    const entry = { version, answer };
     this.cached.set(key, entry);
     answer.catch(() => {
       if (this.cached.get(key) === entry) this.cached.delete(key);
