@@ -18,6 +18,11 @@ interface CarPictureProps extends Omit<BoxProps, 'children'> {
   readonly alt: string;
   /** Shown in the picture's place when it cannot be loaded; the place stays empty without one. */
   readonly fallback?: ReactNode;
+  /**
+   * Loaded at once, for a picture at the top of its screen; otherwise only when it comes near
+   * the visible part of the page (cards further down a list load as they are reached).
+   */
+  readonly eager?: boolean;
 }
 
 /** A car's picture fitted inside the box that `sx` sizes. */
@@ -29,14 +34,14 @@ export function CarPicture({ image, ...props }: CarPictureProps) {
 const FRAME = { display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, overflow: 'hidden' } as const;
 const Picture = styled('img')({ width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
 
-function LoadedPicture({ source, alt, fallback, sx, ...boxProps }: Omit<CarPictureProps, 'image'> & { source: string | null }) {
+function LoadedPicture({ source, alt, fallback, eager = false, sx, ...boxProps }: Omit<CarPictureProps, 'image'> & { source: string | null }) {
   const [failed, setFailed] = useState(source === null);
   return (
     <Box {...boxProps} sx={sx === undefined ? FRAME : [FRAME, ...(Array.isArray(sx) ? sx : [sx])]}>
       {failed || source === null ? (
         fallback
       ) : (
-        <Picture src={source} alt={alt} loading="lazy" decoding="async" onError={() => setFailed(true)} />
+        <Picture src={source} alt={alt} loading={eager ? 'eager' : 'lazy'} decoding="async" onError={() => setFailed(true)} />
       )}
     </Box>
   );

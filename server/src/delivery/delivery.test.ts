@@ -123,6 +123,18 @@ describe('the catalogue answers', () => {
     expect(decodedBody(homeAfter).toString('utf8')).toContain('"name":"سيارة معدلة"');
   });
 
+  it('sends a built-in picture compressed, for a day, then revalidated by its ETag', async () => {
+    const path = '/media/cars/sedan-red.svg';
+    const plain = await get(path);
+    const picture = await get(path, { 'Accept-Encoding': 'br' });
+    expect(picture.headers['content-type']).toBe('image/svg+xml');
+    expect(picture.headers['cache-control']).toBe('public, max-age=86400');
+    expect(picture.headers['x-content-type-options']).toBe('nosniff');
+    expect(decodedBody(picture).equals(plain.bytes)).toBe(true);
+    expect(picture.bytes.length).toBeLessThan(1500);
+    expect((await get(path, { 'Accept-Encoding': 'br', 'If-None-Match': picture.headers.etag! })).status).toBe(304);
+  });
+
   it('follows a car added and deleted through the API', async () => {
     const [account] = DEMO_ACCOUNTS;
     const login = await server.request('POST', '/api/login', { json: { login: account!.identity, password: account!.password, fcm_token: 'no_token' } });

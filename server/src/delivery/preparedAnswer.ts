@@ -25,24 +25,34 @@ function matchesEtag(header: string | undefined, etag: string): boolean {
   });
 }
 
+export interface PreparedAnswerOptions {
+  readonly contentType: string;
+  /** How long clients may use the answer before asking again; "no-cache" asks every time. */
+  readonly cacheControl: string;
+}
+
+const JSON_ANSWER: PreparedAnswerOptions = { contentType: 'application/json; charset=utf-8', cacheControl: 'no-cache' };
+
 /**
- * A JSON answer serialised once and kept with its compressed forms, each with its own strong
- * ETag. Clients revalidate every time (Cache-Control: no-cache); a client that holds the current
- * form gets 304 without a body, and its HTTP cache hands it the bytes it already has.
+ * An answer (JSON unless told otherwise) made once and kept with its compressed forms, each
+ * with its own strong ETag. A client that revalidates the form it holds gets 304 without a body,
+ * and its HTTP cache hands it the bytes it already has.
  */
 export class PreparedAnswer {
   private constructor(
     private readonly bodies: Readonly<Record<AnswerEncoding, Buffer>>,
     private readonly etags: Readonly<Record<AnswerEncoding, string>>,
+    private readonly options: PreparedAnswerOptions,
   ) {}
 
-  static async of(json: string): Promise<PreparedAnswer> {
-    const identity = Buffer.from(json, 'utf8');
+  static async of(text: string, options: PreparedAnswerOptions = JSON_ANSWER): Promise<PreparedAnswer> {
+    const identity = Buffer.from(text, 'utf8');
     const digest = createHash('sha256').update(identity).digest('base64url').slice(0, 32);
     const compressed = await compressedForms(identity, PREPARED_BROTLI_QUALITY);
     return new PreparedAnswer(
       { identity, ...compressed },
       { identity: `"${digest}"`, br: `"${digest}-br"`, gzip: `"${digest}-gz"` },
+      options,
     );
   }
 
@@ -50,9 +60,9 @@ export class PreparedAnswer {
     const encoding = negotiateEncoding(request.headers['accept-encoding']);
     const etag = this.etags[encoding];
     addVary(reply, 'Accept-Encoding');
-    reply.header('cache-control', 'no-cache').header('etag', etag);
+    reply.header('cache-control', this.options.cacheControl).header('etag', etag);
     if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
     if (encoding !== 'identity') reply.header('content-encoding', encoding);
-    return reply.code(200).type('application/json; charset=utf-8').send(this.bodies[encoding]);
+    return reply.code(200).type(this.options.contentType).send(this.bodies[encoding]);
   }
 }

@@ -41,6 +41,7 @@ export function CarMedia({ car, height }: { readonly car: CarModel; readonly hei
     >
       {!videoShown && (
         <CarPicture
+          eager
           image={car.image}
           alt={car.name}
           fallback={<DirectionsCarIcon aria-label="لا توجد صورة" sx={{ color: '#fff', fontSize: Math.round(height * 0.4) }} />}
