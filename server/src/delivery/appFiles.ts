@@ -1,8 +1,12 @@
+import { relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-/** Built files whose names carry a hash of their content ("index-BXqZ3Gal.js"), with their compressed forms. */
-const HASHED_BUILD_FILE = /[/\\]assets[/\\][^/\\]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+(\.br|\.gz)?$/;
+/**
+ * Where the build puts the files it makes (Vite's `build.assetsDir`): every name there carries
+ * a hash of the file's content ("bundle/index-BXqZ3Gal.js"), so a changed file has a new name.
+ */
+export const BUNDLE_FOLDER = 'bundle';
 
 /** A file whose name changes with its content never needs asking for again. */
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -11,9 +15,9 @@ const REVALIDATED = 'no-cache';
 /** The app's own pictures keep their names when they change: kept for a day. */
 const ONE_DAY = 'public, max-age=86400';
 
-function cachePolicy(path: string): string {
-  if (HASHED_BUILD_FILE.test(path)) return IMMUTABLE;
-  return /\.html(\.br|\.gz)?$/.test(path) ? REVALIDATED : ONE_DAY;
+function cachePolicy(root: string, file: string): string {
+  if (relative(root, file).startsWith(BUNDLE_FOLDER + sep)) return IMMUTABLE;
+  return /\.html(\.br|\.gz)?$/.test(file) ? REVALIDATED : ONE_DAY;
 }
 
 /**
@@ -25,8 +29,8 @@ export async function registerAppFiles(app: FastifyInstance, root: string): Prom
     root,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: (response, path) => {
-      response.setHeader('cache-control', cachePolicy(path));
+    setHeaders: (response, file) => {
+      response.setHeader('cache-control', cachePolicy(root, file));
       response.setHeader('vary', 'Accept-Encoding');
     },
   });

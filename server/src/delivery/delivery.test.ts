@@ -163,17 +163,20 @@ describe('the catalogue answers', () => {
   });
 });
 
-/** A built app in miniature: its page, a hashed script with its compressed forms, an own picture. */
+/** A built app in miniature: its page, a hashed script with its compressed forms, own pictures. */
 function builtAppFolder(): { root: string; script: Buffer; scriptBr: Buffer } {
   const root = mkdtempSync(join(tmpdir(), 'zorvan-built-app-'));
   mkdirSync(join(root, 'assets'));
+  mkdirSync(join(root, 'bundle'));
   const script = Buffer.from(`console.log(${JSON.stringify('تطبيق '.repeat(400))});`);
   const scriptBr = brotliCompressSync(script);
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>Zorvan Cars</title><div id="root"></div>');
-  writeFileSync(join(root, 'assets', 'index-AbCd_9-z.js'), script);
-  writeFileSync(join(root, 'assets', 'index-AbCd_9-z.js.br'), scriptBr);
-  writeFileSync(join(root, 'assets', 'index-AbCd_9-z.js.gz'), gzipSync(script));
+  writeFileSync(join(root, 'bundle', 'index-AbCd_9-z.js'), script);
+  writeFileSync(join(root, 'bundle', 'index-AbCd_9-z.js.br'), scriptBr);
+  writeFileSync(join(root, 'bundle', 'index-AbCd_9-z.js.gz'), gzipSync(script));
   writeFileSync(join(root, 'assets', 'logo.png'), PNG);
+  // Named like a hashed file, but one of the app's own pictures, which may change under its name.
+  writeFileSync(join(root, 'assets', 'car-showroom.png'), PNG);
   return { root, script, scriptBr };
 }
 
@@ -190,10 +193,11 @@ describe('the app files', () => {
   });
 
   it.each<[string, string, Record<string, string>, string]>([
-    ['a hashed script', '/assets/index-AbCd_9-z.js', {}, 'public, max-age=31536000, immutable'],
+    ['a hashed script', '/bundle/index-AbCd_9-z.js', {}, 'public, max-age=31536000, immutable'],
     ['the page', '/', { Accept: 'text/html' }, 'no-cache'],
     ['the page of a screen address', '/home', { Accept: 'text/html' }, 'no-cache'],
     ['an own picture', '/assets/logo.png', {}, 'public, max-age=86400'],
+    ['an own picture with a hash-like name', '/assets/car-showroom.png', {}, 'public, max-age=86400'],
   ])('%s gets the Cache-Control it needs', async (_case, path, headers, cacheControl) => {
     const answer = await server.request('GET', path, { headers });
     expect(answer.status).toBe(200);
@@ -201,14 +205,14 @@ describe('the app files', () => {
   });
 
   it('sends the compressed form made at build time, the plain file to clients that take no compression', async () => {
-    const compressed = await server.request('GET', '/assets/index-AbCd_9-z.js', { headers: { 'Accept-Encoding': 'gzip, br', Origin: 'https://localhost' } });
+    const compressed = await server.request('GET', '/bundle/index-AbCd_9-z.js', { headers: { 'Accept-Encoding': 'gzip, br', Origin: 'https://localhost' } });
     expect(compressed.headers['content-encoding']).toBe('br');
     expect(compressed.headers['content-type']).toMatch(/javascript/);
     expect(compressed.bytes.equals(app.scriptBr)).toBe(true);
     expect(compressed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(varyNames(compressed)).toEqual(expect.arrayContaining(['origin', 'accept-encoding']));
 
-    const plain = await server.request('GET', '/assets/index-AbCd_9-z.js');
+    const plain = await server.request('GET', '/bundle/index-AbCd_9-z.js');
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.bytes.equals(app.script)).toBe(true);
   });
@@ -246,7 +250,7 @@ describe('headers set by other hooks', () => {
     ['a prepared answer', '/prepared', { 'accept-encoding': 'br' }, 200, 'br'],
     ['a prepared answer revalidated', '/prepared', { 'accept-encoding': 'br', 'if-none-match': 'current' }, 304, undefined],
     ['an answer compressed as it is sent', '/live', { 'accept-encoding': 'gzip' }, 200, 'gzip'],
-    ['a precompressed file', '/assets/index-AbCd_9-z.js', { 'accept-encoding': 'br' }, 200, 'br'],
+    ['a precompressed file', '/bundle/index-AbCd_9-z.js', { 'accept-encoding': 'br' }, 200, 'br'],
   ])('survive on %s', async (_case, url, headers, status, encoding) => {
     const etag = (await app.inject({ url, headers: { 'accept-encoding': 'br' } })).headers.etag as string;
     const answer = await app.inject({ url, headers: { ...headers, ...(headers['if-none-match'] ? { 'if-none-match': etag } : {}) } });
