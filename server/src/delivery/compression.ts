@@ -14,6 +14,8 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
     encodings: [...CONTENT_CODINGS],
     threshold: 1024,
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: ON_THE_FLY_BROTLI_QUALITY } },
+    // Answers only: request bodies stay as the client sent them (the app never compresses them).
+    globalDecompression: false,
   });
   // Static files set their Vary on the raw response, where the Vary of the reply (CORS's Origin)
   // would replace it: both go out together.

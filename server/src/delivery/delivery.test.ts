@@ -79,6 +79,12 @@ describe('the catalogue answers', () => {
     }
   });
 
+  it('takes request bodies as they come: a compressed one is not inflated', async () => {
+    const body = gzipSync(JSON.stringify({ login: 'demo@zorvan.test', password: 'Zorvan2026', fcm_token: 'no_token' }));
+    const answer = await server.request('POST', '/api/login', { body, headers: { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' } });
+    expect(answer.status).toBe(400);
+  });
+
   it('keeps the CORS Vary beside its own', async () => {
     const answer = await get('/api/cars', { 'Accept-Encoding': 'br', Origin: 'https://localhost' });
     expect(varyNames(answer)).toEqual(expect.arrayContaining(['origin', 'accept-encoding']));
