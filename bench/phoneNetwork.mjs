@@ -73,15 +73,17 @@ async function shapedPage(browser, plain) {
  * the bytes of every response the page had received by then (page, scripts, styles, fonts,
  * pictures, answers; headers included, cache hits 0).
  */
-function armTiming({ until, fromStart, latestOffers, signIn }) {
+function armTiming({ until, fromStart, latestOffers, signIn, waitMs }) {
   const shown = {
     signIn: () => [...document.querySelectorAll('button')].some((button) => button.textContent?.includes(signIn)),
     home: () => document.querySelector(`${latestOffers} [role="listitem"]`) !== null,
   }[until];
-  window.__timed = new Promise((resolve) => {
+  window.__timed = new Promise((resolve, reject) => {
     let start = fromStart ? 0 : null;
+    const timeout = setTimeout(() => reject(new Error(`The ${until} screen did not show`)), waitMs);
     const check = () => {
       if (start === null || !shown()) return;
+      clearTimeout(timeout);
       observer.disconnect();
       window.__bytesSoFar = performance.getEntries().reduce((sum, entry) => sum + (entry.transferSize ?? 0), 0);
       resolve(performance.now() - start);
@@ -92,7 +94,7 @@ function armTiming({ until, fromStart, latestOffers, signIn }) {
   });
 }
 
-const armed = (until, fromStart = false) => ({ until, fromStart, latestOffers: LATEST_OFFERS, signIn: SIGN_IN });
+const armed = (until, fromStart = false) => ({ until, fromStart, latestOffers: LATEST_OFFERS, signIn: SIGN_IN, waitMs: WAIT_MS });
 
 /** One new user: opens the app, signs in, leaves the home tab and comes back. */
 async function newUserVisit(browser, appUrl, plain) {
