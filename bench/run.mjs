@@ -4,16 +4,19 @@
 //  - result cards in the page on the search screen, at about 100 and about 10,000 cars (bench/resultCards.mjs);
 //  - compressing the test clip on the add-car form (bench/videoCompression.mjs);
 //  - the page's heap while the add-car form sends a 50 MB photo (bench/uploadMemory.mjs);
-//  - per-keystroke latency of the search over about 10,000 cars (bench/searchTyping.mjs).
+//  - per-keystroke latency of the search over about 10,000 cars (bench/searchTyping.mjs);
+//  - a new user on a shaped phone network with about 10,000 cars: first screen, sign-in, the home
+//    tab again, and the bytes on the wire (bench/phoneNetwork.mjs).
 // The browser figures run against the reference server on fresh data folders: first with a
 // small catalogue, then (same port, which the build points at) with a large one.
 import { ensureChromium, ensureDependencies } from '../scripts/lib/setup.mjs';
 import { loadAppModules } from './appModules.mjs';
 import { printCatalogueFigures } from './decodeCars.mjs';
 import { printStartupFigures } from './firstScreen.mjs';
+import { printPhoneNetworkFigures } from './phoneNetwork.mjs';
 import { countResultCards, printResultCardFigures } from './resultCards.mjs';
 import { printTypingFigures } from './searchTyping.mjs';
-import { buildApp, Cleanup, freePort, launchBrowser, startServer } from './support.mjs';
+import { buildApp, catalogueSize, Cleanup, freePort, launchBrowser, startServer } from './support.mjs';
 import { printUploadMemoryFigures } from './uploadMemory.mjs';
 import { printCompressionFigures } from './videoCompression.mjs';
 
@@ -50,6 +53,7 @@ try {
   const large = await startServer(cleanup, { port, appDir, generateCars: LARGE_CATALOGUE });
   printResultCardFigures([smallCards, await countResultCards(browser, large)]);
   await printTypingFigures(browser, large, modules);
+  await printPhoneNetworkFigures(browser, large, await catalogueSize(large.origin));
 } finally {
   await cleanup.run();
 }

@@ -1,4 +1,3 @@
-import '@fontsource/almarai/300.css';
 import '@fontsource/almarai/400.css';
 import '@fontsource/almarai/700.css';
 import '@fontsource/almarai/800.css';

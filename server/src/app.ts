@@ -1,11 +1,12 @@
 import { statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './catalogue/carForm.ts';
 import type { ServerContext } from './context.ts';
 import { openDatabase } from './db.ts';
+import { registerAppFiles } from './delivery/appFiles.ts';
+import { registerCompression } from './delivery/compression.ts';
 import { MESSAGES, sendMessage } from './http.ts';
 import { registerMediaRoutes } from './media/mediaRoutes.ts';
 import { MediaStore } from './media/mediaStore.ts';
@@ -119,6 +120,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       methods: ['GET', 'POST', 'DELETE'],
       allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
     });
+    // Before the routes: it compresses the answers of the routes registered after it.
+    await registerCompression(app);
 
     app.decorateRequest('userId', null);
     app.setErrorHandler(handleError);
@@ -149,7 +152,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerWorkshopPictures(app);
 
     const staticRoot = options.staticDir !== undefined && isDirectory(options.staticDir) ? resolve(options.staticDir) : null;
-    if (staticRoot !== null) await app.register(fastifyStatic, { root: staticRoot });
+    if (staticRoot !== null) await registerAppFiles(app, staticRoot);
 
     app.setNotFoundHandler((request, reply) => {
       if (staticRoot !== null && wantsHtml(request) && !isServerPath(request.url)) {

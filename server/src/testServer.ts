@@ -71,7 +71,8 @@ function send(port: number, method: string, path: string, options: RequestOption
       answer.on('end', () => {
         const bytes = Buffer.concat(chunks);
         const text = bytes.toString('utf8');
-        const isJson = answer.headers['content-type']?.startsWith('application/json') ?? false;
+        // A compressed body is left as it came, for the test to decode.
+        const isJson = (answer.headers['content-type']?.startsWith('application/json') ?? false) && answer.headers['content-encoding'] === undefined;
         resolve({ status: answer.statusCode ?? 0, headers: answer.headers, bytes, text, json: isJson ? JSON.parse(text) : {} });
       });
     });

@@ -33,6 +33,11 @@ interface CarPictureProps extends Omit<BoxProps, 'children'> {
   readonly fallback?: ReactNode;
   /** 'contain' (the default) shows the whole picture; 'cover' fills the box and crops what overflows. */
   readonly fit?: 'contain' | 'cover';
+  /**
+   * Loaded at once, for a picture at the top of its screen; otherwise only when it comes near
+   * the visible part of the page (cards further down a list load as they are reached).
+   */
+  readonly eager?: boolean;
 }
 
 /** A car's picture fitted inside the box that `sx` sizes. */
@@ -46,7 +51,7 @@ const FRAME = { display: 'flex', alignItems: 'center', justifyContent: 'center',
 const COVER = { objectFit: 'cover' } as const;
 const Picture = styled('img')({ width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
 
-function LoadedPicture({ source, alt, fallback, fit, sx, ...boxProps }: Omit<CarPictureProps, 'image' | 'from'> & { source: string | null }) {
+function LoadedPicture({ source, alt, fallback, fit, eager = false, sx, ...boxProps }: Omit<CarPictureProps, 'image' | 'from'> & { source: string | null }) {
   const [failed, setFailed] = useState(source === null);
   return (
     <Box {...boxProps} sx={sx === undefined ? FRAME : [FRAME, ...(Array.isArray(sx) ? sx : [sx])]}>
@@ -56,7 +61,7 @@ function LoadedPicture({ source, alt, fallback, fit, sx, ...boxProps }: Omit<Car
         <Picture
           src={source}
           alt={alt}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           onError={() => setFailed(true)}
           style={fit === 'cover' ? COVER : undefined}

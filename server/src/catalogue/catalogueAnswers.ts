@@ -1,4 +1,5 @@
 import type { Db } from '../db.ts';
+import { PreparedAnswer } from '../delivery/preparedAnswer.ts';
 
 /** How many cars the home page shows as the latest offers. */
 export const LATEST_CARS_COUNT = 10;
@@ -31,14 +32,60 @@ const CAR_OBJECT = `rtrim(json_object(
 
 const CARS_WITH_SHOWROOMS = 'cars c LEFT JOIN showrooms s ON s.id = c.showroom_id';
 
-/** The catalogue as the API answers it, as JSON text. */
+/** The tables the catalogue answers are read from. */
+const ANSWERED_TABLES = ['cars', 'showrooms', 'banner_items'];
+
+/** The catalogue's state so far, as a text that changes whenever the answered tables do. */
+type CatalogueVersion = () => string;
+
+const versions = new WeakMap<Db, CatalogueVersion>();
+
+/**
+ * Watches the answered tables of `db`: temporary triggers, living with this connection only,
+ * count every insert, update and delete it makes, whichever route or cascade makes it; SQLite's
+ * data_version moves when another connection (a tool working on the same file) commits.
+ */
+function catalogueVersion(db: Db): CatalogueVersion {
+  const known = versions.get(db);
+  if (known !== undefined) return known;
+  let changes = 0;
+  db.function('zorvan_catalogue_changed', { deterministic: false }, () => {
+    changes += 1;
+    return null;
+  });
+  for (const table of ANSWERED_TABLES) {
+    for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+      db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_noted AFTER ${event} ON main.${table}
+               BEGIN SELECT zorvan_catalogue_changed(); END`);
+    }
+  }
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  const version = () => `${changes}/${String(dataVersion.get())}`;
+  versions.set(db, version);
+  return version;
+}
+
+interface CachedAnswer {
+  readonly version: string;
+  readonly answer: Promise<PreparedAnswer>;
+}
+
+/**
+ * The catalogue as the API answers it, as JSON text. The whole-catalogue answers are kept
+ * serialised and compressed until the catalogue changes, since many clients ask for them again
+ * and again while they change only when a car is added or deleted.
+ */
 export class CatalogueAnswers {
   private readonly newestCars;
   private readonly oneCar;
   private readonly showroomCars;
   private readonly banner;
+  private readonly version;
+  /** Prepared answers by what they hold and the origin of their addresses. */
+  private readonly cached = new Map<string, CachedAnswer>();
 
   constructor(db: Db) {
+    this.version = catalogueVersion(db);
     this.newestCars = db
       .prepare(`SELECT ${CAR_OBJECT} FROM ${CARS_WITH_SHOWROOMS} ORDER BY c.created_at DESC, c.id DESC LIMIT :limit`)
       .pluck();
@@ -53,13 +100,41 @@ export class CatalogueAnswers {
     );
   }
 
+  /** The "cars" answer: every car, newest first, under "data". */
+  carsAnswer(origin: string): Promise<PreparedAnswer> {
+    return this.prepared(`cars ${origin}`, () => `{"data":${this.carsJson(origin)}}`);
+  }
+
+  /** The "home-content" answer. */
+  homeContentAnswer(origin: string): Promise<PreparedAnswer> {
+    return this.prepared(`home ${origin}`, () => this.homeContentJson(origin));
+  }
+
+  /**
+   * The cached answer while the catalogue is unchanged since it was read, else a new one. The
+   * text is read at once, so it matches the version it is kept with; a failed preparation is
+   * forgotten, so the next request tries again.
+   */
+  private prepared(key: string, json: () => string): Promise<PreparedAnswer> {
+    const version = this.version();
+    const cached = this.cached.get(key);
+    if (cached !== undefined && cached.version === version) return cached.answer;
+    const answer = PreparedAnswer.of(json());
+    const entry = { version, answer };
+    this.cached.set(key, entry);
+    answer.catch(() => {
+      if (this.cached.get(key) === entry) this.cached.delete(key);
+    });
+    return answer;
+  }
+
   /** Every car, newest first, as a JSON array. */
-  carsJson(origin: string): string {
+  private carsJson(origin: string): string {
     return this.newestCarsJson(origin, -1);
   }
 
   /** The home page: its showroom banner and the latest offers, as a JSON object. */
-  homeContentJson(origin: string): string {
+  private homeContentJson(origin: string): string {
     const banner = this.banner.all({ origin });
     return `{"banner_showroom":${JSON.stringify(banner)},"latest_cars":${this.newestCarsJson(origin, LATEST_CARS_COUNT)}}`;
   }

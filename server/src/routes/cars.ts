@@ -59,9 +59,14 @@ export async function registerCarRoutes(api: FastifyInstance, context: ServerCon
   const answers = new CatalogueAnswers(db);
   const insertCar = carInserter(db);
 
-  api.get('/home-content', (_request, reply) => sendJsonText(reply, 200, answers.homeContentJson(publicOrigin())));
+  // The first visitors find the whole-catalogue answers ready.
+  api.addHook('onListen', async () => {
+    await Promise.all([answers.homeContentAnswer(publicOrigin()), answers.carsAnswer(publicOrigin())]);
+  });
 
-  api.get('/cars', (_request, reply) => sendJsonText(reply, 200, `{"data":${answers.carsJson(publicOrigin())}}`));
+  api.get('/home-content', async (request, reply) => (await answers.homeContentAnswer(publicOrigin())).send(request, reply));
+
+  api.get('/cars', async (request, reply) => (await answers.carsAnswer(publicOrigin())).send(request, reply));
 
   // Multipart bodies are accepted by this route only.
   await api.register(async (uploads) => {

@@ -16,6 +16,9 @@ export class FetchHttpClient implements HttpClient {
         body: sentBody,
         credentials: 'omit',
         redirect: 'follow',
+        // The browser's HTTP cache stays on: it revalidates a repeated answer by its ETag and
+        // hands back the bytes it kept when the server answers 304.
+        cache: 'default',
         signal: abort.signal,
       });
       const body = new Uint8Array(await response.arrayBuffer());

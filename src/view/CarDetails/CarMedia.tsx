@@ -41,6 +41,7 @@ export function CarMedia({ car, height }: { readonly car: CarModel; readonly hei
     >
       {!videoShown && (
         <CarPicture
+          eager
           image={car.image}
           from="network"
           alt={car.name}
