@@ -59,7 +59,7 @@ describe('the Android project after `npx cap sync android`', () => {
     // The WebView's origin, https://localhost: the one the reference server's CORS lets in.
     expect(`${config.server?.androidScheme ?? 'https'}://${config.server?.hostname ?? 'localhost'}`).toBe('https://localhost');
     expect(existsSync(path.join(MAIN, 'assets', 'public', 'index.html'))).toBe(true);
-    const fonts = readdirSync(path.join(MAIN, 'assets', 'public', 'assets')).filter((file) => /^almarai-.*\.woff2$/.test(file));
+    const fonts = readdirSync(path.join(MAIN, 'assets', 'public', 'bundle')).filter((file) => /^almarai-.*\.woff2$/.test(file));
     expect(fonts.length).toBeGreaterThanOrEqual(4);
   });
 
