@@ -61,6 +61,9 @@ describe('the Android project after `npx cap sync android`', () => {
     expect(existsSync(path.join(MAIN, 'assets', 'public', 'index.html'))).toBe(true);
     const fonts = readdirSync(path.join(MAIN, 'assets', 'public', 'bundle')).filter((file) => /^almarai-.*\.woff2$/.test(file));
     expect(fonts.length).toBeGreaterThanOrEqual(4);
+    // The build's precompressed copies are for web servers; the package needs only the files.
+    const packaged = readdirSync(path.join(MAIN, 'assets', 'public'), { recursive: true }).map(String);
+    expect(packaged.filter((file) => /\.(br|gz)$/.test(file))).toEqual([]);
   });
 
   it('lists every plugin in the sync, the plugin list and the Gradle projects', () => {
