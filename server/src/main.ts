@@ -1,5 +1,6 @@
 import { buildServer } from './app.ts';
 import { parseCommandLine, USAGE, type CommandLineOptions } from './cli.ts';
+import { DatabaseStartError } from './db.ts';
 
 function readOptions(): CommandLineOptions {
   try {
@@ -10,8 +11,19 @@ function readOptions(): CommandLineOptions {
   }
 }
 
+async function build(options: CommandLineOptions) {
+  try {
+    return await buildServer(options);
+  } catch (error) {
+    // A database that cannot be used is the operator's to mend: one line saying which file and why.
+    if (!(error instanceof DatabaseStartError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
 const options = readOptions();
-const app = await buildServer(options);
+const app = await build(options);
 
 try {
   await app.listen({ port: options.port, host: options.host });

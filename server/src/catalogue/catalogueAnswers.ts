@@ -31,13 +31,39 @@ const CAR_OBJECT = `rtrim(json_object(
 
 const CARS_WITH_SHOWROOMS = 'cars c LEFT JOIN showrooms s ON s.id = c.showroom_id';
 
+/** Tables whose rows make up the cars answer. */
+const CATALOGUE_TABLES = ['cars', 'showrooms'];
+
+/**
+ * A counter that every change to the catalogue's tables raises, whoever makes it, kept by
+ * triggers of this connection alone (temporary, so the database file does not change).
+ */
+function catalogueVersion(db: Db): () => number {
+  db.exec('CREATE TEMP TABLE IF NOT EXISTS catalogue_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL)');
+  db.exec('INSERT OR IGNORE INTO temp.catalogue_version (id, version) VALUES (1, 0)');
+  for (const table of CATALOGUE_TABLES) {
+    for (const change of ['INSERT', 'UPDATE', 'DELETE']) {
+      db.exec(
+        `CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${change.toLowerCase()}_bumps_catalogue AFTER ${change} ON main.${table}
+         BEGIN UPDATE temp.catalogue_version SET version = version + 1; END`,
+      );
+    }
+  }
+  const read = db.prepare('SELECT version FROM temp.catalogue_version').pluck();
+  return () => read.get() as number;
+}
+
 /** The catalogue as the API answers it, as JSON text. */
 export class CatalogueAnswers {
   private readonly newestCars;
   private readonly oneCar;
   private readonly banner;
+  private readonly version: () => number;
+  /** The last "cars" answer built, for the origin and catalogue version it was built with. */
+  private carsAnswer: { readonly origin: string; readonly version: number; readonly bytes: Buffer } | null = null;
 
   constructor(db: Db) {
+    this.version = catalogueVersion(db);
     this.newestCars = db
       .prepare(`SELECT ${CAR_OBJECT} FROM ${CARS_WITH_SHOWROOMS} ORDER BY c.created_at DESC, c.id DESC LIMIT :limit`)
       .pluck();
@@ -52,6 +78,19 @@ export class CatalogueAnswers {
   /** Every car, newest first, as a JSON array. */
   carsJson(origin: string): string {
     return this.newestCarsJson(origin, -1);
+  }
+
+  /**
+   * The whole "cars" answer, `{"data":[…]}`, as bytes. It is built once and kept until a car or a
+   * showroom changes: every request then sends the same bytes, without a query or a copy.
+   */
+  cachedCarsAnswer(origin: string): Buffer {
+    const version = this.version();
+    const kept = this.carsAnswer;
+    if (kept !== null && kept.origin === origin && kept.version === version) return kept.bytes;
+    const bytes = Buffer.from(`{"data":${this.carsJson(origin)}}`);
+    this.carsAnswer = { origin, version, bytes };
+    return bytes;
   }
 
   /** The home page: its showroom banner and the latest offers, as a JSON object. */

@@ -16,7 +16,7 @@ const TEXT = {
   notOwner: 'لا يمكنك حذف سيارة لم تقم بإضافتها.',
 } as const;
 
-function sendJsonText(reply: FastifyReply, status: number, json: string): FastifyReply {
+function sendJsonText(reply: FastifyReply, status: number, json: string | Buffer): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send(json);
 }
 
@@ -61,7 +61,7 @@ export async function registerCarRoutes(api: FastifyInstance, context: ServerCon
 
   api.get('/home-content', (_request, reply) => sendJsonText(reply, 200, answers.homeContentJson(publicOrigin())));
 
-  api.get('/cars', (_request, reply) => sendJsonText(reply, 200, `{"data":${answers.carsJson(publicOrigin())}}`));
+  api.get('/cars', (_request, reply) => sendJsonText(reply, 200, answers.cachedCarsAnswer(publicOrigin())));
 
   // Multipart bodies are accepted by this route only.
   await api.register(async (uploads) => {
