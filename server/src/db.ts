@@ -183,12 +183,13 @@ function openExisting(file: string): Db {
   try {
     for (const suffix of ['', ...SIDE_FILE_SUFFIXES]) if (existsSync(file + suffix)) chmodSync(file + suffix, 0o600);
     db = new Database(file, { fileMustExist: true, timeout: START_BUSY_TIMEOUT_MS });
-    db.pragma('journal_mode = WAL');
-    const check = db.pragma('quick_check', { simple: true });
-    if (check !== 'ok') throw new DatabaseStartError(`the file is damaged (${String(check)})`);
+    // Read before anything is written: an empty file must stay as it is.
     if (db.pragma('user_version', { simple: true }) !== SEEDED_VERSION) {
       throw new DatabaseStartError('the file holds no Zorvan Cars data (it is empty or another program\'s); move it away to start with a new database');
     }
+    const check = db.pragma('quick_check', { simple: true });
+    if (check !== 'ok') throw new DatabaseStartError(`the file is damaged (${String(check)})`);
+    db.pragma('journal_mode = WAL');
     applySchema(db);
     db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
     return db;
