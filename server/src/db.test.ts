@@ -49,10 +49,10 @@ describe('starting on an existing database file', () => {
     prepare(fileIn(folder));
     const before = statSync(fileIn(folder)).size;
 
-    const start = buildServer({ dataDir: folder, allowedBuilds: ['7'] });
+    const refusal: unknown = await buildServer({ dataDir: folder, allowedBuilds: ['7'] }).catch((error: unknown) => error);
 
-    await expect(start).rejects.toThrow(DatabaseStartError);
-    const message = (await start.catch((error: Error) => error)).message;
+    expect(refusal).toBeInstanceOf(DatabaseStartError);
+    const message = (refusal as Error).message;
     expect(message).toContain(fileIn(folder));
     expect(message).toMatch(problem);
     expect(message).not.toContain('\n');

@@ -1,25 +1,6 @@
-/** The three server addresses, fixed when the app is built (see README, build settings). */
-export interface ServerConfigValues {
-  readonly apiBaseUrl: string;
-  readonly chatBaseUrl: string;
-  readonly recommendUrl: string;
-}
+import { serverConfigFrom, type ServerConfigValues } from './serverAddresses';
 
-type BuildEnv = Partial<Record<string, string | undefined>>;
-
-function setting(env: BuildEnv, name: string): string | undefined {
-  const value = env[name]?.trim();
-  return value ? value : undefined;
-}
-
-export function serverConfigFrom(env: BuildEnv): ServerConfigValues {
-  const host = setting(env, 'VITE_SERVER_HOST') ?? 'localhost';
-  return {
-    apiBaseUrl: (setting(env, 'VITE_API_BASE_URL') ?? `https://${host}/api`).replace(/\/+$/, ''),
-    chatBaseUrl: (setting(env, 'VITE_CHAT_BASE_URL') ?? `http://${host}:8000`).replace(/\/+$/, ''),
-    recommendUrl: setting(env, 'VITE_RECOMMEND_URL') ?? `http://${host}:8001/recommend`,
-  };
-}
+export { serverConfigFrom, type ServerConfigValues } from './serverAddresses';
 
 const built = serverConfigFrom(import.meta.env);
 let override: ServerConfigValues | null = null;

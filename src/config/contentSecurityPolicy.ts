@@ -1,4 +1,4 @@
-import type { ServerConfigValues } from './ServerConfig';
+import type { ServerConfigValues } from './serverAddresses';
 
 /**
  * The web app's Content-Security-Policy. Scripts come only from the app's own files (the build
