@@ -107,4 +107,13 @@ describe('request checks and answer headers', () => {
     expect(answer.headers['referrer-policy']).toBe('no-referrer');
     expect(answer.headers['content-security-policy']).toBe(expected);
   });
+
+  it('leaves the cached page its policy when the page has not changed (304)', async () => {
+    const page = await server.request('GET', '/', { headers: { Accept: 'text/html' } });
+
+    const unchanged = await server.request('GET', '/', { headers: { Accept: 'text/html', 'If-None-Match': page.headers.etag! } });
+
+    expect(unchanged.status).toBe(304);
+    expect(unchanged.headers['content-security-policy']).toBeUndefined();
+  });
 });

@@ -43,6 +43,9 @@ export function addSecurityHeaders(app: FastifyInstance, pagePolicyText: string)
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
+    // A 304 has no type of its own: the browser keeps the cached answer's headers, policy included,
+    // unless this one names another.
+    if (reply.statusCode === 304) return payload;
     const type = String(reply.getHeader('content-type') ?? '');
     reply.header('content-security-policy', type.startsWith('text/html') ? pagePolicyText : NON_PAGE_POLICY);
     return payload;
