@@ -69,13 +69,16 @@ try {
   const signedIn = await post(`${api}/login`, { login: DEMO_ACCOUNT.identity, password: DEMO_ACCOUNT.password, fcm_token: 'no_token' });
   const token = signedIn.json.access_token;
   const quietUpload = await uploadPhoto(api, token);
+  // One account per connection: a client signing in to one account many times at once is throttled.
+  const accounts = await registerAccounts(api, SIGN_IN_FLOOD.connections);
+  let connection = 0;
   let floodedUpload = Number.NaN;
   const signIns = await sampleWhile(files, server.pid, async () => {
     const running = flood(`${api}/login`, {
       ...SIGN_IN_FLOOD,
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ login: DEMO_ACCOUNT.identity, password: DEMO_ACCOUNT.password, fcm_token: 'no_token' }),
+      setupClient: (client) => client.setBody(JSON.stringify({ ...accounts[connection++ % accounts.length], fcm_token: 'no_token' })),
     });
     await new Promise((resolve) => setTimeout(resolve, 2_000));
     floodedUpload = await uploadPhoto(api, token);
@@ -109,6 +112,19 @@ try {
   console.log(`\nLoad average at end: ${load()}`);
 } finally {
   await cleanup.run();
+}
+
+/** `count` new accounts, as sign-in bodies. */
+async function registerAccounts(api, count) {
+  const password = 'Bench-Password-2026';
+  return Promise.all(
+    Array.from({ length: count }, async (_, index) => {
+      const login = `bench${index}@zorvan.test`;
+      const answer = await post(`${api}/register`, { name: 'حساب القياس', identity: login, password, password_confirmation: password, location: '', fcm_token: 'no_token' });
+      if (answer.status !== 201) throw new Error(`Registering ${login} was answered ${answer.status}`);
+      return { login, password };
+    }),
+  );
 }
 
 function countsOf(result) {

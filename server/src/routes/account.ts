@@ -102,14 +102,12 @@ export function registerAccountRoutes(api: FastifyInstance, { db }: ServerContex
       const account = identity?.value ?? login.toLowerCase();
       const wait = throttle.retryAfter(request.ip, account);
       if (wait !== null) return sendMessage(reply.header('retry-after', String(wait)), 429, TOO_MANY_ATTEMPTS);
+      throttle.recordAttempt(request.ip, account);
 
       const stored = identity && findUserByIdentity(db, identity);
       // An unknown identity costs the same hash as a known one, so the delay tells nothing.
       const matches = stored ? await verifyPassword(password, stored.passwordHash) : await verifyAgainstDummy(password);
-      if (!stored || !matches) {
-        throttle.recordFailure(request.ip, account);
-        return sendMessage(reply, 401, TEXT.wrongCredentials);
-      }
+      if (!stored || !matches) return sendMessage(reply, 401, TEXT.wrongCredentials);
       throttle.recordSuccess(request.ip, account);
       if (needsRehash(stored.passwordHash)) setPasswordHash(db, stored.user.id, await hashPassword(password));
       const pushToken = realPushToken(fcmToken);

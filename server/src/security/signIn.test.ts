@@ -46,6 +46,15 @@ describe('throttling of failed sign-ins', () => {
     expect((await signIn(layla.identity, layla.password, attacker)).status).toBe(200);
   });
 
+  it('lets no more than the limit through when the guesses arrive all at once', async () => {
+    const guesses = Array.from({ length: 3 * FAILURE_LIMITS.pair }, (_, attempt) => signIn(layla.identity, `guess-${attempt}`, '127.0.0.10'));
+
+    const statuses = (await Promise.all(guesses)).map((answer) => answer.status);
+
+    expect(statuses.filter((status) => status === 401)).toHaveLength(FAILURE_LIMITS.pair);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(2 * FAILURE_LIMITS.pair);
+  });
+
   it('refuses a client that spreads its guesses over many accounts', async () => {
     const client = '127.0.0.4';
     const guesses = Array.from({ length: FAILURE_LIMITS.client }, (_, index) => signIn(`nobody${index}@zorvan.test`, 'guess', client));

@@ -56,13 +56,17 @@ export class SignInThrottle {
     return Math.max(1, Math.ceil((freedAt - now) / 1000));
   }
 
-  recordFailure(client: string, account: string): void {
+  /**
+   * Counts an attempt as failed from its start, before its password is checked: attempts sent
+   * together then cannot all pass the limit while the first ones are still being checked.
+   */
+  recordAttempt(client: string, account: string): void {
     const now = Date.now();
     this.prune.run(now - FAILURE_WINDOW_MS);
     this.insert.run(client, account, now);
   }
 
-  /** A successful sign-in clears the client's failures on that account. */
+  /** A successful sign-in clears the client's failures on that account, its own attempt included. */
   recordSuccess(client: string, account: string): void {
     this.forgetPair.run(client, account);
   }
