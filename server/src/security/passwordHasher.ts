@@ -17,8 +17,10 @@ const MAX_N = 2 ** 20;
 /** Hashes waiting beyond this number are refused: a flood then costs the server nothing more. */
 export const MAX_WAITING_HASHES = 64;
 
-/** Thrown when too many hashes wait; the caller answers that the server is busy. */
-export class HasherBusy extends Error {}
+/** Thrown when too many hashes wait; answered 503, the server is busy. */
+export class HasherBusy extends Error {
+  readonly statusCode = 503;
+}
 
 // Runs scryptSync on its own thread: the hashing neither blocks the event loop nor takes the
 // libuv pool that file reads and writes share.
