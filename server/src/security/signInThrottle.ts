@@ -12,6 +12,9 @@ export const FAILURE_WINDOW_MS = 15 * 60 * 1000;
  */
 export const FAILURE_LIMITS = { pair: 5, client: 20, account: 50 } as const;
 
+/** Old failures are deleted at most this often. */
+const PRUNE_EVERY_MS = 60 * 1000;
+
 export const TOO_MANY_ATTEMPTS = 'محاولات دخول خاطئة كثيرة، يرجى المحاولة بعد قليل.';
 
 /**
@@ -25,6 +28,7 @@ export class SignInThrottle {
   private readonly insert;
   private readonly forgetPair;
   private readonly prune;
+  private prunedAt = 0;
 
   constructor(db: Db) {
     const count = (where: string) =>
@@ -62,7 +66,10 @@ export class SignInThrottle {
    */
   recordAttempt(client: string, account: string): void {
     const now = Date.now();
-    this.prune.run(now - FAILURE_WINDOW_MS);
+    if (now - this.prunedAt >= PRUNE_EVERY_MS) {
+      this.prune.run(now - FAILURE_WINDOW_MS);
+      this.prunedAt = now;
+    }
     this.insert.run(client, account, now);
   }
 
