@@ -59,7 +59,8 @@ try {
   const ratio = serverResult.requests.average / bareResult.requests.average;
   row('bare node:http, same bytes from memory', `${bareResult.requests.average.toFixed(1)} answers/s, p50 ${bareResult.latency.p50} ms`);
   row('reference server', `${serverResult.requests.average.toFixed(1)} answers/s, p50 ${serverResult.latency.p50} ms (${(ratio * 100).toFixed(0)} % of bare; must reach 50 %)`);
-  row('answers other than 200', String(serverResult.non2xx + serverResult.errors + serverResult.timeouts));
+  const failures = (result) => `${result.non2xx} not 2xx, ${result.errors} errors, ${result.timeouts} time-outs`;
+  row('failed answers, bare / reference server', `${failures(bareResult)} / ${failures(serverResult)}`);
   for (const url of others) row(`  meanwhile ${new URL(url).pathname}`, latencyText(timings[url]));
   row('server RSS before / peak / after', `${megabytes(rssBefore)} / ${megabytes(peakRss)} / ${megabytes(rssAfter)} (growth ${megabytes(rssAfter - rssBefore)}; must stay ≤ 100 MB)`);
 
