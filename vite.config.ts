@@ -1,9 +1,34 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/vite/precompress.ts';
+import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
+import { serverConfigFrom } from './src/config/serverAddresses.ts';
 
-export default defineConfig({
-  plugins: [react(), precompress()],
+/**
+ * Puts the app's Content-Security-Policy into the built page, for hosts that cannot send it as a
+ * header; its requests are limited to the server addresses the build is made for. (The
+ * development server injects inline scripts of its own, so the tag is left out there.)
+ */
+function contentSecurityPolicyTag(env: Record<string, string>): Plugin {
+  return {
+    name: 'content-security-policy-tag',
+    apply: 'build',
+    // Right after the charset, before anything the policy governs.
+    transformIndexHtml: (html) => {
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(charset)) throw new Error(`index.html needs ${charset} for the Content-Security-Policy tag to follow`);
+      const policy = contentSecurityPolicy(serverConfigFrom(env), 'meta');
+      return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    contentSecurityPolicyTag({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteSettings(process.env) }),
+    precompress(),
+  ],
   build: {
     target: 'es2022',
     // Only the files the build makes, each named with its content hash: the server lets browsers
@@ -11,4 +36,9 @@ export default defineConfig({
     assetsDir: 'bundle',
     chunkSizeWarningLimit: 1024,
   },
-});
+}));
+
+/** Settings given in the environment win over the .env files, as they do for the app's code. */
+function pickViteSettings(env: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(Object.entries(env).filter((entry): entry is [string, string] => entry[0].startsWith('VITE_') && entry[1] !== undefined));
+}

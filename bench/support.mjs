@@ -100,7 +100,7 @@ export async function startServer(cleanup, { port, appDir, generateCars }) {
   cleanup.add(stop);
   const origin = `http://127.0.0.1:${port}`;
   await waitUntilAnswering(`${origin}/api/app-settings`, child, () => errors);
-  return { origin, appUrl: `${origin}/`, stop };
+  return { origin, appUrl: `${origin}/`, pid: child.pid, stop };
 }
 
 async function waitUntilAnswering(url, child, errors) {

@@ -20,6 +20,9 @@ const MSG = {
   passwordTooShort: 'يجب ألا تقل كلمة المرور عن 8 أحرف.',
   passwordMismatch: 'تأكيد كلمة المرور غير مطابق.',
   locationNotText: 'يجب أن يكون الموقع نصًا.',
+  nameNotPlain: 'يجب ألا يحتوي الاسم على رموز تحكم أو رموز تغيير اتجاه النص.',
+  locationNotPlain: 'يجب ألا يحتوي الموقع على رموز تحكم أو رموز تغيير اتجاه النص.',
+  pushTokenTooLong: 'يجب ألا يزيد رمز الإشعارات عن 4096 حرفًا.',
 } as const;
 
 function registration(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -68,6 +71,12 @@ describe('registration', () => {
     ['a 7-character password', registration({ password: 'Sahara7', password_confirmation: 'Sahara7' }), 'password', MSG.passwordTooShort],
     ['a confirmation with a trailing space', registration({ password_confirmation: 'Sahara-2026 ' }), 'password', MSG.passwordMismatch],
     ['a list as location', registration({ location: ['حمص'] }), 'location', MSG.locationNotText],
+    ['a NUL inside the name', registration({ name: 'مازن\u0000العلي' }), 'name', MSG.nameNotPlain],
+    ['a right-to-left override in the name', registration({ name: 'مازن \u202Egnp.exe' }), 'name', MSG.nameNotPlain],
+    ['a directional isolate in the name', registration({ name: '\u2066admin\u2069' }), 'name', MSG.nameNotPlain],
+    ['a C1 control in the name', registration({ name: 'مازن\u0085' }), 'name', MSG.nameNotPlain],
+    ['a line break in the location', registration({ location: 'حمص\nدمشق' }), 'location', MSG.locationNotPlain],
+    ['a push token above 4 KB', registration({ fcm_token: 'x'.repeat(4097) }), 'fcm_token', MSG.pushTokenTooLong],
   ])('refuses %s with 422 and the first error as message', async (_case, body, field, message) => {
     const answer = await post('/api/register', body);
 
@@ -218,6 +227,7 @@ describe('push token update', () => {
     ['missing', {}],
     ['empty', { fcm_token: '' }],
     ['a number', { fcm_token: 123 }],
+    ['above 4 KB', { fcm_token: 'x'.repeat(4097) }],
   ])('refuses a push token that is %s with 422', async (_case, body) => {
     const answer = await post('/api/update-fcm', body, { Authorization: `Bearer ${token}` });
 

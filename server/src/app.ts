@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './catalogue/carForm.ts';
 import type { ServerContext } from './context.ts';
+import { pruneAccessTokens } from './auth.ts';
 import { openDatabase } from './db.ts';
 import { registerAppFiles } from './delivery/appFiles.ts';
 import { registerCompression } from './delivery/compression.ts';
@@ -19,6 +20,7 @@ import { registerRentalRoutes } from './routes/rentals.ts';
 import { registerRepairShopRoutes, registerWorkshopPictures } from './routes/repairShops.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { registerShowroomRoutes } from './routes/showrooms.ts';
+import { DEFAULT_CONNECTION_LIMITS, registerSecurity, timeoutOptions, type ConnectionLimits } from './security/index.ts';
 import { seedDatabase } from './seed.ts';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
@@ -42,6 +44,7 @@ export interface ServerOptions {
   /** Generated cars added to the catalogue of a new database. */
   readonly generateCars?: number;
   readonly uploadLimits?: UploadLimits;
+  readonly connectionLimits?: ConnectionLimits;
 }
 
 function isDirectory(path: string): boolean {
@@ -79,12 +82,13 @@ function clientErrorMessage(status: number): string {
   if (status === 404) return MESSAGES.notFound;
   if (status === 413) return MESSAGES.bodyTooLarge;
   if (status === 415) return MESSAGES.unsupportedMediaType;
+  if (status === 503) return MESSAGES.busy;
   return MESSAGES.malformedRequest;
 }
 
 function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   const status = error.statusCode ?? 500;
-  if (status < 500) return sendMessage(reply, status, clientErrorMessage(status));
+  if (status < 500 || status === 503) return sendMessage(reply, status, clientErrorMessage(status));
   // Only the route and the error: request bodies and headers may hold passwords or tokens.
   console.error(`${request.method} ${request.url} failed:`, error);
   return sendMessage(reply, 500, MESSAGES.serverError);
@@ -100,17 +104,21 @@ function isServerPath(url: string): boolean {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const { db, isNew } = openDatabase(options.dataDir);
+  const generatedCars = options.generateCars ?? 0;
+  const { db, isNew } = await openDatabase(options.dataDir, (fresh) => seedDatabase(fresh, { generatedCars }));
   const media = new MediaStore(options.dataDir);
-  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT });
+  const connectionLimits = options.connectionLimits ?? DEFAULT_CONNECTION_LIMITS;
+  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT, ...timeoutOptions(connectionLimits) });
   app.addHook('onClose', async () => {
     db.close();
     media.close();
   });
   try {
-    const generatedCars = options.generateCars ?? 0;
-    if (isNew) await seedDatabase(db, { generatedCars });
-    else if (generatedCars > 0) console.warn('Generated cars are only added to a new database; the existing catalogue is kept as it is.');
+    if (!isNew && generatedCars > 0) console.warn('Generated cars are only added to a new database; the existing catalogue is kept as it is.');
+    pruneAccessTokens(db);
+    await media.sweepUnreferenced(db);
+    const staticRoot = options.staticDir !== undefined && isDirectory(options.staticDir) ? resolve(options.staticDir) : null;
+    registerSecurity(app, { limits: connectionLimits, staticRoot });
 
     const allowsOrigin = originCheck(app, options.corsOrigins);
     await app.register(cors, {
@@ -151,7 +159,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await registerMediaRoutes(app, media);
     registerWorkshopPictures(app);
 
-    const staticRoot = options.staticDir !== undefined && isDirectory(options.staticDir) ? resolve(options.staticDir) : null;
     if (staticRoot !== null) await registerAppFiles(app, staticRoot);
 
     app.setNotFoundHandler((request, reply) => {

@@ -1,61 +1,58 @@
-import { createHash, randomBytes, scrypt, timingSafeEqual, type BinaryLike, type ScryptOptions } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { timestampNow, type Db } from './db.ts';
+import { formatTimestamp, timestampNow, type Db } from './db.ts';
 import { sendMessage } from './http.ts';
 
-const SCRYPT_PARAMS = { N: 2 ** 15, r: 8, p: 1 } as const;
-const SCRYPT_MAX_MEMORY = 64 * 1024 * 1024;
-const KEY_LENGTH = 64;
-const SALT_LENGTH = 16;
+export { hashPassword, needsRehash, verifyAgainstDummy, verifyPassword } from './security/passwordHasher.ts';
+
 const TOKEN_BYTES = 32;
-
-function deriveKey(password: BinaryLike, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, { ...options, maxmem: SCRYPT_MAX_MEMORY }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
-}
-
-/** Stored form: `scrypt$N$r$p$<salt base64url>$<key base64url>`, so the cost can be raised later. */
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(SALT_LENGTH);
-  const key = await deriveKey(password, salt, SCRYPT_PARAMS);
-  const { N, r, p } = SCRYPT_PARAMS;
-  return ['scrypt', N, r, p, salt.toString('base64url'), key.toString('base64url')].join('$');
-}
-
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, n, r, p, salt, key] = stored.split('$');
-  if (scheme !== 'scrypt' || salt === undefined || key === undefined) return false;
-  const expected = Buffer.from(key, 'base64url');
-  const actual = await deriveKey(password, Buffer.from(salt, 'base64url'), { N: Number(n), r: Number(r), p: Number(p) });
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
-}
+/** An access token is refused, and its row deleted, this long after the sign-in that issued it. */
+export const TOKEN_LIFETIME_DAYS = 30;
+/** Sessions a user keeps; a new sign-in beyond them ends the oldest. */
+export const MAX_SESSIONS_PER_USER = 10;
 
 function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
+/** Time stamps before this one belong to expired tokens. */
+function oldestValidIssue(): string {
+  return formatTimestamp(new Date(Date.now() - TOKEN_LIFETIME_DAYS * 24 * 60 * 60 * 1000));
+}
+
+/** Deletes every expired token. */
+export function pruneAccessTokens(db: Db): void {
+  db.prepare('DELETE FROM access_tokens WHERE created_at < ?').run(oldestValidIssue());
+}
+
 /** Issues a new random access token; only its SHA-256 hash is kept. */
 export function issueAccessToken(db: Db, userId: number): string {
   const token = randomBytes(TOKEN_BYTES).toString('base64url');
-  db.prepare('INSERT INTO access_tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
-    userId,
-    tokenHash(token),
-    timestampNow(),
-  );
+  db.transaction(() => {
+    pruneAccessTokens(db);
+    db.prepare('INSERT INTO access_tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(userId, tokenHash(token), timestampNow());
+    db.prepare(
+      `DELETE FROM access_tokens WHERE user_id = :userId AND id NOT IN
+         (SELECT id FROM access_tokens WHERE user_id = :userId ORDER BY id DESC LIMIT :keep)`,
+    ).run({ userId, keep: MAX_SESSIONS_PER_USER });
+  })();
   return token;
 }
 
 function userIdForToken(db: Db, token: string): number | null {
-  const row = db.prepare('SELECT user_id FROM access_tokens WHERE token_hash = ?').get(tokenHash(token)) as
-    | { user_id: number }
-    | undefined;
+  const row = db
+    .prepare('SELECT user_id FROM access_tokens WHERE token_hash = ? AND created_at >= ?')
+    .get(tokenHash(token), oldestValidIssue()) as { user_id: number } | undefined;
   return row?.user_id ?? null;
 }
 
-function bearerToken(header: string | undefined): string | null {
+/** Ends the session of `token`. */
+export function revokeAccessToken(db: Db, token: string): void {
+  db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(tokenHash(token));
+}
+
+/** The token of an `Authorization: Bearer …` header, or null. */
+export function bearerToken(header: string | undefined): string | null {
   const match = /^Bearer +(\S+)$/i.exec(header ?? '');
   return match?.[1] ?? null;
 }

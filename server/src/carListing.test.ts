@@ -54,6 +54,8 @@ function appFields(overrides: Record<string, string | undefined> = {}): FormPart
 const MSG = {
   unauthenticated: 'Unauthenticated.',
   nameRequired: 'حقل نوع السيارة مطلوب.',
+  nameNotPlain: 'يجب ألا يحتوي نوع السيارة على رموز تحكم أو رموز تغيير اتجاه النص.',
+  locationNotPlain: 'يجب ألا يحتوي الموقع على رموز تحكم أو رموز تغيير اتجاه النص.',
   phoneRequired: 'حقل رقم الهاتف مطلوب.',
   phoneInvalid: 'يجب أن يتكون رقم الهاتف من 7 إلى 15 رقمًا.',
   priceRequired: 'حقل السعر مطلوب.',
@@ -121,6 +123,8 @@ describe('listing a car', () => {
   it.each<[string, Record<string, string | undefined>, FormPart[], string, string]>([
     ['no name', { name: undefined }, [image()], 'name', MSG.nameRequired],
     ['a blank name', { name: '   ' }, [image()], 'name', MSG.nameRequired],
+    ['a direction override in the name', { name: 'كيا \u202Eoirac' }, [image()], 'name', MSG.nameNotPlain],
+    ['a control character in the location', { location: 'حمص\u0007' }, [image()], 'location', MSG.locationNotPlain],
     ['no price', { price: '' }, [image()], 'price', MSG.priceRequired],
     ['a price in words', { price: 'مجاني' }, [image()], 'price', MSG.priceInvalid],
     ['a price of zero', { price: '0$' }, [image()], 'price', MSG.priceInvalid],

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
@@ -32,6 +32,16 @@ const SCHEMA: readonly string[] = [
      token_hash TEXT NOT NULL UNIQUE,
      created_at TEXT NOT NULL
    )`,
+  'CREATE INDEX IF NOT EXISTS access_tokens_by_age ON access_tokens (created_at)',
+  // Failed sign-ins of the last minutes, by client address and by account (failed_at in ms since 1970).
+  `CREATE TABLE IF NOT EXISTS sign_in_failures (
+     id        INTEGER PRIMARY KEY,
+     client    TEXT NOT NULL,
+     account   TEXT NOT NULL,
+     failed_at INTEGER NOT NULL
+   )`,
+  'CREATE INDEX IF NOT EXISTS sign_in_failures_by_client ON sign_in_failures (client, failed_at)',
+  'CREATE INDEX IF NOT EXISTS sign_in_failures_by_account ON sign_in_failures (account, failed_at)',
   `CREATE TABLE IF NOT EXISTS showrooms (
      id         INTEGER PRIMARY KEY AUTOINCREMENT,
      title      TEXT NOT NULL,
@@ -165,26 +175,105 @@ const SCHEMA: readonly string[] = [
 /** Marks a database whose schema and demo data are in place. */
 const SEEDED_VERSION = 1;
 
+/** The database cannot be used; the message names the file and what is wrong with it. */
+export class DatabaseStartError extends Error {}
+
 export interface OpenedDatabase {
   readonly db: Db;
   /** True when the database had never been set up before this start. */
   readonly isNew: boolean;
 }
 
-/** Opens `<dataDir>/zorvan.sqlite` (creating the directory), or an in-memory database without a directory. */
-export function openDatabase(dataDir?: string): OpenedDatabase {
-  let db: Db;
-  if (dataDir === undefined) {
-    db = new Database(':memory:');
-  } else {
-    mkdirSync(dataDir, { recursive: true });
-    db = new Database(join(dataDir, DATABASE_FILE_NAME));
-    db.pragma('journal_mode = WAL');
-  }
+/** Fills a newly created database before it is put in place, and marks it seeded (`markSeeded`). */
+export type Seeder = (db: Db) => Promise<void>;
+
+const SIDE_FILE_SUFFIXES = ['-wal', '-shm', '-journal'];
+/** How long the start waits for another process's lock before giving up. */
+const START_BUSY_TIMEOUT_MS = 1000;
+const BUSY_TIMEOUT_MS = 5000;
+
+function applySchema(db: Db): void {
   db.pragma('foreign_keys = ON');
-  const isNew = db.pragma('user_version', { simple: true }) === 0;
   for (const statement of SCHEMA) db.exec(statement);
-  return { db, isNew };
+}
+
+function removeWithSideFiles(file: string): void {
+  for (const suffix of ['', ...SIDE_FILE_SUFFIXES]) rmSync(file + suffix, { force: true });
+}
+
+/** What SQLite's complaint means for someone starting the server. */
+function problemOf(error: unknown): string {
+  const code = error instanceof Database.SqliteError ? error.code : '';
+  if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT') return 'the file is damaged or is not a SQLite database';
+  if (code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED') return 'the file is locked by another process (is another server running on this data folder?)';
+  if (code.startsWith('SQLITE_CANTOPEN') || code.startsWith('SQLITE_READONLY') || code.startsWith('SQLITE_PERM')) {
+    return 'the file cannot be opened for writing (check its permissions)';
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * A new database is built and seeded under a temporary name and renamed into place when complete,
+ * so an interrupted first start leaves no half-made file behind; the file is readable by the
+ * server's user alone.
+ */
+async function createDatabase(file: string, seed: Seeder): Promise<void> {
+  const building = `${file}.new`;
+  removeWithSideFiles(building);
+  closeSync(openSync(building, 'wx', 0o600));
+  const db = new Database(building);
+  try {
+    applySchema(db);
+    await seed(db);
+    db.close();
+    renameSync(building, file);
+  } catch (error) {
+    if (db.open) db.close();
+    removeWithSideFiles(building);
+    throw error;
+  }
+}
+
+/** Opens an existing database file, refusing one that is damaged, locked, empty or not this server's. */
+function openExisting(file: string): Db {
+  let db: Db | null = null;
+  try {
+    for (const suffix of ['', ...SIDE_FILE_SUFFIXES]) if (existsSync(file + suffix)) chmodSync(file + suffix, 0o600);
+    db = new Database(file, { fileMustExist: true, timeout: START_BUSY_TIMEOUT_MS });
+    // Read before anything is written: an empty file must stay as it is.
+    if (db.pragma('user_version', { simple: true }) !== SEEDED_VERSION) {
+      throw new DatabaseStartError('the file holds no Zorvan Cars data (it is empty or another program\'s); move it away to start with a new database');
+    }
+    const check = db.pragma('quick_check', { simple: true });
+    if (check !== 'ok') throw new DatabaseStartError(`the file is damaged (${String(check)})`);
+    db.pragma('journal_mode = WAL');
+    applySchema(db);
+    db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+    return db;
+  } catch (error) {
+    db?.close();
+    throw new DatabaseStartError(`Cannot use the database ${file}: ${problemOf(error)}`);
+  }
+}
+
+/**
+ * Opens `<dataDir>/zorvan.sqlite`, creating the folder (readable by the server's user alone) and,
+ * when there is no file yet, a new database filled by `seed`; an existing file is never seeded
+ * over. Without a folder the database lives in memory.
+ */
+export async function openDatabase(dataDir: string | undefined, seed: Seeder): Promise<OpenedDatabase> {
+  if (dataDir === undefined) {
+    const db = new Database(':memory:');
+    applySchema(db);
+    await seed(db);
+    return { db, isNew: true };
+  }
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
+  const file = join(dataDir, DATABASE_FILE_NAME);
+  const isNew = !existsSync(file);
+  if (isNew) await createDatabase(file, seed);
+  return { db: openExisting(file), isNew };
 }
 
 export function markSeeded(db: Db): void {

@@ -8,6 +8,8 @@ export const MESSAGES = {
   unsupportedMediaType: 'نوع محتوى الطلب غير مدعوم.',
   notFound: 'المسار المطلوب غير موجود.',
   serverError: 'حدث خطأ في الخادم، يرجى المحاولة لاحقًا.',
+  busy: 'الخادم مشغول حاليًا، يرجى المحاولة بعد قليل.',
+  multipartWithoutBoundary: 'طلب multipart/form-data بلا حد فاصل (boundary).',
 } as const;
 
 export function sendMessage(reply: FastifyReply, status: number, message: string): FastifyReply {
@@ -46,7 +48,14 @@ export interface TextFieldRule {
   /** Remove surrounding white space before checking and returning the value. */
   readonly trim?: boolean;
   readonly maxLength?: { readonly length: number; readonly message: string };
+  /**
+   * Message when the text holds control characters (C0, DEL, C1) or the marks that override or
+   * isolate the writing direction, which let a name show as something else than what it is.
+   */
+  readonly plainLine?: string;
 }
+
+const CONTROL_OR_DIRECTION_OVERRIDE = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
 
 /**
  * Reads one text field. Absent, null and invalid values give "" (the problem, if any, is
@@ -65,6 +74,10 @@ export function readTextField(body: JsonObject, field: string, rule: TextFieldRu
   }
   if (rule.maxLength && [...value].length > rule.maxLength.length) {
     errors.add(field, rule.maxLength.message);
+    return '';
+  }
+  if (rule.plainLine && CONTROL_OR_DIRECTION_OVERRIDE.test(value)) {
+    errors.add(field, rule.plainLine);
     return '';
   }
   return value;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, listeningOrigin, originCheck } from './app.ts';
 import { buildAssistantServers } from './assistant/assistantServers.ts';
 import { parseCommandLine, USAGE, type CommandLineOptions } from './cli.ts';
+import { DatabaseStartError } from './db.ts';
 
 function readOptions(): CommandLineOptions {
   try {
@@ -12,8 +13,19 @@ function readOptions(): CommandLineOptions {
   }
 }
 
+async function build(options: CommandLineOptions) {
+  try {
+    return await buildServer(options);
+  } catch (error) {
+    // A database that cannot be used is the operator's to mend: one line saying which file and why.
+    if (!(error instanceof DatabaseStartError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
 const options = readOptions();
-const app = await buildServer(options);
+const app = await build(options);
 // The assistant reads the catalogue the marketplace server has just opened (and seeded when new).
 const assistant = await buildAssistantServers({
   dataDir: options.dataDir,

@@ -21,6 +21,8 @@ export interface RequestOptions {
   /** Sent as is; set the Content-Type header yourself. */
   readonly body?: string | Buffer;
   readonly headers?: Record<string, string>;
+  /** Another loopback address to send from (127.0.0.2 …), to act as another client. */
+  readonly from?: string;
 }
 
 export interface TestServer {
@@ -65,7 +67,7 @@ function send(port: number, method: string, path: string, options: RequestOption
     headers['Content-Type'] ??= 'application/json';
   }
   return new Promise((resolve, reject) => {
-    const outgoing = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (answer) => {
+    const outgoing = httpRequest({ host: '127.0.0.1', port, method, path, headers, localAddress: options.from }, (answer) => {
       const chunks: Buffer[] = [];
       answer.on('data', (chunk: Buffer) => chunks.push(chunk));
       answer.on('end', () => {

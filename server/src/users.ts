@@ -74,3 +74,7 @@ export function insertUser(db: Db, user: NewUser): number {
 export function setFcmToken(db: Db, userId: number, fcmToken: string | null): void {
   db.prepare('UPDATE users SET fcm_token = ? WHERE id = ?').run(fcmToken, userId);
 }
+
+export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+}

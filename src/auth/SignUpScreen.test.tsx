@@ -45,12 +45,21 @@ describe('SignUpScreen', () => {
     ['nothing typed', {}, 'الرجاء تعبئة جميع الحقول الأساسية'],
     ['passwords that differ', { name: 'علي', identity: '0912345678', password: 'a', confirmation: 'b' }, 'كلمات المرور غير متطابقة'],
     ['a number beginning with 08', { name: 'علي', identity: '0812345678', password: 'a', confirmation: 'a' }, 'يرجى إدخال بريد إلكتروني صحيح أو رقم هاتف سوري يبدأ بـ 09'],
+    ['an e-mail with an Arabic domain', { name: 'علي', identity: 'ali@مثال.سوريا', password: 'a', confirmation: 'a' }, 'يرجى إدخال بريد إلكتروني صحيح أو رقم هاتف سوري يبدأ بـ 09'],
   ])('%s: reports the first failing check in the message bar and sends nothing', async (_, typed, message) => {
     const { http } = await openSignUp();
     fill(typed);
     fireEvent.click(signUpButton());
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(http.requests).toEqual([]);
+  });
+
+  it('takes the identity in a text input with the e-mail keyboard, so the browser hands over what was typed', async () => {
+    await openSignUp();
+    const identity = onTopScreen().getByLabelText('البريد الإلكتروني أو رقم الهاتف');
+
+    expect(identity).toHaveAttribute('type', 'text');
+    expect(identity).toHaveAttribute('inputmode', 'email');
   });
 
   it('sends the trimmed fields with an empty location, then replaces itself by the shell above the sign-in screen', async () => {

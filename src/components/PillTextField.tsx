@@ -8,6 +8,10 @@ interface PillTextFieldProps {
   readonly hint: string;
   readonly value: string;
   readonly onChange: (text: string) => void;
+  /**
+   * 'email' shows the e-mail keyboard on a plain text input: an e-mail input would hand the page a
+   * non-ASCII domain in its "xn--" form, so the checks would not see what was typed.
+   */
   readonly type?: 'text' | 'password' | 'email';
   /** Shown at the start of the field. */
   readonly icon?: ReactNode;
@@ -22,7 +26,7 @@ export function PillTextField({ hint, value, onChange, type = 'text', icon, hint
   return (
     <TextField
       fullWidth
-      type={type}
+      type={type === 'password' ? 'password' : 'text'}
       value={value}
       placeholder={hint}
       onChange={(event) => onChange(event.target.value)}

@@ -1,3 +1,6 @@
+// The server addresses of a build, from its settings; also read by the build itself (vite.config.ts)
+// and by the Android build for its network rules.
+
 /** The three server addresses, fixed when the app is built (see README, build settings). */
 export interface ServerConfigValues {
   readonly apiBaseUrl: string;

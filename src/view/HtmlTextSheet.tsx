@@ -8,6 +8,20 @@ import { AppPalette } from '../components/AppPalette';
 import { FAINT_WHITE } from '../components/accentColours';
 import { useBackHandler } from '../navigation/Navigator';
 
+/**
+ * Besides scripts and handlers, which DOMPurify always removes: nothing that could pose as part of
+ * the app (forms, fields, buttons, frames) or restyle the sheet; external pictures may stay.
+ */
+const PUBLISHED_TEXT_RULES = {
+  FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'frameset', 'object', 'embed', 'style', 'link', 'meta', 'base'],
+  FORBID_ATTR: ['style', 'formaction', 'action'],
+};
+
+/** The published HTML made safe to show. */
+export function sanitisePublishedHtml(html: string): string {
+  return DOMPurify.sanitize(html, PUBLISHED_TEXT_RULES);
+}
+
 export interface HtmlText {
   readonly title: string;
   readonly html: string;
@@ -25,7 +39,7 @@ interface HtmlTextSheetProps {
  */
 export function HtmlTextSheet({ open, text, onClose }: HtmlTextSheetProps) {
   useBackHandler(open, onClose);
-  const safeHtml = useMemo(() => DOMPurify.sanitize(text.html), [text.html]);
+  const safeHtml = useMemo(() => sanitisePublishedHtml(text.html), [text.html]);
   return (
     <SwipeableDrawer
       anchor="bottom"

@@ -58,7 +58,7 @@ describe('SettingsScreen entries', () => {
     await user.click(screen.getByRole('button', { name: entry }));
     expect(await screen.findByRole('heading', { name: title })).toBeVisible();
     await systemBack();
-    expect(screen.getByRole('button', { name: entry })).toBeVisible();
+    expect(await screen.findByRole('button', { name: entry })).toBeVisible();
   });
 });
 

@@ -43,12 +43,14 @@ const NEXT_YEAR = new Date().getUTCFullYear() + 1;
 const MAX_EXTRAS = 30;
 const MAX_EXTRA_LENGTH = 100;
 
-function textRule(label: string, maxLength: number, required?: string): TextFieldRule {
+/** A one-line text field; `multiline` lets line breaks, tabs and direction marks through. */
+function textRule(label: string, maxLength: number, required?: string, multiline = false): TextFieldRule {
   return {
     required,
     notText: `يجب أن يكون ${label} نصًا.`,
     trim: true,
     maxLength: { length: maxLength, message: `يجب ألا يزيد ${label} عن ${maxLength} حرفًا.` },
+    plainLine: multiline ? undefined : `يجب ألا يحتوي ${label} على رموز تحكم أو رموز تغيير اتجاه النص.`,
   };
 }
 
@@ -57,7 +59,7 @@ const RULES = {
   brand: textRule('الطراز', 255),
   model: textRule('الموديل', 255),
   location: textRule('الموقع', 255),
-  description: textRule('الوصف', 5000),
+  description: textRule('الوصف', 5000, undefined, true),
   phone: textRule('رقم الهاتف', 30, 'حقل رقم الهاتف مطلوب.'),
   year: textRule('سنة الصنع', 10),
   km: textRule('عدد الكيلومترات', 20),

@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { rename, rm } from 'node:fs/promises';
+import { readdir, rename, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import type { Db } from '../db.ts';
 import { detectExtension, SIGNATURE_LENGTH, type MediaKind } from './fileTypes.ts';
 
 /** Where uploaded files are served; a stored car refers to its files by these paths. */
@@ -12,6 +13,29 @@ export const UPLOADS_PATH_PREFIX = '/media/uploads/';
 
 /** Names the store gives uploaded files: a random id and the extension of the detected format. */
 export const UPLOADED_FILE_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|mp4|mov|webm)$/;
+const UPLOADED_FILE_NAMES_IN_TEXT = /[0-9a-f]{32}\.(?:jpg|png|gif|webp|mp4|mov|webm)/g;
+
+const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
+
+/**
+ * Every uploaded file name that a text in the database mentions, whatever the table, column or
+ * form (a path, an address, a list of them), so files of every area count as referenced.
+ */
+function referencedFileNames(db: Db): Set<string> {
+  const names = new Set<string>();
+  const tables = db.prepare("SELECT name FROM sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
+  for (const table of tables) {
+    const columns = (db.pragma(`table_info(${quoted(table)})`) as { name: string }[]).map((column) => column.name);
+    for (const column of columns.map(quoted)) {
+      const texts = db
+        .prepare(`SELECT ${column} FROM ${quoted(table)} WHERE typeof(${column}) = 'text' AND length(${column}) >= 36 AND instr(${column}, '.') > 0`)
+        .pluck()
+        .all() as string[];
+      for (const text of texts) for (const [name] of text.matchAll(UPLOADED_FILE_NAMES_IN_TEXT)) names.add(name);
+    }
+  }
+  return names;
+}
 
 export type ReceiveOutcome =
   | { readonly ok: true; readonly path: string }
@@ -111,6 +135,17 @@ export class MediaStore {
       const name = path.startsWith(UPLOADS_PATH_PREFIX) ? path.slice(UPLOADS_PATH_PREFIX.length) : '';
       if (UPLOADED_FILE_NAME.test(name)) await rm(join(this.uploadsDir, name), { force: true });
     }
+  }
+
+  /**
+   * Deletes uploaded files that nothing in the database refers to: those of a listing whose row
+   * was never written because the server stopped in between. Runs at start, before any upload.
+   */
+  async sweepUnreferenced(db: Db): Promise<void> {
+    const stored = (await readdir(this.uploadsDir)).filter((name) => UPLOADED_FILE_NAME.test(name));
+    if (stored.length === 0) return;
+    const referenced = referencedFileNames(db);
+    for (const name of stored) if (!referenced.has(name)) await rm(join(this.uploadsDir, name), { force: true });
   }
 
   close(): void {

@@ -1,15 +1,27 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { hashPassword, issueAccessToken, requireUser, signedInUserId, verifyPassword } from '../auth.ts';
+import {
+  bearerToken,
+  hashPassword,
+  issueAccessToken,
+  needsRehash,
+  requireUser,
+  revokeAccessToken,
+  signedInUserId,
+  verifyAgainstDummy,
+  verifyPassword,
+} from '../auth.ts';
 import { isUniqueViolation, timestampNow } from '../db.ts';
 import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, type JsonObject, type TextFieldRule } from '../http.ts';
 import type { ServerContext } from '../context.ts';
-import { findUserByIdentity, insertUser, parseIdentity, setFcmToken, type NewUser, type PublicUser } from '../users.ts';
+import { SignInThrottle, TOO_MANY_ATTEMPTS } from '../security/signInThrottle.ts';
+import { findUserByIdentity, insertUser, parseIdentity, setFcmToken, setPasswordHash, type NewUser, type PublicUser } from '../users.ts';
 
 const TEXT = {
   loggedIn: 'تم تسجيل الدخول بنجاح',
   wrongCredentials: 'بيانات الدخول غير صحيحة',
   registered: 'تم إنشاء الحساب بنجاح',
   fcmUpdated: 'تم تحديث رمز الإشعارات',
+  loggedOut: 'تم تسجيل الخروج بنجاح.',
   identityInvalid: 'يجب إدخال بريد إلكتروني صحيح أو رقم هاتف سوري يبدأ بـ 09 ويتكون من 10 أرقام.',
   identityTaken: 'البريد الإلكتروني أو رقم الهاتف مستخدم من قبل.',
   passwordTooShort: 'يجب ألا تقل كلمة المرور عن 8 أحرف.',
@@ -17,6 +29,9 @@ const TEXT = {
 } as const;
 
 const MIN_PASSWORD_LENGTH = 8;
+/** Push tokens are about 160 characters; anything near this is not one. */
+const MAX_PUSH_TOKEN_LENGTH = 4096;
+const pushTokenTooLong = { length: MAX_PUSH_TOKEN_LENGTH, message: `يجب ألا يزيد رمز الإشعارات عن ${MAX_PUSH_TOKEN_LENGTH} حرفًا.` };
 
 const RULES = {
   name: {
@@ -24,6 +39,7 @@ const RULES = {
     notText: 'يجب أن يكون الاسم نصًا.',
     trim: true,
     maxLength: { length: 255, message: 'يجب ألا يزيد الاسم عن 255 حرفًا.' },
+    plainLine: 'يجب ألا يحتوي الاسم على رموز تحكم أو رموز تغيير اتجاه النص.',
   },
   identity: {
     required: 'حقل البريد الإلكتروني أو رقم الهاتف مطلوب.',
@@ -37,9 +53,10 @@ const RULES = {
     notText: 'يجب أن يكون الموقع نصًا.',
     trim: true,
     maxLength: { length: 255, message: 'يجب ألا يزيد الموقع عن 255 حرفًا.' },
+    plainLine: 'يجب ألا يحتوي الموقع على رموز تحكم أو رموز تغيير اتجاه النص.',
   },
-  optionalFcmToken: { notText: 'يجب أن يكون رمز الإشعارات نصًا.' },
-  fcmToken: { required: 'حقل رمز الإشعارات مطلوب.', notText: 'يجب أن يكون رمز الإشعارات نصًا.' },
+  optionalFcmToken: { notText: 'يجب أن يكون رمز الإشعارات نصًا.', maxLength: pushTokenTooLong },
+  fcmToken: { required: 'حقل رمز الإشعارات مطلوب.', notText: 'يجب أن يكون رمز الإشعارات نصًا.', maxLength: pushTokenTooLong },
 } as const satisfies Record<string, TextFieldRule>;
 
 /** Texts the app sends when the phone has no push token; they are not worth storing. */
@@ -70,9 +87,11 @@ function sessionAnswer(message: string, accessToken: string, user: PublicUser) {
 }
 
 export function registerAccountRoutes(api: FastifyInstance, { db }: ServerContext): void {
+  const throttle = new SignInThrottle(db);
+
   api.post(
     '/login',
-    withFields(async (fields, _request, reply) => {
+    withFields(async (fields, request, reply) => {
       const errors = new FieldErrors();
       const login = readTextField(fields, 'login', RULES.identity, errors);
       const password = readTextField(fields, 'password', RULES.password, errors);
@@ -80,10 +99,17 @@ export function registerAccountRoutes(api: FastifyInstance, { db }: ServerContex
       if (!errors.isEmpty) return errors.send(reply);
 
       const identity = parseIdentity(login);
+      const account = identity?.value ?? login.toLowerCase();
+      const wait = throttle.retryAfter(request.ip, account);
+      if (wait !== null) return sendMessage(reply.header('retry-after', String(wait)), 429, TOO_MANY_ATTEMPTS);
+      throttle.recordAttempt(request.ip, account);
+
       const stored = identity && findUserByIdentity(db, identity);
-      if (!stored || !(await verifyPassword(password, stored.passwordHash))) {
-        return sendMessage(reply, 401, TEXT.wrongCredentials);
-      }
+      // An unknown identity costs the same hash as a known one, so the delay tells nothing.
+      const matches = stored ? await verifyPassword(password, stored.passwordHash) : await verifyAgainstDummy(password);
+      if (!stored || !matches) return sendMessage(reply, 401, TEXT.wrongCredentials);
+      throttle.recordSuccess(request.ip, account);
+      if (needsRehash(stored.passwordHash)) setPasswordHash(db, stored.user.id, await hashPassword(password));
       const pushToken = realPushToken(fcmToken);
       if (pushToken !== null) setFcmToken(db, stored.user.id, pushToken);
       return reply.code(200).send(sessionAnswer(TEXT.loggedIn, issueAccessToken(db, stored.user.id), stored.user));
@@ -138,6 +164,12 @@ export function registerAccountRoutes(api: FastifyInstance, { db }: ServerContex
       return reply.code(201).send(sessionAnswer(TEXT.registered, issueAccessToken(db, userId), user));
     }),
   );
+
+  // Ends the session of the token sent; the app forgets its token on its own as well.
+  api.post('/logout', { preHandler: requireUser(db) }, (request, reply) => {
+    revokeAccessToken(db, bearerToken(request.headers.authorization)!);
+    return sendMessage(reply, 200, TEXT.loggedOut);
+  });
 
   api.post(
     '/update-fcm',

@@ -16,7 +16,7 @@ const TEXT = {
   notOwner: 'لا يمكنك حذف سيارة لم تقم بإضافتها.',
 } as const;
 
-export function sendJsonText(reply: FastifyReply, status: number, json: string): FastifyReply {
+export function sendJsonText(reply: FastifyReply, status: number, json: string | Buffer): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send(json);
 }
 

@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { chmodSync, closeSync, existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildServer } from './app.ts';
+import { DATABASE_FILE_NAME, DatabaseStartError, openDatabase } from './db.ts';
+import { UPLOADS_PATH_PREFIX } from './media/mediaStore.ts';
+import { startTestServer } from './testServer.ts';
+
+const folders: string[] = [];
+function dataFolder(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'zorvan-db-test-'));
+  folders.push(folder);
+  return folder;
+}
+afterEach(() => {
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+
+const fileIn = (folder: string) => join(folder, DATABASE_FILE_NAME);
+const modeOf = (path: string) => statSync(path).mode & 0o777;
+
+/** A database file as the server leaves it after a first start. */
+async function seededFolder(): Promise<string> {
+  const folder = dataFolder();
+  const app = await buildServer({ dataDir: folder, allowedBuilds: ['7'] });
+  await app.close();
+  return folder;
+}
+
+describe('starting on an existing database file', () => {
+  it.each<[string, (file: string) => void, RegExp]>([
+    ['an empty file', (file) => writeFileSync(file, ''), /holds no Zorvan Cars data/],
+    ['a file that is not a database', (file) => writeFileSync(file, 'these are not the bytes of a database'.repeat(200)), /damaged or is not a SQLite database/],
+    [
+      'another program’s database',
+      (file) => {
+        const other = new Database(file);
+        other.exec('CREATE TABLE notes (text TEXT)');
+        other.close();
+      },
+      /holds no Zorvan Cars data/,
+    ],
+  ])('refuses %s with one line naming the file, and never seeds over it', async (_case, prepare, problem) => {
+    const folder = dataFolder();
+    prepare(fileIn(folder));
+    const before = statSync(fileIn(folder)).size;
+
+    const refusal: unknown = await buildServer({ dataDir: folder, allowedBuilds: ['7'] }).catch((error: unknown) => error);
+
+    expect(refusal).toBeInstanceOf(DatabaseStartError);
+    const message = (refusal as Error).message;
+    expect(message).toContain(fileIn(folder));
+    expect(message).toMatch(problem);
+    expect(message).not.toContain('\n');
+    expect(statSync(fileIn(folder)).size).toBe(before);
+  });
+
+  it('refuses a damaged database found by the quick check', async () => {
+    const folder = await seededFolder();
+    const db = new Database(fileIn(folder));
+    const pageSize = db.pragma('page_size', { simple: true }) as number;
+    const carsRoot = db.prepare("SELECT rootpage FROM sqlite_schema WHERE name = 'cars'").pluck().get() as number;
+    db.pragma('journal_mode = DELETE');
+    db.close();
+    // Scribble over the cars table's first page.
+    const handle = openSync(fileIn(folder), 'r+');
+    writeSync(handle, Buffer.alloc(pageSize, 0xa5), 0, pageSize, (carsRoot - 1) * pageSize);
+    closeSync(handle);
+
+    await expect(buildServer({ dataDir: folder, allowedBuilds: ['7'] })).rejects.toThrow(/Cannot use the database .*: the file is (damaged|damaged or is not)/);
+  });
+
+  it('refuses a file another process holds locked', async () => {
+    const folder = await seededFolder();
+    const holder = new Database(fileIn(folder));
+    holder.pragma('locking_mode = EXCLUSIVE');
+    holder.exec('BEGIN EXCLUSIVE');
+    try {
+      await expect(buildServer({ dataDir: folder, allowedBuilds: ['7'] })).rejects.toThrow(/locked by another process/);
+    } finally {
+      holder.exec('ROLLBACK');
+      holder.close();
+    }
+  });
+
+  it('prints that line alone and exits non-zero when started from the command line', () => {
+    const folder = dataFolder();
+    writeFileSync(fileIn(folder), '');
+
+    const run = spawnSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'main.ts'), '--port', '0', '--data', folder], {
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(/^Cannot use the database .*zorvan\.sqlite: the file holds no Zorvan Cars data/)]);
+  });
+});
+
+describe('a new database', () => {
+  it('keeps the file and its folder to the server’s user (0600, 0700)', async () => {
+    const folder = join(dataFolder(), 'data');
+    const server = await startTestServer({ dataDir: folder });
+    try {
+      expect(modeOf(folder)).toBe(0o700);
+      for (const name of readdirSync(folder).filter((entry) => entry.startsWith(DATABASE_FILE_NAME))) {
+        expect([name, modeOf(join(folder, name))]).toEqual([name, 0o600]);
+      }
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('is put in place only once seeded: a failed first start leaves no file behind', async () => {
+    const folder = dataFolder();
+
+    await expect(openDatabase(folder, () => Promise.reject(new Error('stopped while seeding')))).rejects.toThrow('stopped while seeding');
+
+    expect(readdirSync(folder)).toEqual([]);
+  });
+
+  it('tightens the modes of an existing folder and file', async () => {
+    const folder = await seededFolder();
+    chmodSync(folder, 0o755);
+    chmodSync(fileIn(folder), 0o644);
+
+    const app = await buildServer({ dataDir: folder, allowedBuilds: ['7'] });
+    await app.close();
+
+    expect([modeOf(folder), modeOf(fileIn(folder))]).toEqual([0o700, 0o600]);
+  });
+});
+
+describe('uploaded files at start', () => {
+  it('deletes the files no row refers to and keeps the others', async () => {
+    const folder = await seededFolder();
+    const uploads = join(folder, 'media', 'uploads');
+    mkdirSync(uploads, { recursive: true });
+    const kept = `${'a'.repeat(32)}.jpg`;
+    const keptInList = `${'b'.repeat(32)}.mp4`;
+    const orphan = `${'c'.repeat(32)}.png`;
+    for (const name of [kept, keptInList, orphan]) writeFileSync(join(uploads, name), 'x');
+    const db = new Database(fileIn(folder));
+    db.prepare('UPDATE cars SET image = ? WHERE id = (SELECT min(id) FROM cars)').run(UPLOADS_PATH_PREFIX + kept);
+    // A reference in any table and form counts, e.g. an address inside a JSON list.
+    db.prepare('UPDATE app_settings SET value = ? WHERE key = ?').run(JSON.stringify([`https://cdn.test${UPLOADS_PATH_PREFIX}${keptInList}`]), 'playstore');
+    db.close();
+
+    const app = await buildServer({ dataDir: folder, allowedBuilds: ['7'] });
+    await app.close();
+
+    expect(readdirSync(uploads).sort()).toEqual([kept, keptInList].sort());
+    expect(existsSync(join(uploads, orphan))).toBe(false);
+  });
+});

@@ -1,0 +1,53 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+
+/** For answers that are not the app's page: they load nothing, and no page may frame them. */
+const NON_PAGE_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+/** For an app build without its policy tag: the same rules, its requests to this server alone. */
+const FALLBACK_PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  'img-src * data: blob:',
+  'media-src * data: blob:',
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+/**
+ * The page policy of the built app in `staticRoot`: the one of its meta tag (which names the API,
+ * chat and recommendation origins it was built for), plus `frame-ancestors`, which works only as
+ * a header.
+ */
+export function pagePolicy(staticRoot: string | null): string {
+  let index = '';
+  try {
+    index = staticRoot === null ? '' : readFileSync(join(staticRoot, 'index.html'), 'utf8');
+  } catch {
+    // No page to serve: the fallback is never used either.
+  }
+  const fromMeta = POLICY_META.exec(index)?.[1]?.replaceAll('&#39;', "'").replaceAll('&quot;', '"');
+  return `${fromMeta ?? FALLBACK_PAGE_POLICY}; frame-ancestors 'none'`;
+}
+
+/** Headers on every answer: no type sniffing, no referrer, and a content security policy. */
+export function addSecurityHeaders(app: FastifyInstance, pagePolicyText: string): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
+    // A 304 has no type of its own: the browser keeps the cached answer's headers, policy included,
+    // unless this one names another.
+    if (reply.statusCode === 304) return payload;
+    const type = String(reply.getHeader('content-type') ?? '');
+    reply.header('content-security-policy', type.startsWith('text/html') ? pagePolicyText : NON_PAGE_POLICY);
+    return payload;
+  });
+}
