@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../testServer.ts';
 import { DEFAULT_CONNECTION_LIMITS } from './connectionLimits.ts';
@@ -60,10 +61,10 @@ describe('request checks and answer headers', () => {
   const policy = "default-src 'self'; script-src 'self'; connect-src https://api.zorvan.test; object-src 'none'";
   let server: TestServer;
   beforeAll(async () => {
-    writeFileSync(
-      join(staticDir, 'index.html'),
-      `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}"></head>`,
-    );
+    const page = `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}"></head>`;
+    writeFileSync(join(staticDir, 'index.html'), page);
+    // The build leaves a compressed copy beside each file, which the server sends as it is.
+    writeFileSync(join(staticDir, 'index.html.br'), brotliCompressSync(page));
     server = await startTestServer({ staticDir });
   });
   afterAll(async () => {
@@ -106,6 +107,24 @@ describe('request checks and answer headers', () => {
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['referrer-policy']).toBe('no-referrer');
     expect(answer.headers['content-security-policy']).toBe(expected);
+  });
+
+  it.each([
+    ['the app page sent precompressed', '/', 'text/html', `${policy}; frame-ancestors 'none'`],
+    ['the catalogue answer', '/api/cars', 'application/json', "default-src 'none'; frame-ancestors 'none'"],
+  ])('keeps the security headers on %s in Brotli, and on its revalidation', async (_case, path, accept, expected) => {
+    const compressed = await server.request('GET', path, { headers: { Accept: accept, 'Accept-Encoding': 'br' } });
+    expect(compressed.headers['content-encoding']).toBe('br');
+    expect(compressed.headers['content-security-policy']).toBe(expected);
+    expect(compressed.headers['x-content-type-options']).toBe('nosniff');
+    expect(compressed.headers['referrer-policy']).toBe('no-referrer');
+
+    const revalidated = await server.request('GET', path, {
+      headers: { Accept: accept, 'Accept-Encoding': 'br', 'If-None-Match': compressed.headers.etag! },
+    });
+    expect(revalidated.status).toBe(304);
+    expect(revalidated.headers['x-content-type-options']).toBe('nosniff');
+    expect(revalidated.headers['referrer-policy']).toBe('no-referrer');
   });
 
   it('leaves the cached page its policy when the page has not changed (304)', async () => {
