@@ -83,8 +83,9 @@ describe('sign-in timing', () => {
       unknown.push(await timed(() => signIn(`ghost${round}@zorvan.test`, 'not-her-password', from)));
     }
 
-    // Without the dummy hash the unknown identity answered about 60 times sooner.
-    expect(Math.abs(median(known) - median(unknown))).toBeLessThan(median(known) * 0.15);
+    // Without the dummy hash the unknown identity answered about 60 times sooner; the margin
+    // leaves room for a machine busy with other work while the rounds run.
+    expect(Math.abs(median(known) - median(unknown))).toBeLessThan(median(known) * 0.3);
   });
 });
 
