@@ -4,9 +4,10 @@ import VideocamOutlinedIcon from '@mui/icons-material/VideocamOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppPalette } from '../../components/AppPalette';
 import { DIM_WHITE, FAINT_WHITE } from '../../components/accentColours';
+import { useObjectUrl } from '../../components/useObjectUrl';
 import type { PickedFile } from '../../controller/MediaController';
 
 /** The blue of a chosen video. */
@@ -45,21 +46,6 @@ function TileCaption({ Icon, iconColour, text, textColour }: { Icon: typeof Chec
       </Typography>
     </>
   );
-}
-
-/** An address for showing a local file, released when the file changes or the tile goes. */
-function useObjectUrl(file: Blob | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (file === null) {
-      setUrl(null);
-      return;
-    }
-    const created = URL.createObjectURL(file);
-    setUrl(created);
-    return () => URL.revokeObjectURL(created);
-  }, [file]);
-  return url;
 }
 
 export function PhotoTile({ image, onPick }: { image: PickedFile | null; onPick: () => void }) {

@@ -1,24 +1,9 @@
 import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState } from 'react';
 import { AppPalette } from '../../components/AppPalette';
+import { useObjectUrl } from '../../components/useObjectUrl';
 import type { PickedFile } from '../../controller/MediaController';
-
-/** An address for showing a local file, released when the file changes or the box goes. */
-function useObjectUrl(file: Blob | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (file === null) {
-      setUrl(null);
-      return;
-    }
-    const created = URL.createObjectURL(file);
-    setUrl(created);
-    return () => URL.revokeObjectURL(created);
-  }, [file]);
-  return url;
-}
 
 /** The gold-framed photo box: an add-photo icon until a photo is chosen, then the photo filling it. */
 export function RentalPhotoBox({ image, onPick }: { readonly image: PickedFile | null; readonly onPick: () => void }) {
