@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/vite/precompress.ts';
-import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
+import { contentSecurityPolicy, serverOrigins } from './src/config/contentSecurityPolicy.ts';
 import { serverConfigFrom } from './src/config/serverAddresses.ts';
 
 /**
@@ -17,7 +17,7 @@ function contentSecurityPolicyTag(env: Record<string, string>): Plugin {
     transformIndexHtml: (html) => {
       const charset = '<meta charset="UTF-8" />';
       if (!html.includes(charset)) throw new Error(`index.html needs ${charset} for the Content-Security-Policy tag to follow`);
-      const policy = contentSecurityPolicy(serverConfigFrom(env), 'meta');
+      const policy = contentSecurityPolicy(serverOrigins(serverConfigFrom(env)));
       return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
     },
   };

@@ -1,24 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { contentSecurityPolicy } from '../../../src/config/contentSecurityPolicy.ts';
 
 /** For answers that are not the app's page: they load nothing, and no page may frame them. */
 const NON_PAGE_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 /** For an app build without its policy tag: the same rules, its requests to this server alone. */
-const FALLBACK_PAGE_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  'img-src * data: blob:',
-  'media-src * data: blob:',
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-].join('; ');
+const FALLBACK_PAGE_POLICY = contentSecurityPolicy(["'self'"]);
 
 const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
 
