@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
 import { fixedappBar } from '../../components/fixedappBar';
@@ -16,7 +15,8 @@ import type { ShowroomModel } from '../../model/ShowroomModel';
 import { carDetailsScreen } from '../../navigation/destinations';
 import { useScreen } from '../../navigation/Navigator';
 import { ShowroomCarCard } from './ShowroomCarCard';
-import { GOLD_TITLE, offersShowAll, SHOW_ALL_BUTTON, shownPart } from './showroomLook';
+import { ShowAllButton } from './ShowAllButton';
+import { GOLD_TITLE, offersShowAll, shownPart } from './showroomLook';
 import { WelcomeBox } from './WelcomeBox';
 
 interface ShowCarsInRoomProps {
@@ -81,13 +81,7 @@ export function ShowCarsInRoom({ showroomId, showroomName, showroom }: ShowCarsI
                 ))}
               </Box>
             )}
-            {offersShowAll(cars, showAll) && (
-              <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-                <Button variant="contained" onClick={() => setShowAll(true)} sx={SHOW_ALL_BUTTON}>
-                  مشاهدة الكل
-                </Button>
-              </Box>
-            )}
+            {offersShowAll(cars, showAll) && <ShowAllButton onShowAll={() => setShowAll(true)} />}
           </Box>
         )}
       </ScreenBackground>

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef, useState } from 'react';
 import { fixedappBar } from '../../components/fixedappBar';
@@ -15,7 +14,8 @@ import { showroomPageScreen } from '../../navigation/destinations';
 import { useScreen } from '../../navigation/Navigator';
 import { ShowroomCard } from './ShowroomCard';
 import { ShowroomSearchField } from './ShowroomSearchField';
-import { GOLD_TITLE, offersShowAll, SHOW_ALL_BUTTON, shownPart } from './showroomLook';
+import { ShowAllButton } from './ShowAllButton';
+import { GOLD_TITLE, offersShowAll, shownPart } from './showroomLook';
 
 /**
  * The showroom directory: every dealer, narrowed by the server as the user types a name. Each
@@ -77,13 +77,7 @@ export function showRoomHomePage() {
               <ShowroomCard key={`${showroom.id}-${index}`} showroom={showroom} height={Math.round(height * 0.28)} onOpen={open} />
             ))}
           </Box>
-          {offersShowAll(allShowrooms, showAll) && (
-            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-              <Button variant="contained" onClick={() => setShowAll(true)} sx={SHOW_ALL_BUTTON}>
-                مشاهدة الكل
-              </Button>
-            </Box>
-          )}
+          {offersShowAll(allShowrooms, showAll) && <ShowAllButton onShowAll={() => setShowAll(true)} />}
         </Box>
       )}
     </ScreenBackground>

@@ -1,14 +1,5 @@
 import { AppPalette } from '../../components/AppPalette';
 
-/** The gold "مشاهدة الكل" button of the directory and the showroom page. */
-export const SHOW_ALL_BUTTON = {
-  bgcolor: AppPalette.gold,
-  color: AppPalette.charcoal,
-  fontWeight: 800,
-  px: 4,
-  '&:hover': { bgcolor: AppPalette.gold },
-} as const;
-
 /** Big bold gold titles, right-aligned. */
 export const GOLD_TITLE = { color: AppPalette.gold, fontWeight: 800, textAlign: 'right', px: 2 } as const;
 
