@@ -11,6 +11,7 @@ const ENTRIES = {
   CarController: 'src/controller/CarController.ts',
   serverAccess: 'src/controller/serverAccess.ts',
   json: 'src/json/index.ts',
+  engine: 'src/json/engineParseJson.ts',
   CarModel: 'src/model/CarModel.ts',
 };
 
