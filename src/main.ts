@@ -1,25 +1,21 @@
-import '@fontsource/almarai/300.css';
-import '@fontsource/almarai/400.css';
-import '@fontsource/almarai/700.css';
-import '@fontsource/almarai/800.css';
-import { StrictMode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { SplashScreen } from './auth/SplashScreen';
+import { runStartupFlow } from './auth/startupFlow';
 import { describeError } from './controller/serverAccess';
-import { MyApp } from './MyApp';
 import { printLine } from './platform/console';
 import { HttpOverrides } from './platform/http';
 import { installPlatform, platform } from './platform/index';
 import { MyHttpOverrides } from './platform/MyHttpOverrides';
 import { createWebPlatform, secureStorageAvailable } from './platform/web/index';
-import { SecureContextNotice } from './components/SecureContextNotice';
+
+// The entry stays small and free of the user interface: index.html has already painted the
+// start-up screen, the settings request leaves from here, and the screens' code (React and the
+// rest) downloads and runs meanwhile.
+const userInterface = import('./userInterface');
 
 async function main(root: HTMLElement): Promise<void> {
   // Tokens and passwords are kept only encrypted, which the browser allows only over https or
   // on localhost: elsewhere the app does not start at all.
   if (!secureStorageAvailable()) {
-    createRoot(root).render(<SecureContextNotice />);
+    (await userInterface).showSecureContextNotice(root);
     return;
   }
   installPlatform(createWebPlatform());
@@ -29,16 +25,8 @@ async function main(root: HTMLElement): Promise<void> {
     printLine(`Error initializing push messaging: ${describeError(error)}`);
   }
   HttpOverrides.global = new MyHttpOverrides();
-  const appRoot = createRoot(root);
-  // A synchronous first render also runs its effects at once, so the start-up screen's settings
-  // request goes out before the first paint rather than after it.
-  flushSync(() =>
-    appRoot.render(
-      <StrictMode>
-        <MyApp firstScreen={<SplashScreen />} />
-      </StrictMode>,
-    ),
-  );
+  const startedFlow = runStartupFlow();
+  (await userInterface).showApp(root, startedFlow);
 }
 
 void main(document.getElementById('root')!);
