@@ -9,7 +9,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { DEMO_ACCOUNT, median, milliseconds, phoneContext } from './support.mjs';
 
-const LOADS = Number(process.env.LOADS ?? 15);
+const LOADS = 15;
 const SIGN_INS = 9;
 const TARGETS = { firstScreenMs: 1100, splashMs: 100, initialKb: 130, signInToOffersMs: 300 };
 

@@ -1,5 +1,6 @@
 // Typing in the search field of a large catalogue: per keystroke, the time from the key to the
-// first paint that shows the field's new text together with the matching number of cars.
+// first paint that shows the field's new text together with the matching number of cars, and
+// (for information) to the first paint of the result cards for that text.
 import { milliseconds, openSearchTab, openSignedIn, percentile, phoneContext, resultHeading } from './support.mjs';
 
 /** Typed a key at a time, then deleted back a key at a time, twice over. */
@@ -8,6 +9,8 @@ const ROUNDS = 2;
 /** The pause between keys, about a quick typist's. */
 const KEY_GAP_MS = 100;
 const SEARCH_HINT = 'ابحث بالاسم، الموديل، السعر...';
+/** One frame at 60 Hz. */
+const TARGET_P95_MS = 16;
 
 /** Each keystroke (a letter to type, or a key to press) and what the field then holds. */
 function keystrokes() {
@@ -37,7 +40,9 @@ async function expectedCounts(modules, origin, values) {
 }
 
 /**
- * Arms the page for one keystroke; `window.__keystroke` then settles with its latency in ms.
+ * Arms the page for one keystroke; `window.__keystroke` then settles with its latency in ms, and
+ * `window.__cards` with the time to the first paint after the result list holds that many cars
+ * (every row carries the list's size) or says that there are none.
  *
  * The start is the key's own event time (`timeStamp` of its keydown, or of its beforeinput when the
  * text is inserted without key events, as Playwright does for Arabic letters). The screen is done
@@ -48,10 +53,24 @@ async function expectedCounts(modules, origin, values) {
  * When a key leaves the count as it was, that is the paint that echoes the key, and any results
  * work React still does in the background delays it or the next key, which is then measured.
  */
-function armKeystroke({ value, heading, hint }) {
+function armKeystroke({ value, heading, hint, count }) {
+  let start = null;
+  const afterNextPaint = (resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+  window.__cards = new Promise((resolve) => {
+    const showsCards = () => {
+      if (start === null) return false;
+      if (count === 0) return [...document.querySelectorAll('p')].some((element) => element.textContent === 'لا توجد نتائج');
+      return document.querySelector(`[role="listitem"][aria-setsize="${count}"]`) !== null;
+    };
+    const observer = new MutationObserver(() => {
+      if (!showsCards()) return;
+      observer.disconnect();
+      afterNextPaint(resolve);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-setsize'] });
+  });
   window.__keystroke = new Promise((resolve, reject) => {
     const field = document.querySelector(`input[aria-label="${hint}"]`);
-    let start = null;
     let settled = false;
     const showsResult = () =>
       field.value === value && [...document.querySelectorAll('h2')].some((element) => element.textContent === heading);
@@ -59,7 +78,7 @@ function armKeystroke({ value, heading, hint }) {
       if (start === null || settled || !showsResult()) return;
       settled = true;
       stopWatching();
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+      afterNextPaint(resolve);
     };
     const noteStart = (event) => {
       start ??= event.timeStamp;
@@ -93,19 +112,33 @@ export async function printTypingFigures(browser, server, modules) {
     await openSearchTab(page, total);
     await page.getByRole('textbox', { name: SEARCH_HINT }).focus();
     const latencies = [];
+    const cardLatencies = [];
     for (const stroke of strokes) {
-      await page.evaluate(armKeystroke, { value: stroke.value, heading: resultHeading(counts.get(stroke.value)), hint: SEARCH_HINT });
+      const count = counts.get(stroke.value);
+      await page.evaluate(armKeystroke, { value: stroke.value, heading: resultHeading(count), hint: SEARCH_HINT, count });
       // Latin letters go as key presses; Arabic ones, absent from Playwright's keyboard, as inserted text.
       if (stroke.key) await page.keyboard.press(stroke.key);
       else await page.keyboard.type(stroke.letter);
       latencies.push(await page.evaluate(() => window.__keystroke));
+      cardLatencies.push(await page.evaluate(() => window.__cards));
       await page.waitForTimeout(KEY_GAP_MS);
     }
+    const p95 = percentile(latencies, 95);
     console.log(
       `Search typing over ${total} cars, key to the paint showing the new count: p50 ${milliseconds(percentile(latencies, 50))}, ` +
-        `p95 ${milliseconds(percentile(latencies, 95))}, worst ${milliseconds(Math.max(...latencies))} ` +
-        `over ${latencies.length} keystrokes (target p95 <= 16 ms)`,
+        `p95 ${milliseconds(p95)}, worst ${milliseconds(Math.max(...latencies))} over ${latencies.length} keystrokes (target p95 <= ${TARGET_P95_MS} ms)`,
     );
+    console.log(
+      `  key to the paint of the new result cards (they follow the count by a frame): p50 ${milliseconds(percentile(cardLatencies, 50))}, ` +
+        `p95 ${milliseconds(percentile(cardLatencies, 95))}, worst ${milliseconds(Math.max(...cardLatencies))}`,
+    );
+    return {
+      figure: `search over ${total} cars, key -> paint with the new count`,
+      runs: latencies.length,
+      value: `p50 ${milliseconds(percentile(latencies, 50))}, p95 ${milliseconds(p95)}`,
+      target: `p95 <= ${TARGET_P95_MS} ms`,
+      met: p95 <= TARGET_P95_MS,
+    };
   } finally {
     await context.close();
   }
