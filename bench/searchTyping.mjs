@@ -1,6 +1,7 @@
 // Typing in the search field of a large catalogue: per keystroke, the time from the key to the
-// first paint that shows the field's new text together with the matching number of cars, and
-// (for information) to the first paint of the result cards for that text.
+// first paint that shows the field's new text together with the matching number of cars; then,
+// in a second pass of the same keys (so that watching for them does not slow the first), the
+// time to the first paint of the result cards for that text.
 import { milliseconds, openSearchTab, openSignedIn, percentile, phoneContext, resultHeading } from './support.mjs';
 
 /** Typed a key at a time, then deleted back a key at a time, twice over. */
@@ -40,9 +41,7 @@ async function expectedCounts(modules, origin, values) {
 }
 
 /**
- * Arms the page for one keystroke; `window.__keystroke` then settles with its latency in ms, and
- * `window.__cards` with the time to the first paint after the result list holds that many cars
- * (every row carries the list's size) or says that there are none.
+ * Arms the page for one keystroke; `window.__keystroke` then settles with its latency in ms.
  *
  * The start is the key's own event time (`timeStamp` of its keydown, or of its beforeinput when the
  * text is inserted without key events, as Playwright does for Arabic letters). The screen is done
@@ -53,24 +52,10 @@ async function expectedCounts(modules, origin, values) {
  * When a key leaves the count as it was, that is the paint that echoes the key, and any results
  * work React still does in the background delays it or the next key, which is then measured.
  */
-function armKeystroke({ value, heading, hint, count }) {
-  let start = null;
-  const afterNextPaint = (resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-  window.__cards = new Promise((resolve) => {
-    const showsCards = () => {
-      if (start === null) return false;
-      if (count === 0) return [...document.querySelectorAll('p')].some((element) => element.textContent === 'لا توجد نتائج');
-      return document.querySelector(`[role="listitem"][aria-setsize="${count}"]`) !== null;
-    };
-    const observer = new MutationObserver(() => {
-      if (!showsCards()) return;
-      observer.disconnect();
-      afterNextPaint(resolve);
-    });
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-setsize'] });
-  });
+function armKeystroke({ value, heading, hint }) {
   window.__keystroke = new Promise((resolve, reject) => {
     const field = document.querySelector(`input[aria-label="${hint}"]`);
+    let start = null;
     let settled = false;
     const showsResult = () =>
       field.value === value && [...document.querySelectorAll('h2')].some((element) => element.textContent === heading);
@@ -78,7 +63,7 @@ function armKeystroke({ value, heading, hint, count }) {
       if (start === null || settled || !showsResult()) return;
       settled = true;
       stopWatching();
-      afterNextPaint(resolve);
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
     };
     const noteStart = (event) => {
       start ??= event.timeStamp;
@@ -102,6 +87,59 @@ function armKeystroke({ value, heading, hint, count }) {
   });
 }
 
+/**
+ * Arms the page for one keystroke of the second pass; `window.__keystroke` then settles with the
+ * time from the key (as above) to the first paint after the result list holds `count` cars (every
+ * row carries the list's size) or says there are none. Checked when the key comes and after
+ * every change of the list, so a key that keeps the count and changes no card ends at once.
+ */
+function armCards({ count }) {
+  window.__keystroke = new Promise((resolve, reject) => {
+    let start = null;
+    const showsCards = () =>
+      count === 0
+        ? [...document.querySelectorAll('p')].some((element) => element.textContent === 'لا توجد نتائج')
+        : document.querySelector(`[role="listitem"][aria-setsize="${count}"]`) !== null;
+    const check = () => {
+      if (start === null || !showsCards()) return;
+      stopWatching();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+    };
+    const noteStart = (event) => {
+      start ??= event.timeStamp;
+      check();
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-setsize'] });
+    addEventListener('keydown', noteStart, true);
+    addEventListener('beforeinput', noteStart, true);
+    const timeout = setTimeout(() => {
+      stopWatching();
+      reject(new Error(`The search screen did not show ${count} cards`));
+    }, 10_000);
+    function stopWatching() {
+      clearTimeout(timeout);
+      observer.disconnect();
+      removeEventListener('keydown', noteStart, true);
+      removeEventListener('beforeinput', noteStart, true);
+    }
+  });
+}
+
+/** Types every keystroke, arming the page for each with `arm`; the latencies in order. */
+async function typeAll(page, strokes, arm, argumentsOf) {
+  const latencies = [];
+  for (const stroke of strokes) {
+    await page.evaluate(arm, argumentsOf(stroke));
+    // Latin letters go as key presses; Arabic ones, absent from Playwright's keyboard, as inserted text.
+    if (stroke.key) await page.keyboard.press(stroke.key);
+    else await page.keyboard.type(stroke.letter);
+    latencies.push(await page.evaluate(() => window.__keystroke));
+    await page.waitForTimeout(KEY_GAP_MS);
+  }
+  return latencies;
+}
+
 export async function printTypingFigures(browser, server, modules) {
   const strokes = keystrokes();
   const { total, counts } = await expectedCounts(modules, server.origin, strokes.map((stroke) => stroke.value));
@@ -111,26 +149,21 @@ export async function printTypingFigures(browser, server, modules) {
     await openSignedIn(page, server.appUrl);
     await openSearchTab(page, total);
     await page.getByRole('textbox', { name: SEARCH_HINT }).focus();
-    const latencies = [];
-    const cardLatencies = [];
-    for (const stroke of strokes) {
-      const count = counts.get(stroke.value);
-      await page.evaluate(armKeystroke, { value: stroke.value, heading: resultHeading(count), hint: SEARCH_HINT, count });
-      // Latin letters go as key presses; Arabic ones, absent from Playwright's keyboard, as inserted text.
-      if (stroke.key) await page.keyboard.press(stroke.key);
-      else await page.keyboard.type(stroke.letter);
-      latencies.push(await page.evaluate(() => window.__keystroke));
-      cardLatencies.push(await page.evaluate(() => window.__cards));
-      await page.waitForTimeout(KEY_GAP_MS);
-    }
+    const latencies = await typeAll(page, strokes, armKeystroke, (stroke) => ({
+      value: stroke.value,
+      heading: resultHeading(counts.get(stroke.value)),
+      hint: SEARCH_HINT,
+    }));
+    const cardLatencies = await typeAll(page, strokes, armCards, (stroke) => ({ count: counts.get(stroke.value) }));
     const p95 = percentile(latencies, 95);
     console.log(
       `Search typing over ${total} cars, key to the paint showing the new count: p50 ${milliseconds(percentile(latencies, 50))}, ` +
         `p95 ${milliseconds(p95)}, worst ${milliseconds(Math.max(...latencies))} over ${latencies.length} keystrokes (target p95 <= ${TARGET_P95_MS} ms)`,
     );
     console.log(
-      `  key to the paint of the new result cards (they follow the count by a frame): p50 ${milliseconds(percentile(cardLatencies, 50))}, ` +
-        `p95 ${milliseconds(percentile(cardLatencies, 95))}, worst ${milliseconds(Math.max(...cardLatencies))}`,
+      `  key to the paint of the result cards (they follow the count after its frame), a second pass: ` +
+        `p50 ${milliseconds(percentile(cardLatencies, 50))}, p95 ${milliseconds(percentile(cardLatencies, 95))}, ` +
+        `worst ${milliseconds(Math.max(...cardLatencies))} over ${cardLatencies.length} keystrokes`,
     );
     return {
       figure: `search over ${total} cars, key -> paint with the new count`,

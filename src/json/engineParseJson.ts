@@ -5,7 +5,8 @@ import { MAX_NESTING } from './portableParseJson';
 // outside texts is a member's value, after a name's closing quote and ':', or a list element,
 // after '[' or ','. This finds every such place, and a few inside texts too ("1,250.5 km"): a
 // match only sends the text to the portable parser.
-const MAYBE_NOT_SHORT_INTEGER = /(?:"[\t\n\r ]*:|[[,])[\t\n\r ]*-?(?:\d+[.eE]|\d{16})/;
+// (Anchored on ':' rather than on the far more frequent '"', which makes the search faster.)
+const MAYBE_NOT_SHORT_INTEGER = /(?<="[\t\n\r ]*):[\t\n\r ]*-?(?:\d+[.eE]|\d{16})|[[,][\t\n\r ]*-?(?:\d+[.eE]|\d{16})/;
 const STARTS_WITH_NUMBER = /^[\t\n\r ]*-?\d/;
 
 /**
@@ -52,6 +53,11 @@ function wrapNumbers(container: object, depth: number): boolean {
   return true;
 }
 
+// Small integers (flags, counts, showroom ids) repeat through a list of records; a JsonNumber
+// never changes, so each is made once.
+const SMALL_INTEGERS = Array.from({ length: 1024 }, (_, value) => new JsonNumber(String(value), true));
+
 function integerLiteral(value: number): JsonNumber {
-  return new JsonNumber(Object.is(value, -0) ? '-0' : String(value), true);
+  if (Object.is(value, -0)) return new JsonNumber('-0', true);
+  return SMALL_INTEGERS[value] ?? new JsonNumber(String(value), true);
 }
