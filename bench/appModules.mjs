@@ -11,7 +11,6 @@ const ENTRIES = {
   CarController: 'src/controller/CarController.ts',
   serverAccess: 'src/controller/serverAccess.ts',
   json: 'src/json/index.ts',
-  engine: 'src/json/engineParseJson.ts',
   CarModel: 'src/model/CarModel.ts',
 };
 

@@ -10,8 +10,8 @@ describe('start-up', () => {
     const page = await context.newPage();
     await page.goto(journey().appUrl);
     await page.getByRole('progressbar').waitFor();
-    await screenshot(page, 'startup-splash');
     const splashShownAt = Date.now();
+    await screenshot(page, 'startup-splash');
 
     await page.getByRole('button', { name: 'تسجيل الدخول' }).waitFor();
     const waited = Date.now() - splashShownAt;
