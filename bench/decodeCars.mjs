@@ -1,4 +1,5 @@
-// Catalogue figures for `npm run bench` (printed, not asserted):
+// Catalogue figures in Node for `npm run bench` (printed, not asserted; the figure with a target
+// is measured in Chromium, bench/decodeInBrowser.mjs):
 //  - decoding a "cars" answer of 10,000 cars (charset decode, JSON parse keeping number forms,
 //    `CarModel.fromJson` of every car) against `JSON.parse` of the same bytes;
 //  - one `applyFilters` call over those 10,000 cars.
@@ -79,7 +80,7 @@ function medianTime(runs, work, { collectFirst = true } = {}) {
   return median(times);
 }
 
-function printDecodeFigures({ decodeCarsAnswer, decodeAnswerText, parseJson, CarModel }, text, response) {
+function printDecodeFigures({ decodeCarsAnswer, decodeAnswerText, parseJson, portableParseJson, CarModel }, text, response) {
   const ms = (value) => `${value.toFixed(1)} ms`;
   // JSON.parse cannot read bytes: its baseline decodes the same bytes as UTF-8 first, as the app must.
   const utf8 = new TextDecoder();
@@ -88,17 +89,18 @@ function printDecodeFigures({ decodeCarsAnswer, decodeAnswerText, parseJson, Car
   const whole = medianTime(DECODE_RUNS, () => decodeCarsAnswer(response));
   const charset = medianTime(DECODE_RUNS, () => decodeAnswerText(response));
   const parse = medianTime(DECODE_RUNS, () => parseJson(text));
+  const portable = medianTime(DECODE_RUNS, () => portableParseJson(text));
   const cars = parseJson(text).data;
   const records = medianTime(DECODE_RUNS, () => CarModel.listFromJson(cars));
   const ratio = (value) => `${(value / jsonParse).toFixed(2)}x`;
   console.log(
-    `Cars answer of ${CAR_COUNT} cars (${(response.body.length / 1024 / 1024).toFixed(1)} MB) to CarModel list: ` +
-      `median ${ms(whole)}, ${ratio(whole)} JSON.parse of the same bytes (${ms(jsonParse)}: UTF-8 decode and parse; target <= 3x)`,
+    `Node: cars answer of ${CAR_COUNT} cars (${(response.body.length / 1024 / 1024).toFixed(1)} MB) to CarModel list: ` +
+      `median ${ms(whole)}, ${ratio(whole)} JSON.parse of the same bytes (${ms(jsonParse)}: UTF-8 decode and parse) over ${DECODE_RUNS} runs`,
   );
   console.log(`  against JSON.parse of the already decoded text (${ms(jsonParseText)}): ${(whole / jsonParseText).toFixed(2)}x`);
   console.log(
     `  of which: charset decode ${ms(charset)} (${ratio(charset)}), parseJson ${ms(parse)} (${ratio(parse)}), ` +
-      `CarModel.fromJson of every car ${ms(records)} (${ratio(records)})`,
+      `CarModel.fromJson of every car ${ms(records)} (${ratio(records)}); the portable parser alone ${ms(portable)} (${ratio(portable)})`,
   );
 }
 

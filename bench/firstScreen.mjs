@@ -1,46 +1,121 @@
-// Start-up figures: time from page load to the first real screen (the sign-in screen after the
-// start-up wait), and the initial JavaScript the browser downloads, gzipped.
+// Start-up figures, each load on a fresh profile (nothing cached, as at a real first start):
+//  - navigation start to the splash painted (the first contentful paint);
+//  - navigation start to the first real screen (the sign-in screen after the start-up wait) in
+//    the page, with when the settings request left and was answered;
+//  - the initial JavaScript, gzipped: the scripts that index.html loads before anything else;
+//  - the sign-in button pressed to the first paint of the home page's latest offers.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { median, PHONE_VIEWPORT } from './support.mjs';
+import { DEMO_ACCOUNT, median, milliseconds, phoneContext } from './support.mjs';
 
-const RUNS = 7;
+const LOADS = 15;
+const SIGN_INS = 9;
+const TARGETS = { firstScreenMs: 1100, splashMs: 100, initialKb: 130, signInToOffersMs: 300 };
 
 /** The scripts index.html loads before anything else: the entry and its preloaded chunks. */
-function initialScriptBytes(appDir) {
+function initialScripts(appDir) {
   const html = readFileSync(path.join(appDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => m[1]);
-  return sources.reduce((sum, source) => sum + gzipSync(readFileSync(path.join(appDir, source))).length, 0);
+  const external = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((match) =>
+    readFileSync(path.join(appDir, match[1])),
+  );
+  const inline = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => Buffer.from(match[1]));
+  return [...external, ...inline];
 }
 
-async function timeToSignInScreen(browser, appUrl) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+/** Notes, in the page, when the sign-in screen's button is first shown (not just prepared hidden). */
+function watchForSignIn() {
+  new MutationObserver((_, observer) => {
+    const signIn = [...document.querySelectorAll('button')].some((button) => button.textContent?.includes('تسجيل الدخول') && button.checkVisibility());
+    if (signIn) {
+      window.__firstScreenAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Read in the page once the sign-in screen is there. */
+function startupTimes() {
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  const settings = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/api/app-settings'));
+  return { firstScreen: window.__firstScreenAt, splash: paint?.startTime ?? null, sent: settings?.startTime ?? null, answered: settings?.responseEnd ?? null };
+}
+
+async function loadOnce(browser, appUrl) {
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        const signIn = [...document.querySelectorAll('button')].some((b) => b.textContent?.includes('تسجيل الدخول'));
-        if (signIn) {
-          window.__firstScreenAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true, characterData: true });
-    });
+    await page.addInitScript(watchForSignIn);
     await page.goto(appUrl);
     await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 15_000 });
-    return await page.evaluate(() => window.__firstScreenAt);
+    return await page.evaluate(startupTimes);
   } finally {
     await context.close();
   }
 }
 
+/**
+ * Arms the page: `window.__offersShown` settles with the time from the sign-in button's click to
+ * the first paint after the latest offers' list holds a card.
+ */
+function armSignIn() {
+  window.__offersShown = new Promise((resolve) => {
+    let pressedAt = null;
+    addEventListener('click', (event) => (pressedAt ??= event.timeStamp), { capture: true, once: true });
+    new MutationObserver((_, observer) => {
+      if (pressedAt === null || !document.querySelector('[role="list"][aria-label="أحدث العروض"] [role="listitem"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressedAt), 0));
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function signInOnce(browser, appUrl) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByRole('textbox', { name: 'البريد الالكتروني او رقم الهاتف' }).fill(DEMO_ACCOUNT.identity);
+    await page.getByRole('textbox', { name: 'كلمة المرور' }).fill(DEMO_ACCOUNT.password);
+    await page.evaluate(armSignIn);
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    return await page.evaluate(() => window.__offersShown);
+  } finally {
+    await context.close();
+  }
+}
+
+const seconds = (ms) => `${(ms / 1000).toFixed(3)} s`;
+
+/** Prints the start-up figures and gives their rows for the summary. */
 export async function printStartupFigures(browser, appUrl, appDir) {
-  const times = [];
-  for (let run = 0; run < RUNS; run += 1) times.push(await timeToSignInScreen(browser, appUrl));
+  const loads = [];
+  for (let run = 0; run < LOADS; run += 1) loads.push(await loadOnce(browser, appUrl));
+  const firstScreen = loads.map((load) => load.firstScreen);
+  const splash = loads.map((load) => load.splash).filter((time) => time !== null);
+  const afterAnswer = loads.filter((load) => load.answered !== null).map((load) => load.firstScreen - load.answered);
   console.log(
-    `First real screen after page load: median ${(median(times) / 1000).toFixed(3)} s, worst ${(Math.max(...times) / 1000).toFixed(3)} s ` +
-      `over ${RUNS} loads (target <= 1.10 s)`,
+    `First real screen after navigation start: median ${seconds(median(firstScreen))}, worst ${seconds(Math.max(...firstScreen))} over ${LOADS} loads ` +
+      `(target median <= ${seconds(TARGETS.firstScreenMs)})`,
   );
-  console.log(`Initial JavaScript, gzipped: ${(initialScriptBytes(appDir) / 1024).toFixed(1)} KB (target <= 200 KB)`);
+  console.log(
+    `  settings request sent at median ${milliseconds(median(loads.map((load) => load.sent ?? NaN)))}, answered at ${milliseconds(median(loads.map((load) => load.answered ?? NaN)))}; ` +
+      `sign-in screen ${milliseconds(median(afterAnswer))} after the answer (of which 1000 ms is the start-up wait)`,
+  );
+  console.log(`Splash painted after navigation start: median ${milliseconds(median(splash))}, worst ${milliseconds(Math.max(...splash))} over ${splash.length} loads (target median <= ${TARGETS.splashMs} ms)`);
+  const scripts = initialScripts(appDir);
+  const initialKb = scripts.reduce((sum, script) => sum + gzipSync(script).length, 0) / 1024;
+  console.log(`Initial JavaScript, gzipped: ${initialKb.toFixed(1)} KB in ${scripts.length} scripts (target <= ${TARGETS.initialKb} KB)`);
+  const signIns = [];
+  for (let run = 0; run < SIGN_INS; run += 1) signIns.push(await signInOnce(browser, appUrl));
+  console.log(
+    `Sign-in pressed to the home page's latest offers painted: median ${milliseconds(median(signIns))}, worst ${milliseconds(Math.max(...signIns))} ` +
+      `over ${SIGN_INS} sign-ins (target median <= ${TARGETS.signInToOffersMs} ms)`,
+  );
+  return [
+    { figure: 'navigation start -> first real screen (sign-in)', runs: LOADS, value: `median ${seconds(median(firstScreen))}, worst ${seconds(Math.max(...firstScreen))}`, target: `median <= ${seconds(TARGETS.firstScreenMs)}`, met: median(firstScreen) <= TARGETS.firstScreenMs },
+    { figure: 'navigation start -> splash painted', runs: splash.length, value: `median ${milliseconds(median(splash))}`, target: `median <= ${TARGETS.splashMs} ms`, met: median(splash) <= TARGETS.splashMs },
+    { figure: 'initial JavaScript, gzipped', runs: 1, value: `${initialKb.toFixed(1)} KB`, target: `<= ${TARGETS.initialKb} KB`, met: initialKb <= TARGETS.initialKb },
+    { figure: 'sign-in pressed -> latest offers painted', runs: SIGN_INS, value: `median ${milliseconds(median(signIns))}, worst ${milliseconds(Math.max(...signIns))}`, target: `median <= ${TARGETS.signInToOffersMs} ms`, met: median(signIns) <= TARGETS.signInToOffersMs },
+  ];
 }

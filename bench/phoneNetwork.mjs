@@ -137,7 +137,10 @@ const ROWS = [
   { key: 'backHome', label: 'back to the home tab', show: seconds, limit: 1_000 },
 ];
 
-/** Prints each figure plain and served (the median of the served runs) beside its limit. */
+/**
+ * Prints each figure plain and served (the median of the served runs) beside its limit; gives the
+ * served figures as rows of the closing table.
+ */
 export async function printPhoneNetworkFigures(browser, server, carCount) {
   const plain = await newUserVisit(browser, server.appUrl, true);
   const served = [];
@@ -148,4 +151,8 @@ export async function printPhoneNetworkFigures(browser, server, carCount) {
     const verdict = value <= limit ? 'ok' : 'OVER';
     console.log(`  ${label.padEnd(46)} plain ${show(plain[key]).padStart(9)}  served ${show(value).padStart(9)}  (must reach <= ${show(limit)}) ${verdict}`);
   }
+  return ROWS.map(({ key, label, show, limit }) => {
+    const value = median(served.map((visit) => visit[key]));
+    return { figure: `phone network: ${label}`, runs: SERVED_RUNS, value: show(value), target: `<= ${show(limit)}`, met: value <= limit };
+  });
 }

@@ -1,5 +1,7 @@
 // Typing in the search field of a large catalogue: per keystroke, the time from the key to the
-// first paint that shows the field's new text together with the matching number of cars.
+// first paint that shows the field's new text together with the matching number of cars; then,
+// in a second pass of the same keys (so that watching for them does not slow the first), the
+// time to the first paint of the result cards for that text.
 import { milliseconds, openSearchTab, openSignedIn, percentile, phoneContext, resultHeading } from './support.mjs';
 
 /** Typed a key at a time, then deleted back a key at a time, twice over. */
@@ -8,6 +10,8 @@ const ROUNDS = 2;
 /** The pause between keys, about a quick typist's. */
 const KEY_GAP_MS = 100;
 const SEARCH_HINT = 'ابحث بالاسم، الموديل، السعر...';
+/** One frame at 60 Hz. */
+const TARGET_P95_MS = 16;
 
 /** Each keystroke (a letter to type, or a key to press) and what the field then holds. */
 function keystrokes() {
@@ -83,6 +87,59 @@ function armKeystroke({ value, heading, hint }) {
   });
 }
 
+/**
+ * Arms the page for one keystroke of the second pass; `window.__keystroke` then settles with the
+ * time from the key (as above) to the first paint after the result list holds `count` cars (every
+ * row carries the list's size) or says there are none. Checked when the key comes and after
+ * every change of the list, so a key that keeps the count and changes no card ends at once.
+ */
+function armCards({ count }) {
+  window.__keystroke = new Promise((resolve, reject) => {
+    let start = null;
+    const showsCards = () =>
+      count === 0
+        ? [...document.querySelectorAll('p')].some((element) => element.textContent === 'لا توجد نتائج')
+        : document.querySelector(`[role="listitem"][aria-setsize="${count}"]`) !== null;
+    const check = () => {
+      if (start === null || !showsCards()) return;
+      stopWatching();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+    };
+    const noteStart = (event) => {
+      start ??= event.timeStamp;
+      check();
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-setsize'] });
+    addEventListener('keydown', noteStart, true);
+    addEventListener('beforeinput', noteStart, true);
+    const timeout = setTimeout(() => {
+      stopWatching();
+      reject(new Error(`The search screen did not show ${count} cards`));
+    }, 10_000);
+    function stopWatching() {
+      clearTimeout(timeout);
+      observer.disconnect();
+      removeEventListener('keydown', noteStart, true);
+      removeEventListener('beforeinput', noteStart, true);
+    }
+  });
+}
+
+/** Types every keystroke, arming the page for each with `arm`; the latencies in order. */
+async function typeAll(page, strokes, arm, argumentsOf) {
+  const latencies = [];
+  for (const stroke of strokes) {
+    await page.evaluate(arm, argumentsOf(stroke));
+    // Latin letters go as key presses; Arabic ones, absent from Playwright's keyboard, as inserted text.
+    if (stroke.key) await page.keyboard.press(stroke.key);
+    else await page.keyboard.type(stroke.letter);
+    latencies.push(await page.evaluate(() => window.__keystroke));
+    await page.waitForTimeout(KEY_GAP_MS);
+  }
+  return latencies;
+}
+
 export async function printTypingFigures(browser, server, modules) {
   const strokes = keystrokes();
   const { total, counts } = await expectedCounts(modules, server.origin, strokes.map((stroke) => stroke.value));
@@ -92,20 +149,29 @@ export async function printTypingFigures(browser, server, modules) {
     await openSignedIn(page, server.appUrl);
     await openSearchTab(page, total);
     await page.getByRole('textbox', { name: SEARCH_HINT }).focus();
-    const latencies = [];
-    for (const stroke of strokes) {
-      await page.evaluate(armKeystroke, { value: stroke.value, heading: resultHeading(counts.get(stroke.value)), hint: SEARCH_HINT });
-      // Latin letters go as key presses; Arabic ones, absent from Playwright's keyboard, as inserted text.
-      if (stroke.key) await page.keyboard.press(stroke.key);
-      else await page.keyboard.type(stroke.letter);
-      latencies.push(await page.evaluate(() => window.__keystroke));
-      await page.waitForTimeout(KEY_GAP_MS);
-    }
+    const latencies = await typeAll(page, strokes, armKeystroke, (stroke) => ({
+      value: stroke.value,
+      heading: resultHeading(counts.get(stroke.value)),
+      hint: SEARCH_HINT,
+    }));
+    const cardLatencies = await typeAll(page, strokes, armCards, (stroke) => ({ count: counts.get(stroke.value) }));
+    const p95 = percentile(latencies, 95);
     console.log(
       `Search typing over ${total} cars, key to the paint showing the new count: p50 ${milliseconds(percentile(latencies, 50))}, ` +
-        `p95 ${milliseconds(percentile(latencies, 95))}, worst ${milliseconds(Math.max(...latencies))} ` +
-        `over ${latencies.length} keystrokes (target p95 <= 16 ms)`,
+        `p95 ${milliseconds(p95)}, worst ${milliseconds(Math.max(...latencies))} over ${latencies.length} keystrokes (target p95 <= ${TARGET_P95_MS} ms)`,
     );
+    console.log(
+      `  key to the paint of the result cards (they follow the count after its frame), a second pass: ` +
+        `p50 ${milliseconds(percentile(cardLatencies, 50))}, p95 ${milliseconds(percentile(cardLatencies, 95))}, ` +
+        `worst ${milliseconds(Math.max(...cardLatencies))} over ${cardLatencies.length} keystrokes`,
+    );
+    return {
+      figure: `search over ${total} cars, key -> paint with the new count`,
+      runs: latencies.length,
+      value: `p50 ${milliseconds(percentile(latencies, 50))}, p95 ${milliseconds(p95)}`,
+      target: `p95 <= ${TARGET_P95_MS} ms`,
+      met: p95 <= TARGET_P95_MS,
+    };
   } finally {
     await context.close();
   }

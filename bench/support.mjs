@@ -129,11 +129,11 @@ function stopChild(child) {
   });
 }
 
-/** Chromium, closed by `cleanup`. */
-export async function launchBrowser(cleanup, executablePath) {
+/** Chromium, closed by `cleanup`; `extraArgs` are added to its command line. */
+export async function launchBrowser(cleanup, executablePath, extraArgs = []) {
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', ...extraArgs],
   });
   cleanup.add(() => browser.close());
   return browser;

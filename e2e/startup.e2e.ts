@@ -5,17 +5,22 @@ import { useJourney } from './support/journey';
 describe('start-up', () => {
   const journey = useJourney();
 
-  it('shows the splash, then the sign-in screen about one second later', async () => {
+  it('shows the splash, then the sign-in screen about one second after the settings answer', async () => {
     const context = await phoneContext(journey().browser);
     const page = await context.newPage();
-    await page.goto(journey().appUrl);
+    await page.goto(journey().appUrl, { waitUntil: 'commit' });
     await page.getByRole('progressbar').waitFor();
     await screenshot(page, 'startup-splash');
-    const splashShownAt = Date.now();
 
     await page.getByRole('button', { name: 'تسجيل الدخول' }).waitFor();
-    const waited = Date.now() - splashShownAt;
-    expect(waited).toBeGreaterThan(700);
+    // Timed in the page: from the settings answer to (a little after) the sign-in screen.
+    const waited = await page.evaluate(() => {
+      const settings = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.endsWith('/api/app-settings')) as PerformanceResourceTiming | undefined;
+      return performance.now() - (settings?.responseEnd ?? Number.NaN);
+    });
+    expect(waited).toBeGreaterThan(900);
     expect(waited).toBeLessThan(4_000);
     await expect(page.title()).resolves.toBe('Zorvan Cars');
     await screenshot(page, 'startup-sign-in');

@@ -137,6 +137,23 @@ describe('LoginScreen sign-in', () => {
     expect(shellShown()).toBe(false);
   });
 
+  it('what is typed before the remembered data has been read is kept', async () => {
+    let readSaved: () => void = () => {};
+    const slowRead = new Promise<void>((resolve) => (readSaved = resolve));
+    const { fake, user } = start({ session: { saved_email: 'old@x.iq', remember_me: true }, secure: { saved_password: 'old-pw' } });
+    const read = fake.secureStore.read.bind(fake.secureStore);
+    fake.secureStore.read = async (key) => {
+      await slowRead;
+      return read(key);
+    };
+    await user.type(identityField(), 'new@x.iq');
+    await act(async () => readSaved());
+
+    expect(identityField()).toHaveValue('new@x.iq');
+    expect(passwordField()).toHaveValue('');
+    expect(rememberBox()).not.toBeChecked();
+  });
+
   it('while signing in the button shows progress and ignores presses', async () => {
     let answer: (reply: FakeAnswer) => void = () => {};
     const pending = new Promise<FakeAnswer>((resolve) => (answer = resolve));

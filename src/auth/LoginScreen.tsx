@@ -59,12 +59,14 @@ export function LoginScreen() {
   const rememberMeNow = useRef(rememberMe);
   rememberMeNow.current = rememberMe;
   const busyNow = useRef(false);
+  // Set by the first edit: remembered data that arrives after it must not overwrite what was typed.
+  const edited = useRef(false);
 
   useEffect(() => {
     let current = true;
     const loadSavedData = async () => {
       const saved = await auth.loadRememberedSignIn();
-      if (!current) return;
+      if (!current || edited.current) return;
       setIdentity(saved.identity);
       setPassword(saved.password);
       setRememberMe(saved.rememberMe);
@@ -74,6 +76,13 @@ export function LoginScreen() {
       current = false;
     };
   }, [auth]);
+
+  const edit =
+    <Value,>(set: (value: Value) => void) =>
+    (value: Value) => {
+      edited.current = true;
+      set(value);
+    };
 
   const login = async () => {
     if (busyNow.current) return;
@@ -123,15 +132,15 @@ export function LoginScreen() {
           }}
           sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
         >
-          <PillTextField hint="البريد الالكتروني او رقم الهاتف" value={identity} onChange={setIdentity} message={messages.identity} />
-          <PillTextField hint="كلمة المرور" type="password" value={password} onChange={setPassword} message={messages.password} />
+          <PillTextField hint="البريد الالكتروني او رقم الهاتف" value={identity} onChange={edit(setIdentity)} message={messages.identity} />
+          <PillTextField hint="كلمة المرور" type="password" value={password} onChange={edit(setPassword)} message={messages.password} />
           <FormControlLabel
             sx={{ color: '#fff', m: 0 }}
             label="تذكرني"
             control={
               <Checkbox
                 checked={rememberMe}
-                onChange={(event) => setRememberMe(event.target.checked)}
+                onChange={(event) => edit(setRememberMe)(event.target.checked)}
                 sx={{ color: '#fff', '&.Mui-checked': { color: AppPalette.gold } }}
               />
             }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp, stackDepth, systemBack, tapOutside } from '../navigation/screenTestKit';
 import { installFakePlatform, installScriptedHttp, type FakeReply } from '../testing/fakes';
 import { SplashScreen } from './SplashScreen';
+import type { StartupOutcome } from './startupFlow';
 
 const settingsWith = (appVersion: unknown[], playstore = 'https://store.example/zorvan'): FakeReply => ({
   json: { data: { app_version: appVersion, playstore } },
@@ -104,5 +105,20 @@ describe('start-up with the gate closed', () => {
 
     await vi.waitFor(() => expect(fake.links.opened).toEqual(opened));
     expect(screen.getByRole('dialog', { name: 'تحديث جديد' })).toBeVisible();
+  });
+});
+
+describe('start-up begun before the screen is shown', () => {
+  it.each<[string, StartupOutcome, string]>([
+    ['an outdated build', { kind: 'update', storeAddress: 'https://store.example/zorvan' }, 'the update dialog'],
+    ['an open gate and no sign-in', { kind: 'open', signedIn: false }, 'the sign-in screen'],
+  ])('with %s it follows that flow and sends no request of its own: %s', async (_, outcome, expected) => {
+    installFakePlatform();
+    const http = installScriptedHttp();
+    renderApp(<SplashScreen startedFlow={Promise.resolve(outcome)} />);
+
+    if (expected === 'the update dialog') expect(await screen.findByRole('dialog', { name: 'تحديث جديد' })).toBeVisible();
+    else expect(await screen.findByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+    expect(http.requests).toEqual([]);
   });
 });

@@ -1,44 +1,57 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { Activity, useState, type ReactNode } from 'react';
 import { GoldProgress } from '../components/GoldProgress';
 import { ScreenBackground } from '../components/ScreenBackground';
 import { useRunOnce } from '../components/useRunOnce';
 import { useScreenSize } from '../components/useScreenSize';
 import { AuthController } from '../controller/AuthController';
 import { LinkController } from '../controller/LinkController';
-import { SettingController } from '../controller/SettingController';
-import { loginScreen, mainScreen } from '../navigation/destinations';
+import { homeTab, loginScreen, mainScreen } from '../navigation/destinations';
 import { useScreen } from '../navigation/Navigator';
+import { runStartupFlow, type StartupOutcome } from './startupFlow';
 import { UpdateDialog } from './UpdateDialog';
 
-const START_DELAY_MS = 1000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+interface SplashScreenProps {
+  /** The start-up flow when it was started before this screen was shown; else the screen starts it. */
+  readonly startedFlow?: Promise<StartupOutcome>;
+}
 
 /**
  * The start-up screen: fetches the published settings, stops an outdated build with the update
- * dialog, otherwise gives way after a second to the shell or the sign-in screen.
+ * dialog, otherwise gives way after a second to the shell or the sign-in screen. index.html
+ * paints the same look before any script runs.
  */
-export function SplashScreen() {
+export function SplashScreen({ startedFlow }: SplashScreenProps) {
   const screen = useScreen();
   const { height } = useScreenSize();
   const [storeAddress, setStoreAddress] = useState<string | null>(null);
+  const [likelyNext, setLikelyNext] = useState<ReactNode>(null);
 
   const showUpdateDialog = (address: string) => setStoreAddress(address);
 
   const initializeApp = async () => {
-    const settingController = new SettingController();
-    await settingController.fetchSettings();
-    if (!settingController.isBuildAllowed()) {
-      if (screen.isShown()) showUpdateDialog(settingController.settings?.playstore ?? '');
-      return;
-    }
-    await wait(START_DELAY_MS);
-    const signedIn = await new AuthController().isSignedIn();
-    if (screen.isShown()) screen.replaceWith(signedIn ? mainScreen() : loginScreen());
+    const outcome = await (startedFlow ?? runStartupFlow());
+    if (!screen.isShown()) return;
+    if (outcome.kind === 'update') {
+      setLikelyNext(null);
+      showUpdateDialog(outcome.storeAddress);
+    } else screen.replaceWith(outcome.signedIn ? mainScreen() : loginScreen());
   };
 
-  useRunOnce(() => void initializeApp());
+  // The wait leaves the page idle: the screen that will most likely follow is rendered meanwhile,
+  // hidden and without running any of its effects, so that its code and styles are ready when
+  // it replaces this one (as a fresh screen). The flag is read again after the wait. The shell
+  // opens on the home tab, whether now or after signing in: its code is fetched as well.
+  const prepareLikelyNext = async () => {
+    void homeTab.preload();
+    const signedIn = await new AuthController().isSignedIn();
+    setLikelyNext(signedIn ? mainScreen() : loginScreen());
+  };
+
+  useRunOnce(() => {
+    void initializeApp();
+    void prepareLikelyNext();
+  });
 
   const openStore = () => {
     if (storeAddress !== null) void new LinkController().launch(storeAddress);
@@ -49,6 +62,7 @@ export function SplashScreen() {
       <Box component="img" src="/assets/logo.png" alt="زورفان كارس" sx={{ height: Math.round(height * 0.18), maxWidth: '90%' }} />
       <GoldProgress size={26} />
       <UpdateDialog open={storeAddress !== null} onUpdate={openStore} />
+      <Activity mode="hidden">{likelyNext}</Activity>
     </ScreenBackground>
   );
 }

@@ -1,5 +1,7 @@
 export { JsonNumber, type JsonArray, type JsonObject, type JsonValue } from './JsonValue';
 export { parseJson } from './parseJson';
+export { engineParseJson } from './engineParseJson';
+export { MAX_NESTING, portableParseJson } from './portableParseJson';
 export { encodeJson, type JsonEncodable } from './encodeJson';
 export {
   JsonTypeError,

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JsonNumber, type JsonObject } from './JsonValue';
+import { JsonNumber, type JsonObject, type JsonValue } from './JsonValue';
 import { parseJson } from './parseJson';
+import { MAX_NESTING } from './portableParseJson';
 import { encodeJson } from './encodeJson';
 
 describe('parseJson', () => {
@@ -76,5 +77,30 @@ describe('parseJson', () => {
 
   it('names the position of the fault', () => {
     expect(() => parseJson('{"a":tru}')).toThrow(/position 5/);
+  });
+});
+
+describe('nesting', () => {
+  /** `levels` levels of lists inside objects inside lists..., closed or left open. */
+  function nested(levels: number, { closed = true } = {}): string {
+    const opening = Array.from({ length: levels }, (_, level) => (level % 2 === 0 ? '[' : '{"a":')).join('');
+    const closing = Array.from({ length: levels }, (_, level) => (level % 2 === 0 ? ']' : '}')).reverse().join('');
+    return closed ? `${opening}1${closing}` : opening;
+  }
+
+  it(`accepts ${MAX_NESTING} levels of lists and objects`, () => {
+    let value = parseJson(nested(MAX_NESTING));
+    for (let level = 0; level < MAX_NESTING; level += 1) value = level % 2 === 0 ? (value as JsonValue[])[0] : (value as JsonObject).a;
+    expect(value).toEqual(new JsonNumber('1'));
+  });
+
+  it.each([
+    ['one level too many', nested(MAX_NESTING + 1)],
+    ['100,000 unclosed lists', '['.repeat(100_000)],
+    ['100,000 closed lists', `${'['.repeat(100_000)}${']'.repeat(100_000)}`],
+    ['100,000 unclosed objects', '{"a":'.repeat(100_000)],
+  ])('rejects %s with a parse error of its own, not a stack overflow', (_, text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+    expect(() => parseJson(text)).toThrow(`nested deeper than ${MAX_NESTING} levels at position`);
   });
 });

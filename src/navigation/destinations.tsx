@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { LoginScreen } from '../auth/LoginScreen';
 import { SignUpScreen } from '../auth/SignUpScreen';
 import { ScreenLoading } from '../components/GoldProgress';
@@ -9,25 +9,35 @@ import { MainScreen } from '../view/MainScreen';
 // Every screen is opened through these factories, so screens never import one another. Only
 // the start-up path (sign-in, sign-up, shell) is in the first download; the rest load on demand.
 
-function onDemand<Name extends string>(load: () => Promise<Record<Name, ComponentType>>, name: Name): () => ReactNode {
+/** A screen factory whose code can also be fetched ahead, before the screen is first opened. */
+type Preloadable<Open> = Open & { readonly preload: () => Promise<unknown> };
+
+function onDemand<Name extends string>(load: () => Promise<Record<Name, ComponentType>>, name: Name): Preloadable<() => ReactNode> {
   const open = onDemandWith(load, name);
-  return () => open({});
+  return Object.assign(() => open({}), { preload: open.preload });
 }
 
-/** A screen that loads on demand and is opened with `props`. */
+/**
+ * A screen that loads on demand and is opened with `props`. Once its code is there (opened
+ * before, or fetched ahead with `preload`), it opens at once: no loading screen, and none of the
+ * delay with which React reveals a suspended screen.
+ */
 function onDemandWith<Props extends object, Name extends string>(
   load: () => Promise<Record<Name, ComponentType<Props>>>,
   name: Name,
-): (props: Props) => ReactNode {
-  const Screen: LazyExoticComponent<ComponentType<Props>> = lazy(async () => {
-    const screen: ComponentType<Props> = (await load())[name];
-    return { default: screen };
-  });
-  return (props) => (
-    <Suspense fallback={<ScreenLoading />}>
-      <Screen {...props} />
-    </Suspense>
-  );
+): Preloadable<(props: Props) => ReactNode> {
+  let loaded: ComponentType<Props> | null = null;
+  const preload = async () => (loaded ??= (await load())[name]);
+  const Screen: LazyExoticComponent<ComponentType<Props>> = lazy(async () => ({ default: await preload() }));
+  const open = (props: Props) => {
+    if (loaded !== null) return createElement(loaded, props);
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+  return Object.assign(open, { preload });
 }
 
 export const loginScreen = (): ReactNode => <LoginScreen />;

@@ -24,9 +24,11 @@ export function renderApp(firstScreen: ReactNode): RenderResult {
  */
 export async function systemBack(): Promise<void> {
   await act(async () => {
-    const stepped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    // jsdom reports the step back in a task of its own, later on a busy machine: wait for it
+    // (or, where there is no entry to go back to, give up after a while).
+    const steppedBack = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     window.history.back();
-    await Promise.race([stepped, new Promise((resolve) => setTimeout(resolve, 1000))]);
+    await Promise.race([steppedBack, new Promise((resolve) => setTimeout(resolve, 1000))]);
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
 }

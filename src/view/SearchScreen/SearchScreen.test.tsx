@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { onTopScreen, renderApp, stackDepth, systemBack, tapOutside } from '../../navigation/screenTestKit';
@@ -45,8 +45,12 @@ async function openSearch(reply: FakeReply = catalogue(CARS), platform: Paramete
   renderApp(<SearchScreen />);
   const user = userEvent.setup();
   await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+  await afterPaint();
   return { fake, http, user };
 }
+
+/** Lets the next frame be drawn: the result cards follow the count one frame later. */
+const afterPaint = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 const countHeading = () => screen.getByRole('heading', { level: 2 });
 const resultNames = () =>
@@ -56,8 +60,9 @@ const resultNames = () =>
 const searchField = () => screen.getByRole('textbox', { name: 'ابحث بالاسم، الموديل، السعر...' });
 const filterCard = (title: string) => screen.getByRole('button', { name: title });
 
-/** The results shown, with the heading's count checked against them. */
-function shownResults(): (string | null | undefined)[] {
+/** The results shown once the frame after the last change is drawn, with the heading's count checked against them. */
+async function shownResults(): Promise<(string | null | undefined)[]> {
+  await afterPaint();
   const names = screen.queryByRole('list', { name: 'نتائج البحث' }) ? resultNames() : [];
   expect(countHeading()).toHaveTextContent(`البحث حسب المواصفات (${names.length} سيارة)`);
   return names;
@@ -90,7 +95,7 @@ async function chooseType(user: UserEvent, option: string, action: 'تطبيق' 
 describe('SearchScreen loading', () => {
   it('lists the whole catalogue in server order, right to left, with the count in the heading', async () => {
     await openSearch();
-    expect(shownResults()).toEqual(['BMW X5', 'Kia Rio', 'BMW X5', 'Opel', 'bmw i3']);
+    expect(await shownResults()).toEqual(['BMW X5', 'Kia Rio', 'BMW X5', 'Opel', 'bmw i3']);
     expect(searchField().closest('[dir]')).toHaveAttribute('dir', 'rtl');
   });
 
@@ -101,7 +106,7 @@ describe('SearchScreen loading', () => {
   ])('after %s it shows "لا توجد نتائج" and counts 0', async (_, reply) => {
     await openSearch(reply);
     expect(screen.getByText('لا توجد نتائج')).toBeVisible();
-    expect(shownResults()).toEqual([]);
+    expect(await shownResults()).toEqual([]);
   });
 
   it('what is typed while the catalogue loads applies once it is in', async () => {
@@ -114,7 +119,7 @@ describe('SearchScreen loading', () => {
     await user.type(searchField(), 'kia');
     answer(catalogue(CARS));
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
-    expect(shownResults()).toEqual(['Kia Rio']);
+    expect(await shownResults()).toEqual(['Kia Rio']);
   });
 });
 
@@ -122,23 +127,24 @@ describe('SearchScreen search text', () => {
   it('narrows at every keystroke, ignoring case, and clearing brings every car back', async () => {
     const { user } = await openSearch();
     await user.type(searchField(), 'b');
-    expect(shownResults()).toEqual(['BMW X5', 'BMW X5', 'bmw i3']);
+    expect(await shownResults()).toEqual(['BMW X5', 'BMW X5', 'bmw i3']);
     await user.type(searchField(), 'mw i');
-    expect(shownResults()).toEqual(['bmw i3']);
+    expect(await shownResults()).toEqual(['bmw i3']);
     await user.type(searchField(), 'x');
+    await afterPaint();
     expect(screen.getByText('لا توجد نتائج')).toBeVisible();
-    expect(shownResults()).toEqual([]);
+    expect(await shownResults()).toEqual([]);
     await user.clear(searchField());
-    expect(shownResults()).toHaveLength(5);
+    expect(await shownResults()).toHaveLength(5);
   });
 
   it('keeps the other filters in force while typing', async () => {
     const { user } = await openSearch();
     await applyPrice(user, '', '20000');
     await user.type(searchField(), 'bmw');
-    expect(shownResults()).toEqual(['BMW X5']);
+    expect(await shownResults()).toEqual(['BMW X5']);
     await user.clear(searchField());
-    expect(shownResults()).toEqual(['Kia Rio', 'BMW X5', 'Opel']);
+    expect(await shownResults()).toEqual(['Kia Rio', 'BMW X5', 'Opel']);
   });
 });
 
@@ -154,16 +160,16 @@ describe('SearchScreen type filter', () => {
   it('"تطبيق" matches the name exactly; "كل الأنواع" with "تطبيق" and "إزالة" both lift the filter', async () => {
     const { user } = await openSearch();
     await chooseType(user, 'BMW X5');
-    expect(shownResults()).toEqual(['BMW X5', 'BMW X5']);
+    expect(await shownResults()).toEqual(['BMW X5', 'BMW X5']);
     expect(filterCard('النوع')).toHaveAttribute('data-active');
 
     await chooseType(user, 'كل الأنواع');
-    expect(shownResults()).toHaveLength(5);
+    expect(await shownResults()).toHaveLength(5);
     expect(filterCard('النوع')).not.toHaveAttribute('data-active');
 
     await chooseType(user, 'Opel');
     await chooseType(user, 'Kia Rio', 'إزالة');
-    expect(shownResults()).toHaveLength(5);
+    expect(await shownResults()).toHaveLength(5);
   });
 
   it.each([
@@ -177,7 +183,7 @@ describe('SearchScreen type filter', () => {
     await user.click(screen.getByRole('option', { name: 'Opel' }));
     await leave(dialog);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(shownResults()).toEqual(['Kia Rio']);
+    expect(await shownResults()).toEqual(['Kia Rio']);
     expect(stackDepth()).toBe(1);
 
     const reopened = await openFilter(user, 'النوع');
@@ -195,7 +201,7 @@ describe('SearchScreen price filter', () => {
   ])('%s', async (_, min, max, expected) => {
     const { user } = await openSearch();
     await applyPrice(user, min, max);
-    expect(shownResults()).toEqual(expected);
+    expect(await shownResults()).toEqual(expected);
   });
 
   it('the card turns gold with either bound and idle again after "إزالة"; the fields show the bounds in force', async () => {
@@ -215,7 +221,7 @@ describe('SearchScreen price filter', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(filterCard('السعر')).not.toHaveAttribute('data-active');
     expect(getComputedStyle(icon()).backgroundColor).toBe('rgb(76, 175, 80)');
-    expect(shownResults()).toHaveLength(5);
+    expect(await shownResults()).toHaveLength(5);
   });
 
   it('number fields drop everything but digits, typed or pasted, and open the numeric keyboard', async () => {
@@ -240,13 +246,13 @@ describe('SearchScreen year filter', () => {
     expect(field).toHaveValue('2020');
     await user.click(within(dialog).getByRole('button', { name: 'تطبيق' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(shownResults()).toEqual(['BMW X5', 'Opel']);
+    expect(await shownResults()).toEqual(['BMW X5', 'Opel']);
     expect(filterCard('سنة الصنع')).toHaveAttribute('data-active');
 
     dialog = await openFilter(user, 'سنة الصنع');
     await user.click(within(dialog).getByRole('button', { name: 'إزالة' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(shownResults()).toHaveLength(5);
+    expect(await shownResults()).toHaveLength(5);
   });
 
   it('an empty year with "تطبيق" is no year filter', async () => {
@@ -255,7 +261,7 @@ describe('SearchScreen year filter', () => {
     await user.click(within(dialog).getByRole('button', { name: 'تطبيق' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(filterCard('سنة الصنع')).not.toHaveAttribute('data-active');
-    expect(shownResults()).toHaveLength(5);
+    expect(await shownResults()).toHaveLength(5);
   });
 });
 

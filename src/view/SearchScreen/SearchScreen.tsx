@@ -13,6 +13,7 @@ import { ScreenBackground } from '../../components/ScreenBackground';
 import { useMounted } from '../../components/useMounted';
 import { useRunOnce } from '../../components/useRunOnce';
 import { useScreenSize } from '../../components/useScreenSize';
+import { useValueAfterPaint } from '../../components/useValueAfterPaint';
 import { VirtualList } from '../../components/VirtualList';
 import { CarController, type CarFilters } from '../../controller/CarController';
 import type { CarModel } from '../../model/CarModel';
@@ -117,6 +118,20 @@ export function SearchScreen() {
   );
   const estimateCard = useCallback((car: CarModel) => searchCarCardHeight(car, width), [width]);
   const listSx = useMemo(() => ({ px: 2, pb: `${Math.round(height * 0.12)}px` }), [height]);
+  // A keystroke's own frame shows the typed text and the new count; the result cards follow in
+  // the next frame, in a render that the next keystroke may interrupt.
+  const shownCars = useValueAfterPaint(filteredCars);
+  const results = useMemo(
+    () =>
+      shownCars.length > 0 ? (
+        <VirtualList aria-label="نتائج البحث" items={shownCars} renderItem={renderCar} estimateSize={estimateCard} gap={12} sx={listSx} />
+      ) : (
+        <Box sx={NO_RESULTS}>
+          <Typography sx={WHITE_TEXT}>لا توجد نتائج</Typography>
+        </Box>
+      ),
+    [shownCars, renderCar, estimateCard, listSx],
+  );
   // What does not depend on the search text is built once per screen size, not at every keystroke.
   const appBar = useMemo(() => fixedappBar.getAppBar(screen, width), [screen, width]);
 
@@ -140,22 +155,7 @@ export function SearchScreen() {
             {`البحث حسب المواصفات (${filteredCars.length} سيارة)`}
           </Typography>
           <FilterCards screenWidth={width} isActive={isActive} onOpen={openDialog} />
-          {isLoading ? (
-            <CentredGoldProgress />
-          ) : filteredCars.length > 0 ? (
-            <VirtualList
-              aria-label="نتائج البحث"
-              items={filteredCars}
-              renderItem={renderCar}
-              estimateSize={estimateCard}
-              gap={12}
-              sx={listSx}
-            />
-          ) : (
-            <Box sx={NO_RESULTS}>
-              <Typography sx={WHITE_TEXT}>لا توجد نتائج</Typography>
-            </Box>
-          )}
+          {isLoading ? <CentredGoldProgress /> : results}
         </ScreenBackground>
       </RightToLeft>
       {/* Outside the right-to-left subtree: the dialogs keep the default left-to-right layout. */}

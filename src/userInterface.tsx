@@ -1,0 +1,27 @@
+import '@fontsource/almarai/400.css';
+import '@fontsource/almarai/700.css';
+import '@fontsource/almarai/800.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { SplashScreen } from './auth/SplashScreen';
+import type { StartupOutcome } from './auth/startupFlow';
+import { SecureContextNotice } from './components/SecureContextNotice';
+import { MyApp } from './MyApp';
+
+// The user interface, loaded by the entry module while start-up already talks to the server.
+
+export { systemBack } from './navigation/Navigator';
+
+/** Runs the app in `root`, taking over from the start-up screen that index.html painted. */
+export function showApp(root: HTMLElement, startedFlow: Promise<StartupOutcome>): void {
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp firstScreen={<SplashScreen startedFlow={startedFlow} />} />
+    </StrictMode>,
+  );
+}
+
+/** Shown instead of the app where it cannot keep its secrets safe. */
+export function showSecureContextNotice(root: HTMLElement): void {
+  createRoot(root).render(<SecureContextNotice />);
+}
