@@ -22,6 +22,14 @@ import { registerSettingsRoutes } from './routes/settings.ts';
 import { registerShowroomRoutes } from './routes/showrooms.ts';
 import { DEFAULT_CONNECTION_LIMITS, registerSecurity, timeoutOptions, type ConnectionLimits } from './security/index.ts';
 import { seedDatabase } from './seed.ts';
+import type { SqlDatabase } from './storage/sqlDatabase.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Everything the server keeps; open until the server closes. */
+    storage: SqlDatabase;
+  }
+}
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 
@@ -109,13 +117,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const media = new MediaStore(options.dataDir);
   const connectionLimits = options.connectionLimits ?? DEFAULT_CONNECTION_LIMITS;
   const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT, ...timeoutOptions(connectionLimits) });
+  app.decorate('storage', db);
   app.addHook('onClose', async () => {
-    db.close();
+    await db.close();
     media.close();
   });
   try {
     if (!isNew && generatedCars > 0) console.warn('Generated cars are only added to a new database; the existing catalogue is kept as it is.');
-    pruneAccessTokens(db);
+    await pruneAccessTokens(db);
     await media.sweepUnreferenced(db);
     const staticRoot = options.staticDir !== undefined && isDirectory(options.staticDir) ? resolve(options.staticDir) : null;
     registerSecurity(app, { limits: connectionLimits, staticRoot });

@@ -1,8 +1,10 @@
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import type { SqlDatabase } from './storage/sqlDatabase.ts';
+import { SqliteDatabase } from './storage/sqliteDatabase.ts';
 
-export type Db = Database.Database;
+export type Db = SqlDatabase;
 
 export const DATABASE_FILE_NAME = 'zorvan.sqlite';
 
@@ -170,6 +172,19 @@ const SCHEMA: readonly string[] = [
      position    INTEGER NOT NULL
    )`,
   'CREATE INDEX IF NOT EXISTS spare_parts_by_shop ON spare_parts (shop_id, position)',
+  // Counts the changes of the tables the catalogue answers are read from, whoever makes them, so
+  // that every process holding a cached answer sees when it is out of date.
+  `CREATE TABLE IF NOT EXISTS change_counters (
+     name    TEXT PRIMARY KEY,
+     changes INTEGER NOT NULL
+   )`,
+  "INSERT INTO change_counters (name, changes) VALUES ('catalogue', 0) ON CONFLICT DO NOTHING",
+  ...['cars', 'showrooms', 'banner_items'].flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (event) => `CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_counted AFTER ${event} ON ${table}
+         BEGIN UPDATE change_counters SET changes = changes + 1 WHERE name = 'catalogue'; END`,
+    ),
+  ),
 ];
 
 /** Marks a database whose schema and demo data are in place. */
@@ -179,20 +194,20 @@ const SEEDED_VERSION = 1;
 export class DatabaseStartError extends Error {}
 
 export interface OpenedDatabase {
-  readonly db: Db;
+  readonly db: SqlDatabase;
   /** True when the database had never been set up before this start. */
   readonly isNew: boolean;
 }
 
-/** Fills a newly created database before it is put in place, and marks it seeded (`markSeeded`). */
-export type Seeder = (db: Db) => Promise<void>;
+/** Fills a newly created database before it is put in place. */
+export type Seeder = (db: SqlDatabase) => Promise<void>;
 
 const SIDE_FILE_SUFFIXES = ['-wal', '-shm', '-journal'];
 /** How long the start waits for another process's lock before giving up. */
 const START_BUSY_TIMEOUT_MS = 1000;
 const BUSY_TIMEOUT_MS = 5000;
 
-function applySchema(db: Db): void {
+function applySchema(db: Database.Database): void {
   db.pragma('foreign_keys = ON');
   for (const statement of SCHEMA) db.exec(statement);
 }
@@ -224,7 +239,8 @@ async function createDatabase(file: string, seed: Seeder): Promise<void> {
   const db = new Database(building);
   try {
     applySchema(db);
-    await seed(db);
+    await seed(new SqliteDatabase(db));
+    db.pragma(`user_version = ${SEEDED_VERSION}`);
     db.close();
     renameSync(building, file);
   } catch (error) {
@@ -235,8 +251,8 @@ async function createDatabase(file: string, seed: Seeder): Promise<void> {
 }
 
 /** Opens an existing database file, refusing one that is damaged, locked, empty or not this server's. */
-function openExisting(file: string): Db {
-  let db: Db | null = null;
+function openExisting(file: string): SqlDatabase {
+  let db: Database.Database | null = null;
   try {
     for (const suffix of ['', ...SIDE_FILE_SUFFIXES]) if (existsSync(file + suffix)) chmodSync(file + suffix, 0o600);
     db = new Database(file, { fileMustExist: true, timeout: START_BUSY_TIMEOUT_MS });
@@ -249,7 +265,7 @@ function openExisting(file: string): Db {
     db.pragma('journal_mode = WAL');
     applySchema(db);
     db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
-    return db;
+    return new SqliteDatabase(db);
   } catch (error) {
     db?.close();
     throw new DatabaseStartError(`Cannot use the database ${file}: ${problemOf(error)}`);
@@ -263,8 +279,9 @@ function openExisting(file: string): Db {
  */
 export async function openDatabase(dataDir: string | undefined, seed: Seeder): Promise<OpenedDatabase> {
   if (dataDir === undefined) {
-    const db = new Database(':memory:');
-    applySchema(db);
+    const connection = new Database(':memory:');
+    applySchema(connection);
+    const db = new SqliteDatabase(connection);
     await seed(db);
     return { db, isNew: true };
   }
@@ -276,10 +293,6 @@ export async function openDatabase(dataDir: string | undefined, seed: Seeder): P
   return { db: openExisting(file), isNew };
 }
 
-export function markSeeded(db: Db): void {
-  db.pragma(`user_version = ${SEEDED_VERSION}`);
-}
-
 /** Time stamps as the API writes them: ISO 8601 in UTC with microseconds, e.g. 2026-12-20T02:25:11.000000Z. */
 export function formatTimestamp(moment: Date): string {
   return moment.toISOString().replace(/\.\d{3}Z$/, '.000000Z');
@@ -287,8 +300,4 @@ export function formatTimestamp(moment: Date): string {
 
 export function timestampNow(): string {
   return formatTimestamp(new Date());
-}
-
-export function isUniqueViolation(error: unknown): boolean {
-  return error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import type { Db } from '../db.ts';
+import type { SqlDatabase } from '../storage/sqlDatabase.ts';
 import { detectExtension, SIGNATURE_LENGTH, type MediaKind } from './fileTypes.ts';
 
 /** Where uploaded files are served; a stored car refers to its files by these paths. */
@@ -21,18 +21,23 @@ const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
  * Every uploaded file name that a text in the database mentions, whatever the table, column or
  * form (a path, an address, a list of them), so files of every area count as referenced.
  */
-function referencedFileNames(db: Db): Set<string> {
+async function referencedFileNames(db: SqlDatabase): Promise<Set<string>> {
   const names = new Set<string>();
-  const tables = db.prepare("SELECT name FROM sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
-  for (const table of tables) {
-    const columns = (db.pragma(`table_info(${quoted(table)})`) as { name: string }[]).map((column) => column.name);
-    for (const column of columns.map(quoted)) {
-      const texts = db
-        .prepare(`SELECT ${column} FROM ${quoted(table)} WHERE typeof(${column}) = 'text' AND length(${column}) >= 36 AND instr(${column}, '.') > 0`)
-        .pluck()
-        .all() as string[];
-      for (const text of texts) for (const [name] of text.matchAll(UPLOADED_FILE_NAMES_IN_TEXT)) names.add(name);
-    }
+  const columns = await db.all<{ table_name: string; column_name: string }>(
+    db.engine === 'sqlite'
+      ? `SELECT m.name AS table_name, p.name AS column_name FROM sqlite_schema m JOIN pragma_table_info(m.name) p
+         WHERE m.type = 'table' AND m.name NOT LIKE 'sqlite_%'`
+      : `SELECT table_name, column_name FROM information_schema.columns
+         WHERE table_schema = current_schema() AND data_type = 'text'`,
+  );
+  for (const { table_name: table, column_name: name } of columns) {
+    const column = quoted(name);
+    // SQLite columns may hold values of any type; only texts can name a file.
+    const isText = db.engine === 'sqlite' ? `typeof(${column}) = 'text' AND ` : '';
+    const rows = await db.all<{ text: string }>(
+      `SELECT ${column} AS text FROM ${quoted(table)} WHERE ${isText}length(${column}) >= 36 AND ${column} LIKE '%.%'`,
+    );
+    for (const { text } of rows) for (const [fileName] of text.matchAll(UPLOADED_FILE_NAMES_IN_TEXT)) names.add(fileName);
   }
   return names;
 }
@@ -141,10 +146,10 @@ export class MediaStore {
    * Deletes uploaded files that nothing in the database refers to: those of a listing whose row
    * was never written because the server stopped in between. Runs at start, before any upload.
    */
-  async sweepUnreferenced(db: Db): Promise<void> {
+  async sweepUnreferenced(db: SqlDatabase): Promise<void> {
     const stored = (await readdir(this.uploadsDir)).filter((name) => UPLOADED_FILE_NAME.test(name));
     if (stored.length === 0) return;
-    const referenced = referencedFileNames(db);
+    const referenced = await referencedFileNames(db);
     for (const name of stored) if (!referenced.has(name)) await rm(join(this.uploadsDir, name), { force: true });
   }
 

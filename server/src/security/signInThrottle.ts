@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import type { SqlDatabase } from '../storage/sqlDatabase.ts';
 
 /** Failed sign-ins count for this long. */
 export const FAILURE_WINDOW_MS = 15 * 60 * 1000;
@@ -21,42 +21,43 @@ export const TOO_MANY_ATTEMPTS = 'محاولات دخول خاطئة كثيرة�
  * Counts failed sign-ins per client address and per account in the database, so that a restart
  * does not forget them and several processes share them.
  */
+const count = (where: string) =>
+  `SELECT count(*) AS failures, min(failed_at) AS oldest FROM sign_in_failures WHERE ${where} AND failed_at > :since`;
+const COUNT_PAIR = count('client = :client AND account = :account');
+const COUNT_CLIENT = count('client = :client');
+const COUNT_ACCOUNT = count('account = :account');
+
+interface Count {
+  readonly failures: number;
+  readonly oldest: number | null;
+}
+
 export class SignInThrottle {
-  private readonly countPair;
-  private readonly countClient;
-  private readonly countAccount;
-  private readonly insert;
-  private readonly forgetPair;
-  private readonly prune;
   private prunedAt = 0;
 
-  constructor(db: Db) {
-    const count = (where: string) =>
-      db.prepare(`SELECT count(*) AS failures, min(failed_at) AS oldest FROM sign_in_failures WHERE ${where} AND failed_at > :since`);
-    this.countPair = count('client = :client AND account = :account');
-    this.countClient = count('client = :client');
-    this.countAccount = count('account = :account');
-    this.insert = db.prepare('INSERT INTO sign_in_failures (client, account, failed_at) VALUES (?, ?, ?)');
-    this.forgetPair = db.prepare('DELETE FROM sign_in_failures WHERE client = ? AND account = ?');
-    this.prune = db.prepare('DELETE FROM sign_in_failures WHERE failed_at <= ?');
+  constructor(private readonly db: SqlDatabase) {}
+
+  private async count(sql: string, params: Record<string, string | number>): Promise<Count> {
+    const row = await this.db.get<{ failures: number | string; oldest: number | string | null }>(sql, params);
+    // PostgreSQL answers count(*) and bigint columns as texts.
+    return { failures: Number(row?.failures ?? 0), oldest: row?.oldest === null || row?.oldest === undefined ? null : Number(row.oldest) };
   }
 
   /** Seconds the client has to wait before trying `account` again, or null when it may try now. */
-  retryAfter(client: string, account: string): number | null {
+  async retryAfter(client: string, account: string): Promise<number | null> {
     const now = Date.now();
     const since = now - FAILURE_WINDOW_MS;
-    type Count = { failures: number; oldest: number | null };
-    const pair = this.countPair.get({ client, account, since }) as Count;
+    const pair = await this.count(COUNT_PAIR, { client, account, since });
     const blocking: Count[] = [];
     if (pair.failures >= FAILURE_LIMITS.pair) blocking.push(pair);
-    const byClient = this.countClient.get({ client, since }) as Count;
+    const byClient = await this.count(COUNT_CLIENT, { client, since });
     if (byClient.failures >= FAILURE_LIMITS.client) blocking.push(byClient);
     if (pair.failures > 0) {
-      const byAccount = this.countAccount.get({ account, since }) as Count;
+      const byAccount = await this.count(COUNT_ACCOUNT, { account, since });
       if (byAccount.failures >= FAILURE_LIMITS.account) blocking.push(byAccount);
     }
     if (blocking.length === 0) return null;
-    const freedAt = Math.max(...blocking.map((count) => (count.oldest ?? now) + FAILURE_WINDOW_MS));
+    const freedAt = Math.max(...blocking.map((counted) => (counted.oldest ?? now) + FAILURE_WINDOW_MS));
     return Math.max(1, Math.ceil((freedAt - now) / 1000));
   }
 
@@ -64,17 +65,17 @@ export class SignInThrottle {
    * Counts an attempt as failed from its start, before its password is checked: attempts sent
    * together then cannot all pass the limit while the first ones are still being checked.
    */
-  recordAttempt(client: string, account: string): void {
+  async recordAttempt(client: string, account: string): Promise<void> {
     const now = Date.now();
     if (now - this.prunedAt >= PRUNE_EVERY_MS) {
-      this.prune.run(now - FAILURE_WINDOW_MS);
       this.prunedAt = now;
+      await this.db.run('DELETE FROM sign_in_failures WHERE failed_at <= ?', [now - FAILURE_WINDOW_MS]);
     }
-    this.insert.run(client, account, now);
+    await this.db.run('INSERT INTO sign_in_failures (client, account, failed_at) VALUES (?, ?, ?)', [client, account, now]);
   }
 
   /** A successful sign-in clears the client's failures on that account, its own attempt included. */
-  recordSuccess(client: string, account: string): void {
-    this.forgetPair.run(client, account);
+  async recordSuccess(client: string, account: string): Promise<void> {
+    await this.db.run('DELETE FROM sign_in_failures WHERE client = ? AND account = ?', [client, account]);
   }
 }
