@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { DATABASE_FILE_NAME, DatabaseStartError, openDatabase } from './db.ts';
 import { UPLOADS_PATH_PREFIX } from './media/mediaStore.ts';
+import { LATEST_SCHEMA_VERSION, MIGRATIONS } from './storage/migrations.ts';
 import { startTestServer } from './testServer.ts';
 
 const folders: string[] = [];
@@ -132,6 +133,52 @@ describe('a new database', () => {
     await app.close();
 
     expect([modeOf(folder), modeOf(fileIn(folder))]).toEqual([0o700, 0o600]);
+  });
+});
+
+describe('a database of an earlier schema', () => {
+  /** A file as the first releases left it: their tables (schema 1), a member, a car and a session. */
+  function firstReleaseFolder(): string {
+    const folder = dataFolder();
+    const db = new Database(fileIn(folder));
+    for (const statement of MIGRATIONS[0]!.statements.sqlite) db.exec(statement);
+    db.prepare("INSERT INTO users (id, name, email, password_hash, created_at) VALUES (7, 'سامر', 'samer@zorvan.test', 'x', '2026-01-01T00:00:00.000000Z')").run();
+    db.prepare(
+      `INSERT INTO cars (id, name, image, year, price, user_id, created_at)
+       VALUES (3, 'كيا ريو', '/media/cars/sedan-red.svg', '2015', '"9,500$"', 7, '2026-01-02T00:00:00.000000Z')`,
+    ).run();
+    db.prepare("INSERT INTO app_settings (key, value) VALUES ('about_us', 'من نحن')").run();
+    db.pragma('user_version = 1');
+    db.close();
+    return folder;
+  }
+
+  it('is brought to the latest schema at start, keeping its rows, and its catalogue answers follow changes', async () => {
+    const folder = firstReleaseFolder();
+    const server = await startTestServer({ dataDir: folder });
+    try {
+      const cars = async () => ((await server.request('GET', '/api/cars')).json.data as { id: number; name: string; price: unknown }[]);
+      expect(await cars()).toEqual([expect.objectContaining({ id: 3, name: 'كيا ريو', year: 2015, price: '9,500$' })]);
+      expect(((await server.request('GET', '/api/app-settings')).json.data as { about_us: string }).about_us).toBe('من نحن');
+      expect(server.query('PRAGMA user_version')).toEqual([{ user_version: LATEST_SCHEMA_VERSION }]);
+
+      // The upgraded file counts catalogue changes made by any connection.
+      const other = new Database(fileIn(folder));
+      other.prepare('DELETE FROM cars WHERE id = 3').run();
+      other.close();
+      expect(await cars()).toEqual([]);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('refuses a file of a newer schema than the server knows, leaving it as it is', async () => {
+    const folder = await seededFolder();
+    const db = new Database(fileIn(folder));
+    db.pragma(`user_version = ${LATEST_SCHEMA_VERSION + 1}`);
+    db.close();
+
+    await expect(buildServer({ dataDir: folder, allowedBuilds: ['7'] })).rejects.toThrow(/set up by a newer version of the server/);
   });
 });
 

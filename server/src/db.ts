@@ -1,6 +1,7 @@
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { LATEST_SCHEMA_VERSION, migrationsAfter } from './storage/migrations.ts';
 import type { SqlDatabase } from './storage/sqlDatabase.ts';
 import { SqliteDatabase } from './storage/sqliteDatabase.ts';
 
@@ -8,187 +9,6 @@ export type Db = SqlDatabase;
 
 export const DATABASE_FILE_NAME = 'zorvan.sqlite';
 
-/**
- * Tables of every area, created on each start. New areas append their own
- * statements; `CREATE TABLE IF NOT EXISTS` keeps existing data untouched.
- */
-const SCHEMA: readonly string[] = [
-  `CREATE TABLE IF NOT EXISTS app_settings (
-     key   TEXT PRIMARY KEY,
-     value TEXT NOT NULL
-   )`,
-  `CREATE TABLE IF NOT EXISTS users (
-     id            INTEGER PRIMARY KEY AUTOINCREMENT,
-     name          TEXT NOT NULL,
-     email         TEXT UNIQUE COLLATE NOCASE,
-     phone         TEXT UNIQUE,
-     location      TEXT NOT NULL DEFAULT '',
-     password_hash TEXT NOT NULL,
-     fcm_token     TEXT,
-     created_at    TEXT NOT NULL,
-     CHECK (email IS NOT NULL OR phone IS NOT NULL)
-   )`,
-  `CREATE TABLE IF NOT EXISTS access_tokens (
-     id         INTEGER PRIMARY KEY AUTOINCREMENT,
-     user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-     token_hash TEXT NOT NULL UNIQUE,
-     created_at TEXT NOT NULL
-   )`,
-  'CREATE INDEX IF NOT EXISTS access_tokens_by_age ON access_tokens (created_at)',
-  // Failed sign-ins of the last minutes, by client address and by account (failed_at in ms since 1970).
-  `CREATE TABLE IF NOT EXISTS sign_in_failures (
-     id        INTEGER PRIMARY KEY,
-     client    TEXT NOT NULL,
-     account   TEXT NOT NULL,
-     failed_at INTEGER NOT NULL
-   )`,
-  'CREATE INDEX IF NOT EXISTS sign_in_failures_by_client ON sign_in_failures (client, failed_at)',
-  'CREATE INDEX IF NOT EXISTS sign_in_failures_by_account ON sign_in_failures (account, failed_at)',
-  `CREATE TABLE IF NOT EXISTS showrooms (
-     id         INTEGER PRIMARY KEY AUTOINCREMENT,
-     title      TEXT NOT NULL,
-     subtitle   TEXT NOT NULL DEFAULT '',
-     location   TEXT NOT NULL DEFAULT '',
-     image      TEXT NOT NULL DEFAULT '',
-     phone      TEXT NOT NULL DEFAULT '',
-     whatsapp   TEXT NOT NULL DEFAULT '',
-     created_at TEXT NOT NULL
-   )`,
-  `CREATE TABLE IF NOT EXISTS banner_items (
-     id          INTEGER PRIMARY KEY AUTOINCREMENT,
-     showroom_id INTEGER NOT NULL REFERENCES showrooms(id) ON DELETE CASCADE,
-     title       TEXT NOT NULL,
-     position    INTEGER NOT NULL
-   )`,
-  // The columns checked with json_valid hold the JSON text of the value as it is answered, so a
-  // car keeps the exact form it was listed with (a year as a number or a text, extras as a list or
-  // as a text holding a list); NULL leaves the key out of the answer.
-  `CREATE TABLE IF NOT EXISTS cars (
-     id           INTEGER PRIMARY KEY AUTOINCREMENT,
-     name         TEXT NOT NULL,
-     brand        TEXT NOT NULL DEFAULT '',
-     model        TEXT NOT NULL DEFAULT '',
-     location     TEXT NOT NULL DEFAULT '',
-     description  TEXT NOT NULL DEFAULT '',
-     image        TEXT NOT NULL,
-     video        TEXT NOT NULL DEFAULT '',
-     phone        TEXT NOT NULL DEFAULT '',
-     year         TEXT CHECK (year IS NULL OR json_valid(year)),
-     km           TEXT CHECK (km IS NULL OR json_valid(km)),
-     old_price    TEXT CHECK (old_price IS NULL OR json_valid(old_price)),
-     price        TEXT CHECK (price IS NULL OR json_valid(price)),
-     is_automatic TEXT CHECK (is_automatic IS NULL OR json_valid(is_automatic)),
-     isnew        TEXT CHECK (isnew IS NULL OR json_valid(isnew)),
-     accessories  TEXT CHECK (accessories IS NULL OR json_valid(accessories)),
-     comforts     TEXT CHECK (comforts IS NULL OR json_valid(comforts)),
-     user_id      INTEGER REFERENCES users(id) ON DELETE SET NULL,
-     showroom_id  INTEGER REFERENCES showrooms(id) ON DELETE SET NULL,
-     created_at   TEXT NOT NULL
-   )`,
-  'CREATE INDEX IF NOT EXISTS cars_by_age ON cars (created_at, id)',
-  // price_per_day holds the JSON text of the price as it is answered (a number or a numeric text).
-  `CREATE TABLE IF NOT EXISTS rental_cars (
-     id            INTEGER PRIMARY KEY AUTOINCREMENT,
-     name          TEXT NOT NULL,
-     image         TEXT NOT NULL,
-     phone         TEXT NOT NULL,
-     transmission  TEXT NOT NULL,
-     year          INTEGER NOT NULL,
-     km            TEXT NOT NULL DEFAULT '0',
-     location      TEXT NOT NULL,
-     price_per_day TEXT NOT NULL CHECK (json_valid(price_per_day)),
-     is_available  INTEGER NOT NULL DEFAULT 1,
-     user_id       INTEGER REFERENCES users(id) ON DELETE SET NULL,
-     created_at    TEXT NOT NULL
-   )`,
-  // Booking requests; status is "pending", "approved" or "rejected". Dates are YYYY-MM-DD.
-  `CREATE TABLE IF NOT EXISTS rental_requests (
-     id            INTEGER PRIMARY KEY AUTOINCREMENT,
-     user_id       INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-     rental_car_id INTEGER NOT NULL REFERENCES rental_cars(id) ON DELETE CASCADE,
-     user_name     TEXT NOT NULL,
-     user_phone    TEXT NOT NULL,
-     start_date    TEXT NOT NULL,
-     end_date      TEXT NOT NULL,
-     notes         TEXT NOT NULL DEFAULT '',
-     status        TEXT NOT NULL DEFAULT 'pending',
-     created_at    TEXT NOT NULL
-   )`,
-  'CREATE INDEX IF NOT EXISTS rental_requests_by_user ON rental_requests (user_id, id)',
-  // Notices published to every member; is_read is 1 for a notice marked as read, else 0.
-  `CREATE TABLE IF NOT EXISTS notifications (
-     id      INTEGER PRIMARY KEY AUTOINCREMENT,
-     title   TEXT NOT NULL,
-     content TEXT NOT NULL,
-     is_read INTEGER NOT NULL DEFAULT 0 CHECK (is_read IN (0, 1)),
-     sent_at TEXT NOT NULL
-   )`,
-  // One rating per member (user_id is unique); rows without a member are visitors' ratings from
-  // the demo data, named by reviewer_name (NULL: anonymous).
-  `CREATE TABLE IF NOT EXISTS app_ratings (
-     id            INTEGER PRIMARY KEY AUTOINCREMENT,
-     user_id       INTEGER UNIQUE REFERENCES users(id) ON DELETE CASCADE,
-     reviewer_name TEXT,
-     stars         INTEGER NOT NULL CHECK (stars BETWEEN 1 AND 5),
-     comment       TEXT NOT NULL DEFAULT '',
-     created_at    TEXT NOT NULL
-   )`,
-  // Requests to buy a listed car; car_name keeps the name the car had when it was asked for.
-  `CREATE TABLE IF NOT EXISTS purchase_requests (
-     id         INTEGER PRIMARY KEY AUTOINCREMENT,
-     user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-     car_id     INTEGER REFERENCES cars(id) ON DELETE SET NULL,
-     car_name   TEXT NOT NULL,
-     status     TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'approved', 'rejected')),
-     created_at TEXT NOT NULL
-   )`,
-  'CREATE INDEX IF NOT EXISTS purchase_requests_by_user ON purchase_requests (user_id, id)',
-  // Workshops; a NULL image or phone is answered as null (no picture of its own, no phone).
-  `CREATE TABLE IF NOT EXISTS repair_shops (
-     id         INTEGER PRIMARY KEY AUTOINCREMENT,
-     name       TEXT NOT NULL,
-     location   TEXT NOT NULL DEFAULT '',
-     image      TEXT,
-     phone      TEXT,
-     created_at TEXT NOT NULL
-   )`,
-  // Prices hold the JSON text of the price as it is answered (a number or a numeric text).
-  `CREATE TABLE IF NOT EXISTS repair_services (
-     id           INTEGER PRIMARY KEY AUTOINCREMENT,
-     shop_id      INTEGER NOT NULL REFERENCES repair_shops(id) ON DELETE CASCADE,
-     service_name TEXT NOT NULL,
-     price        TEXT NOT NULL CHECK (json_valid(price)),
-     position     INTEGER NOT NULL
-   )`,
-  'CREATE INDEX IF NOT EXISTS repair_services_by_shop ON repair_services (shop_id, position)',
-  `CREATE TABLE IF NOT EXISTS spare_parts (
-     id          INTEGER PRIMARY KEY AUTOINCREMENT,
-     shop_id     INTEGER NOT NULL REFERENCES repair_shops(id) ON DELETE CASCADE,
-     name        TEXT NOT NULL,
-     description TEXT NOT NULL DEFAULT '',
-     price       TEXT NOT NULL CHECK (json_valid(price)),
-     image       TEXT NOT NULL DEFAULT '',
-     category    TEXT NOT NULL DEFAULT 'عام',
-     position    INTEGER NOT NULL
-   )`,
-  'CREATE INDEX IF NOT EXISTS spare_parts_by_shop ON spare_parts (shop_id, position)',
-  // Counts the changes of the tables the catalogue answers are read from, whoever makes them, so
-  // that every process holding a cached answer sees when it is out of date.
-  `CREATE TABLE IF NOT EXISTS change_counters (
-     name    TEXT PRIMARY KEY,
-     changes INTEGER NOT NULL
-   )`,
-  "INSERT INTO change_counters (name, changes) VALUES ('catalogue', 0) ON CONFLICT DO NOTHING",
-  ...['cars', 'showrooms', 'banner_items'].flatMap((table) =>
-    ['INSERT', 'UPDATE', 'DELETE'].map(
-      (event) => `CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_counted AFTER ${event} ON ${table}
-         BEGIN UPDATE change_counters SET changes = changes + 1 WHERE name = 'catalogue'; END`,
-    ),
-  ),
-];
-
-/** Marks a database whose schema and demo data are in place. */
-const SEEDED_VERSION = 1;
 
 /** The database cannot be used; the message names the file and what is wrong with it. */
 export class DatabaseStartError extends Error {}
@@ -207,9 +27,19 @@ const SIDE_FILE_SUFFIXES = ['-wal', '-shm', '-journal'];
 const START_BUSY_TIMEOUT_MS = 1000;
 const BUSY_TIMEOUT_MS = 5000;
 
-function applySchema(db: Database.Database): void {
+/**
+ * Takes the schema steps after the database's version, each with its new version number in one
+ * transaction. SQLite keeps the version in the file's user_version, which is 0 for a file that
+ * no server has set up and 1 for the databases of the first releases.
+ */
+function migrate(db: Database.Database, version: number): void {
   db.pragma('foreign_keys = ON');
-  for (const statement of SCHEMA) db.exec(statement);
+  for (const migration of migrationsAfter(version)) {
+    db.transaction(() => {
+      for (const statement of migration.statements.sqlite) db.exec(statement);
+      db.pragma(`user_version = ${migration.version}`);
+    })();
+  }
 }
 
 function removeWithSideFiles(file: string): void {
@@ -238,9 +68,9 @@ async function createDatabase(file: string, seed: Seeder): Promise<void> {
   closeSync(openSync(building, 'wx', 0o600));
   const db = new Database(building);
   try {
-    applySchema(db);
+    // The version is set before seeding, but a file is only put in place once seeded.
+    migrate(db, 0);
     await seed(new SqliteDatabase(db));
-    db.pragma(`user_version = ${SEEDED_VERSION}`);
     db.close();
     renameSync(building, file);
   } catch (error) {
@@ -257,13 +87,17 @@ function openExisting(file: string): SqlDatabase {
     for (const suffix of ['', ...SIDE_FILE_SUFFIXES]) if (existsSync(file + suffix)) chmodSync(file + suffix, 0o600);
     db = new Database(file, { fileMustExist: true, timeout: START_BUSY_TIMEOUT_MS });
     // Read before anything is written: an empty file must stay as it is.
-    if (db.pragma('user_version', { simple: true }) !== SEEDED_VERSION) {
+    const version = Number(db.pragma('user_version', { simple: true }));
+    if (version === 0) {
       throw new DatabaseStartError('the file holds no Zorvan Cars data (it is empty or another program\'s); move it away to start with a new database');
+    }
+    if (version > LATEST_SCHEMA_VERSION) {
+      throw new DatabaseStartError(`the file was set up by a newer version of the server (schema ${version}, this one knows up to ${LATEST_SCHEMA_VERSION})`);
     }
     const check = db.pragma('quick_check', { simple: true });
     if (check !== 'ok') throw new DatabaseStartError(`the file is damaged (${String(check)})`);
     db.pragma('journal_mode = WAL');
-    applySchema(db);
+    migrate(db, version);
     db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
     return new SqliteDatabase(db);
   } catch (error) {
@@ -280,7 +114,7 @@ function openExisting(file: string): SqlDatabase {
 export async function openDatabase(dataDir: string | undefined, seed: Seeder): Promise<OpenedDatabase> {
   if (dataDir === undefined) {
     const connection = new Database(':memory:');
-    applySchema(connection);
+    migrate(connection, 0);
     const db = new SqliteDatabase(connection);
     await seed(db);
     return { db, isNew: true };
