@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -94,7 +94,13 @@ function addCar(token: string | null, parts: readonly FormPart[]) {
 
 const mediaDir = () => join(server.dataDir, 'media');
 /** Every file the server keeps for uploads, finished or not. */
-const keptFiles = () => ['uploads', 'incoming'].flatMap((folder) => readdirSync(join(mediaDir(), folder)).map((name) => `${folder}/${name}`));
+/** Every file under the media folder's uploads and incoming folders (each process receives in a folder of its own). */
+const keptFiles = () =>
+  ['uploads', 'incoming'].flatMap((folder) =>
+    readdirSync(join(mediaDir(), folder), { recursive: true, encoding: 'utf8' })
+      .filter((name) => statSync(join(mediaDir(), folder, name)).isFile())
+      .map((name) => `${folder}/${name}`),
+  );
 const carCount = () => server.query<{ count: number }>('SELECT count(*) AS count FROM cars')[0]!.count;
 const allCars = async () => (await server.request('GET', '/api/cars')).json.data as Json[];
 const uploadedName = (address: unknown) => new URL(address as string).pathname.replace('/media/uploads/', '');

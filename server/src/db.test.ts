@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { chmodSync, closeSync, existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -190,7 +190,14 @@ describe('uploaded files at start', () => {
     const kept = `${'a'.repeat(32)}.jpg`;
     const keptInList = `${'b'.repeat(32)}.mp4`;
     const orphan = `${'c'.repeat(32)}.png`;
-    for (const name of [kept, keptInList, orphan]) writeFileSync(join(uploads, name), 'x');
+    const twoHoursAgo = new Date(Date.now() - 2 * 60 * 60 * 1000);
+    for (const name of [kept, keptInList, orphan]) {
+      writeFileSync(join(uploads, name), 'x');
+      utimesSync(join(uploads, name), twoHoursAgo, twoHoursAgo);
+    }
+    // A file another process sharing the folder has just received, its row not yet written.
+    const arriving = `${'d'.repeat(32)}.jpg`;
+    writeFileSync(join(uploads, arriving), 'x');
     const db = new Database(fileIn(folder));
     db.prepare('UPDATE cars SET image = ? WHERE id = (SELECT min(id) FROM cars)').run(UPLOADS_PATH_PREFIX + kept);
     // A reference in any table and form counts, e.g. an address inside a JSON list.
@@ -200,7 +207,7 @@ describe('uploaded files at start', () => {
     const app = await buildServer({ dataDir: folder, allowedBuilds: ['7'] });
     await app.close();
 
-    expect(readdirSync(uploads).sort()).toEqual([kept, keptInList].sort());
+    expect(readdirSync(uploads).sort()).toEqual([kept, keptInList, arriving].sort());
     expect(existsSync(join(uploads, orphan))).toBe(false);
   });
 });

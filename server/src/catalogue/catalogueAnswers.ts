@@ -1,43 +1,49 @@
 import { PreparedAnswer } from '../delivery/preparedAnswer.ts';
-import type { SqlDatabase, SqlSession } from '../storage/sqlDatabase.ts';
+import type { SqlDatabase, SqlEngine, SqlSession } from '../storage/sqlDatabase.ts';
+import { jsonObject, jsonObjectText, ownAddress } from '../storage/sqlText.ts';
 
 /** How many cars the home page shows as the latest offers. */
 export const LATEST_CARS_COUNT = 10;
 
-/** Addresses of the server's own files (paths starting with "/") are sent absolute. */
-function address(column: string): string {
-  return `iif(substr(${column}, 1, 1) = '/', :origin || ${column}, ${column})`;
-}
-
 /** Columns holding JSON text, sent as they are; a NULL leaves the key out. */
 const STORED_JSON_COLUMNS = ['year', 'km', 'old_price', 'price', 'is_automatic', 'isnew', 'accessories', 'comforts'];
 
-const SHOWROOM_OBJECT = `iif(s.id IS NULL, NULL, json_object(
-  'id', s.id, 'title', s.title, 'subtitle', s.subtitle, 'location', s.location,
-  'image', ${address('s.image')}, 'phone', s.phone, 'whatsapp', s.whatsapp))`;
+function showroomObject(engine: SqlEngine): string {
+  const members = `'id', s.id, 'title', s.title, 'subtitle', s.subtitle, 'location', s.location,
+    'image', ${ownAddress('s.image')}, 'phone', s.phone, 'whatsapp', s.whatsapp`;
+  return `CASE WHEN s.id IS NULL THEN NULL ELSE ${jsonObject(engine, members)} END`;
+}
 
 /**
- * One car as JSON text, built by SQLite: the catalogue can hold many thousands of cars, and one
- * text per car crosses into JavaScript much faster than its columns one by one.
+ * One car as JSON text, built by the database: the catalogue can hold many thousands of cars,
+ * and one text per car crosses into JavaScript much faster than its columns one by one.
  * The stored JSON members are spliced in before the closing brace of the object ("created_at",
  * a text, is the last member, so the trim takes that brace alone).
  */
-const CAR_OBJECT = `rtrim(json_object(
-  'id', c.id, 'name', c.name, 'user_id', CAST(c.user_id AS TEXT), 'brand', c.brand, 'model', c.model,
-  'location', c.location, 'description', c.description, 'image', ${address('c.image')}, 'phone', c.phone,
-  'video', ${address('c.video')}, 'showroom', ${SHOWROOM_OBJECT}, 'showroom_id', c.showroom_id,
-  'created_at', c.created_at), '}')
-  || ${STORED_JSON_COLUMNS.map((column) => `iif(c.${column} IS NULL, '', ',"${column}":' || c.${column})`).join(' || ')}
-  || '}'`;
+function carObject(engine: SqlEngine): string {
+  const members = `'id', c.id, 'name', c.name, 'user_id', CAST(c.user_id AS TEXT), 'brand', c.brand, 'model', c.model,
+    'location', c.location, 'description', c.description, 'image', ${ownAddress('c.image')}, 'phone', c.phone,
+    'video', ${ownAddress('c.video')}, 'showroom', ${showroomObject(engine)}, 'showroom_id', c.showroom_id,
+    'created_at', c.created_at`;
+  const stored = STORED_JSON_COLUMNS.map((column) => `CASE WHEN c.${column} IS NULL THEN '' ELSE ',"${column}":' || c.${column} END`);
+  return `rtrim(${jsonObjectText(engine, members)}, '}') || ${stored.join(' || ')} || '}'`;
+}
 
 const CARS_WITH_SHOWROOMS = 'cars c LEFT JOIN showrooms s ON s.id = c.showroom_id';
+const NEWEST_FIRST = 'ORDER BY c.created_at DESC, c.id DESC';
 
-const NEWEST_CARS = `SELECT ${CAR_OBJECT} AS car FROM ${CARS_WITH_SHOWROOMS} ORDER BY c.created_at DESC, c.id DESC LIMIT :limit`;
-const ONE_CAR = `SELECT ${CAR_OBJECT} AS car FROM ${CARS_WITH_SHOWROOMS} WHERE c.id = :id`;
-const SHOWROOM_CARS = `SELECT ${CAR_OBJECT} AS car FROM ${CARS_WITH_SHOWROOMS} WHERE c.showroom_id = :showroomId ORDER BY c.created_at DESC, c.id DESC`;
-const BANNER = `SELECT ${address('s.image')} AS image, s.title AS showroom_name, b.title, s.id AS item_id
-  FROM banner_items b JOIN showrooms s ON s.id = b.showroom_id
-  ORDER BY b.position, b.id`;
+function statements(engine: SqlEngine) {
+  const car = `SELECT ${carObject(engine)} AS car FROM ${CARS_WITH_SHOWROOMS}`;
+  return {
+    allCars: `${car} ${NEWEST_FIRST}`,
+    latestCars: `${car} ${NEWEST_FIRST} LIMIT :limit`,
+    oneCar: `${car} WHERE c.id = :id`,
+    showroomCars: `${car} WHERE c.showroom_id = :showroomId ${NEWEST_FIRST}`,
+    banner: `SELECT ${ownAddress('s.image')} AS image, s.title AS showroom_name, b.title, s.id AS item_id
+      FROM banner_items b JOIN showrooms s ON s.id = b.showroom_id
+      ORDER BY b.position, b.id`,
+  };
+}
 
 /** A number that moves on every change of the catalogue's tables, by any process (database triggers count them). */
 export async function catalogueVersion(db: SqlSession): Promise<number> {
@@ -61,11 +67,15 @@ export class CatalogueAnswers {
   /** Prepared answers by what they hold and the origin of their addresses. */
   private readonly cached = new Map<string, CachedAnswer>();
 
-  constructor(private readonly db: SqlDatabase) {}
+  private readonly sql;
+
+  constructor(private readonly db: SqlDatabase) {
+    this.sql = statements(db.engine);
+  }
 
   /** The "cars" answer: every car, newest first, under "data". */
   carsAnswer(origin: string): Promise<PreparedAnswer> {
-    return this.prepared(`cars ${origin}`, async () => `{"data":${await this.newestCarsJson(origin, -1)}}`);
+    return this.prepared(`cars ${origin}`, async () => `{"data":${joined(await this.db.all<{ car: string }>(this.sql.allCars, { origin }))}}`);
   }
 
   /** The "home-content" answer. */
@@ -93,21 +103,17 @@ export class CatalogueAnswers {
 
   /** The home page: its showroom banner and the latest offers, as a JSON object. */
   private async homeContentJson(origin: string): Promise<string> {
-    const banner = await this.db.all(BANNER, { origin });
-    return `{"banner_showroom":${JSON.stringify(banner)},"latest_cars":${await this.newestCarsJson(origin, LATEST_CARS_COUNT)}}`;
-  }
-
-  /** Up to `limit` cars (all for -1), newest first, as a JSON array. */
-  private async newestCarsJson(origin: string, limit: number): Promise<string> {
-    return joined(await this.db.all<{ car: string }>(NEWEST_CARS, { origin, limit }));
+    const banner = await this.db.all(this.sql.banner, { origin });
+    const latest = await this.db.all<{ car: string }>(this.sql.latestCars, { origin, limit: LATEST_CARS_COUNT });
+    return `{"banner_showroom":${JSON.stringify(banner)},"latest_cars":${joined(latest)}}`;
   }
 
   /** The cars a showroom offers, newest first, as a JSON array. */
   async showroomCarsJson(showroomId: number, origin: string): Promise<string> {
-    return joined(await this.db.all<{ car: string }>(SHOWROOM_CARS, { showroomId, origin }));
+    return joined(await this.db.all<{ car: string }>(this.sql.showroomCars, { showroomId, origin }));
   }
 
   async carJson(carId: number, origin: string): Promise<string | null> {
-    return (await this.db.get<{ car: string }>(ONE_CAR, { id: carId, origin }))?.car ?? null;
+    return (await this.db.get<{ car: string }>(this.sql.oneCar, { id: carId, origin }))?.car ?? null;
   }
 }

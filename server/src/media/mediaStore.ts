@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { readdir, rename, rm } from 'node:fs/promises';
+import { readdir, rename, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Transform, type Readable } from 'node:stream';
@@ -41,6 +41,9 @@ async function referencedFileNames(db: SqlDatabase): Promise<Set<string>> {
   }
   return names;
 }
+
+/** Files this old are no longer being written by any process. */
+const SETTLED_AFTER_MS = 60 * 60 * 1000;
 
 export type ReceiveOutcome =
   | { readonly ok: true; readonly path: string }
@@ -102,19 +105,20 @@ class Inspector extends Transform {
  */
 export class MediaStore {
   readonly uploadsDir: string;
+  /** This process's own: several processes may share the media folder. */
   private readonly incomingDir: string;
+  private readonly incomingRoot: string;
   private readonly ownRoot: string | null;
 
-  /** Keeps its files under `<dataDir>/media`, or in a temporary folder removed by `close`. */
-  constructor(dataDir?: string) {
-    this.ownRoot = dataDir === undefined ? mkdtempSync(join(tmpdir(), 'zorvan-media-')) : null;
-    const root = this.ownRoot ?? join(dataDir!, 'media');
+  /** Keeps its files under `mediaDir`, or in a temporary folder removed by `close`. */
+  constructor(mediaDir?: string) {
+    this.ownRoot = mediaDir === undefined ? mkdtempSync(join(tmpdir(), 'zorvan-media-')) : null;
+    const root = this.ownRoot ?? mediaDir!;
     this.uploadsDir = join(root, 'uploads');
-    this.incomingDir = join(root, 'incoming');
-    // Left-overs of uploads cut short by a stop of the server.
-    rmSync(this.incomingDir, { recursive: true, force: true });
-    mkdirSync(this.incomingDir, { recursive: true });
+    this.incomingRoot = join(root, 'incoming');
+    mkdirSync(this.incomingRoot, { recursive: true });
     mkdirSync(this.uploadsDir, { recursive: true });
+    this.incomingDir = mkdtempSync(join(this.incomingRoot, 'process-'));
   }
 
   /** Streams one file to disk under a generated name; nothing is kept unless it is accepted. */
@@ -147,13 +151,35 @@ export class MediaStore {
    * was never written because the server stopped in between. Runs at start, before any upload.
    */
   async sweepUnreferenced(db: SqlDatabase): Promise<void> {
+    await this.removeStaleIncoming();
     const stored = (await readdir(this.uploadsDir)).filter((name) => UPLOADED_FILE_NAME.test(name));
     if (stored.length === 0) return;
+    // Another process sharing the folder may have just received a file whose row it is writing.
+    const settled = await this.olderThan(this.uploadsDir, stored, SETTLED_AFTER_MS);
+    if (settled.length === 0) return;
     const referenced = await referencedFileNames(db);
-    for (const name of stored) if (!referenced.has(name)) await rm(join(this.uploadsDir, name), { force: true });
+    for (const name of settled) if (!referenced.has(name)) await rm(join(this.uploadsDir, name), { force: true });
+  }
+
+  /** Left-overs of uploads cut short by a stop of a server (its own folder's, or a stopped process's). */
+  private async removeStaleIncoming(): Promise<void> {
+    const others = (await readdir(this.incomingRoot)).filter((name) => join(this.incomingRoot, name) !== this.incomingDir);
+    for (const name of await this.olderThan(this.incomingRoot, others, SETTLED_AFTER_MS)) {
+      await rm(join(this.incomingRoot, name), { recursive: true, force: true });
+    }
+  }
+
+  private async olderThan(folder: string, names: readonly string[], ageMs: number): Promise<string[]> {
+    const before = Date.now() - ageMs;
+    const old: string[] = [];
+    for (const name of names) {
+      const info = await stat(join(folder, name)).catch(() => null);
+      if (info !== null && info.mtimeMs < before) old.push(name);
+    }
+    return old;
   }
 
   close(): void {
-    if (this.ownRoot !== null) rmSync(this.ownRoot, { recursive: true, force: true });
+    rmSync(this.ownRoot ?? this.incomingDir, { recursive: true, force: true });
   }
 }

@@ -1,4 +1,5 @@
-import type { SqlDatabase, SqlSession } from '../storage/sqlDatabase.ts';
+import type { SqlDatabase, SqlEngine, SqlSession } from '../storage/sqlDatabase.ts';
+import { jsonBoolean, jsonObjectText, ownAddress } from '../storage/sqlText.ts';
 
 /** A car for rent as it is stored; the price is kept in the JSON form it is answered in. */
 export interface NewRentalCar {
@@ -28,30 +29,33 @@ export interface NewRentalRequest {
   readonly createdAt: string;
 }
 
-/** Addresses of the server's own files (paths starting with "/") are sent absolute. */
-const IMAGE_ADDRESS = `iif(substr(image, 1, 1) = '/', :origin || image, image)`;
-
 // The stored price is JSON text, spliced in as it is; "created_at", a text, is the last member
-// of json_object, so the trim takes the closing brace alone.
-const RENTAL_CAR_OBJECT = `rtrim(json_object(
-  'id', id, 'name', name, 'image', ${IMAGE_ADDRESS}, 'phone', phone, 'transmission', transmission,
-  'year', year, 'km', km, 'location', location, 'is_available', json(iif(is_available, 'true', 'false')),
-  'user_id', user_id, 'created_at', created_at), '}') || ',"price_per_day":' || price_per_day || '}'`;
-
-const AVAILABLE_CARS = `SELECT ${RENTAL_CAR_OBJECT} AS car FROM rental_cars WHERE is_available = 1 ORDER BY created_at DESC, id DESC`;
-const ONE_CAR = `SELECT ${RENTAL_CAR_OBJECT} AS car FROM rental_cars WHERE id = :id`;
+// of the object, so the trim takes the closing brace alone.
+function rentalCarObject(engine: SqlEngine): string {
+  const members = `'id', id, 'name', name, 'image', ${ownAddress('image')}, 'phone', phone, 'transmission', transmission,
+    'year', year, 'km', km, 'location', location, 'is_available', ${jsonBoolean(engine, 'is_available = 1')},
+    'user_id', user_id, 'created_at', created_at`;
+  return `rtrim(${jsonObjectText(engine, members)}, '}') || ',"price_per_day":' || price_per_day || '}'`;
+}
 
 /** The rental cars as the API answers them, as JSON text. */
 export class RentalAnswers {
-  constructor(private readonly db: SqlDatabase) {}
+  private readonly available;
+  private readonly one;
+
+  constructor(private readonly db: SqlDatabase) {
+    const car = `SELECT ${rentalCarObject(db.engine)} AS car FROM rental_cars`;
+    this.available = `${car} WHERE is_available = 1 ORDER BY created_at DESC, id DESC`;
+    this.one = `${car} WHERE id = :id`;
+  }
 
   /** Every rental car that is available now, newest first, as a bare JSON array. */
   async listJson(origin: string): Promise<string> {
-    return `[${(await this.db.all<{ car: string }>(AVAILABLE_CARS, { origin })).map((row) => row.car).join(',')}]`;
+    return `[${(await this.db.all<{ car: string }>(this.available, { origin })).map((row) => row.car).join(',')}]`;
   }
 
   async carJson(id: number, origin: string): Promise<string | null> {
-    return (await this.db.get<{ car: string }>(ONE_CAR, { id, origin }))?.car ?? null;
+    return (await this.db.get<{ car: string }>(this.one, { id, origin }))?.car ?? null;
   }
 }
 

@@ -1,24 +1,30 @@
-import type { SqlDatabase, SqlSession } from '../storage/sqlDatabase.ts';
+import type { SqlDatabase, SqlEngine, SqlSession } from '../storage/sqlDatabase.ts';
+import { jsonArray, jsonObject, jsonObjectText, ownAddress, storedJson } from '../storage/sqlText.ts';
 import type { DemoPrice, DemoWorkshop } from './demoWorkshops.ts';
 import { workshopFrontPath } from './workshopArtwork.ts';
 
 /** Addresses of the server's own pictures (paths starting with "/") are sent absolute; NULL stays null. */
-const SHOP_IMAGE = `iif(s.image IS NULL, NULL, iif(substr(s.image, 1, 1) = '/', :origin || s.image, s.image))`;
+const SHOP_IMAGE = `CASE WHEN s.image IS NULL THEN NULL ELSE ${ownAddress('s.image')} END`;
 
 // Prices are stored as the JSON text of the value answered (a number or a numeric text).
-const SERVICES = `(SELECT json_group_array(json_object('id', r.id, 'service_name', r.service_name, 'price', json(r.price))
-    ORDER BY r.position, r.id) FROM repair_services r WHERE r.shop_id = s.id)`;
-const PARTS = `(SELECT json_group_array(json_object('id', p.id, 'name', p.name, 'description', p.description,
-    'price', json(p.price), 'image', p.image, 'category', p.category) ORDER BY p.position, p.id)
-  FROM spare_parts p WHERE p.shop_id = s.id)`;
-const SHOP_OBJECT = `json_object('id', s.id, 'name', s.name, 'location', s.location, 'image', ${SHOP_IMAGE},
-  'phone', s.phone, 'services', json(${SERVICES}), 'spare_parts', json(${PARTS}))`;
-
-const SHOPS = `SELECT ${SHOP_OBJECT} AS shop FROM repair_shops s ORDER BY s.id`;
+function shopObject(engine: SqlEngine): string {
+  const service = jsonObject(engine, `'id', r.id, 'service_name', r.service_name, 'price', ${storedJson(engine, 'r.price')}`);
+  const part = jsonObject(
+    engine,
+    `'id', p.id, 'name', p.name, 'description', p.description, 'price', ${storedJson(engine, 'p.price')}, 'image', p.image, 'category', p.category`,
+  );
+  return jsonObjectText(
+    engine,
+    `'id', s.id, 'name', s.name, 'location', s.location, 'image', ${SHOP_IMAGE}, 'phone', s.phone,
+     'services', ${jsonArray(engine, service, 'repair_services r WHERE r.shop_id = s.id', 'r.position, r.id')},
+     'spare_parts', ${jsonArray(engine, part, 'spare_parts p WHERE p.shop_id = s.id', 'p.position, p.id')}`,
+  );
+}
 
 /** The whole workshop directory as a JSON array, built by the database. */
 export async function repairShopsJson(db: SqlDatabase, origin: string): Promise<string> {
-  return `[${(await db.all<{ shop: string }>(SHOPS, { origin })).map((row) => row.shop).join(',')}]`;
+  const shops = await db.all<{ shop: string }>(`SELECT ${shopObject(db.engine)} AS shop FROM repair_shops s ORDER BY s.id`, { origin });
+  return `[${shops.map((row) => row.shop).join(',')}]`;
 }
 
 const priceJson = (price: DemoPrice): string => JSON.stringify(price);
