@@ -9,7 +9,10 @@ import { buildServer } from './app.ts';
 import { DATABASE_FILE_NAME, DatabaseStartError, openDatabase } from './db.ts';
 import { UPLOADS_PATH_PREFIX } from './media/mediaStore.ts';
 import { LATEST_SCHEMA_VERSION, MIGRATIONS } from './storage/migrations.ts';
-import { startTestServer } from './testServer.ts';
+import { startTestServer, TEST_POSTGRES_URL } from './testServer.ts';
+
+// The SQLite file's own checks; the PostgreSQL database's are in multiProcess.test.ts.
+const onPostgres = TEST_POSTGRES_URL !== undefined;
 
 const folders: string[] = [];
 function dataFolder(): string {
@@ -32,7 +35,7 @@ async function seededFolder(): Promise<string> {
   return folder;
 }
 
-describe('starting on an existing database file', () => {
+describe.skipIf(onPostgres)('starting on an existing database file', () => {
   it.each<[string, (file: string) => void, RegExp]>([
     ['an empty file', (file) => writeFileSync(file, ''), /holds no Zorvan Cars data/],
     ['a file that is not a database', (file) => writeFileSync(file, 'these are not the bytes of a database'.repeat(200)), /damaged or is not a SQLite database/],
@@ -102,7 +105,7 @@ describe('starting on an existing database file', () => {
   });
 });
 
-describe('a new database', () => {
+describe.skipIf(onPostgres)('a new database', () => {
   it('keeps the file and its folder to the server’s user (0600, 0700)', async () => {
     const folder = join(dataFolder(), 'data');
     const server = await startTestServer({ dataDir: folder });
@@ -136,7 +139,7 @@ describe('a new database', () => {
   });
 });
 
-describe('a database of an earlier schema', () => {
+describe.skipIf(onPostgres)('a database of an earlier schema', () => {
   /** A file as the first releases left it: their tables (schema 1), a member, a car and a session. */
   function firstReleaseFolder(): string {
     const folder = dataFolder();
@@ -160,7 +163,7 @@ describe('a database of an earlier schema', () => {
       const cars = async () => ((await server.request('GET', '/api/cars')).json.data as { id: number; name: string; price: unknown }[]);
       expect(await cars()).toEqual([expect.objectContaining({ id: 3, name: 'كيا ريو', year: 2015, price: '9,500$' })]);
       expect(((await server.request('GET', '/api/app-settings')).json.data as { about_us: string }).about_us).toBe('من نحن');
-      expect(server.query('PRAGMA user_version')).toEqual([{ user_version: LATEST_SCHEMA_VERSION }]);
+      expect(await server.query('PRAGMA user_version')).toEqual([{ user_version: LATEST_SCHEMA_VERSION }]);
 
       // The upgraded file counts catalogue changes made by any connection.
       const other = new Database(fileIn(folder));
@@ -182,7 +185,7 @@ describe('a database of an earlier schema', () => {
   });
 });
 
-describe('uploaded files at start', () => {
+describe.skipIf(onPostgres)('uploaded files at start', () => {
   it('deletes the files no row refers to and keeps the others', async () => {
     const folder = await seededFolder();
     const uploads = join(folder, 'media', 'uploads');

@@ -1,11 +1,7 @@
 // @vitest-environment node
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { originCheck } from '../app.ts';
 import { insertCar } from '../catalogue/catalogueStore.ts';
-import { DATABASE_FILE_NAME } from '../db.ts';
-import { SqliteDatabase } from '../storage/sqliteDatabase.ts';
 import { startTestServer, type TestServer } from '../testServer.ts';
 import { buildAssistantServers, type AssistantServers } from './assistantServers.ts';
 
@@ -163,12 +159,11 @@ describe('the assistant servers', () => {
 });
 
 describe('the catalogue the assistant reads', () => {
-  it('follows the cars another connection lists after the assistant started', async () => {
+  it('follows the cars the marketplace lists after the assistant started', async () => {
     const ask = { brand: 'Subaru', location: 'Homs', is_new: true };
     expect(recommended(await askForCars(ask))).toEqual([]);
 
-    const db = new SqliteDatabase(new Database(join(marketplace.dataDir, DATABASE_FILE_NAME)));
-    const id = await insertCar(db, {
+    const id = await insertCar(marketplace.app.storage, {
       name: 'سوبارو فورستر',
       brand: 'XT',
       model: 'دفع رباعي',
@@ -183,7 +178,6 @@ describe('the catalogue the assistant reads', () => {
       showroomId: null,
       createdAt: new Date().toISOString(),
     });
-    await db.close();
 
     expect(recommended(await askForCars(ask)).map((car) => car.id)).toEqual([id]);
   });

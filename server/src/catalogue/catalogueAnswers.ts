@@ -1,6 +1,6 @@
 import { PreparedAnswer } from '../delivery/preparedAnswer.ts';
 import type { SqlDatabase, SqlEngine, SqlSession } from '../storage/sqlDatabase.ts';
-import { jsonObject, jsonObjectText, ownAddress } from '../storage/sqlText.ts';
+import { jsonObject, jsonObjectText, ownAddress, type JsonMembers } from '../storage/sqlText.ts';
 
 /** How many cars the home page shows as the latest offers. */
 export const LATEST_CARS_COUNT = 10;
@@ -9,8 +9,15 @@ export const LATEST_CARS_COUNT = 10;
 const STORED_JSON_COLUMNS = ['year', 'km', 'old_price', 'price', 'is_automatic', 'isnew', 'accessories', 'comforts'];
 
 function showroomObject(engine: SqlEngine): string {
-  const members = `'id', s.id, 'title', s.title, 'subtitle', s.subtitle, 'location', s.location,
-    'image', ${ownAddress('s.image')}, 'phone', s.phone, 'whatsapp', s.whatsapp`;
+  const members: JsonMembers = [
+    ['id', 's.id'],
+    ['title', 's.title'],
+    ['subtitle', 's.subtitle'],
+    ['location', 's.location'],
+    ['image', ownAddress('s.image')],
+    ['phone', 's.phone'],
+    ['whatsapp', 's.whatsapp'],
+  ];
   return `CASE WHEN s.id IS NULL THEN NULL ELSE ${jsonObject(engine, members)} END`;
 }
 
@@ -21,10 +28,21 @@ function showroomObject(engine: SqlEngine): string {
  * a text, is the last member, so the trim takes that brace alone).
  */
 function carObject(engine: SqlEngine): string {
-  const members = `'id', c.id, 'name', c.name, 'user_id', CAST(c.user_id AS TEXT), 'brand', c.brand, 'model', c.model,
-    'location', c.location, 'description', c.description, 'image', ${ownAddress('c.image')}, 'phone', c.phone,
-    'video', ${ownAddress('c.video')}, 'showroom', ${showroomObject(engine)}, 'showroom_id', c.showroom_id,
-    'created_at', c.created_at`;
+  const members: JsonMembers = [
+    ['id', 'c.id'],
+    ['name', 'c.name'],
+    ['user_id', 'CAST(c.user_id AS TEXT)'],
+    ['brand', 'c.brand'],
+    ['model', 'c.model'],
+    ['location', 'c.location'],
+    ['description', 'c.description'],
+    ['image', ownAddress('c.image')],
+    ['phone', 'c.phone'],
+    ['video', ownAddress('c.video')],
+    ['showroom', showroomObject(engine)],
+    ['showroom_id', 'c.showroom_id'],
+    ['created_at', 'c.created_at'],
+  ];
   const stored = STORED_JSON_COLUMNS.map((column) => `CASE WHEN c.${column} IS NULL THEN '' ELSE ',"${column}":' || c.${column} END`);
   return `rtrim(${jsonObjectText(engine, members)}, '}') || ${stored.join(' || ')} || '}'`;
 }

@@ -1,5 +1,5 @@
 import type { SqlDatabase, SqlEngine, SqlSession } from '../storage/sqlDatabase.ts';
-import { jsonBoolean, jsonObjectText, ownAddress } from '../storage/sqlText.ts';
+import { jsonBoolean, jsonObjectText, ownAddress, type JsonMembers } from '../storage/sqlText.ts';
 
 /** A car for rent as it is stored; the price is kept in the JSON form it is answered in. */
 export interface NewRentalCar {
@@ -32,9 +32,14 @@ export interface NewRentalRequest {
 // The stored price is JSON text, spliced in as it is; "created_at", a text, is the last member
 // of the object, so the trim takes the closing brace alone.
 function rentalCarObject(engine: SqlEngine): string {
-  const members = `'id', id, 'name', name, 'image', ${ownAddress('image')}, 'phone', phone, 'transmission', transmission,
-    'year', year, 'km', km, 'location', location, 'is_available', ${jsonBoolean(engine, 'is_available = 1')},
-    'user_id', user_id, 'created_at', created_at`;
+  const members: JsonMembers = [
+    ...['id', 'name'].map((column) => [column, column] as const),
+    ['image', ownAddress('image')],
+    ...['phone', 'transmission', 'year', 'km', 'location'].map((column) => [column, column] as const),
+    ['is_available', jsonBoolean(engine, 'is_available = 1')],
+    ['user_id', 'user_id'],
+    ['created_at', 'created_at'],
+  ];
   return `rtrim(${jsonObjectText(engine, members)}, '}') || ',"price_per_day":' || price_per_day || '}'`;
 }
 

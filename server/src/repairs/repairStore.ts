@@ -8,17 +8,28 @@ const SHOP_IMAGE = `CASE WHEN s.image IS NULL THEN NULL ELSE ${ownAddress('s.ima
 
 // Prices are stored as the JSON text of the value answered (a number or a numeric text).
 function shopObject(engine: SqlEngine): string {
-  const service = jsonObject(engine, `'id', r.id, 'service_name', r.service_name, 'price', ${storedJson(engine, 'r.price')}`);
-  const part = jsonObject(
-    engine,
-    `'id', p.id, 'name', p.name, 'description', p.description, 'price', ${storedJson(engine, 'p.price')}, 'image', p.image, 'category', p.category`,
-  );
-  return jsonObjectText(
-    engine,
-    `'id', s.id, 'name', s.name, 'location', s.location, 'image', ${SHOP_IMAGE}, 'phone', s.phone,
-     'services', ${jsonArray(engine, service, 'repair_services r WHERE r.shop_id = s.id', 'r.position, r.id')},
-     'spare_parts', ${jsonArray(engine, part, 'spare_parts p WHERE p.shop_id = s.id', 'p.position, p.id')}`,
-  );
+  const service = jsonObject(engine, [
+    ['id', 'r.id'],
+    ['service_name', 'r.service_name'],
+    ['price', storedJson(engine, 'r.price')],
+  ]);
+  const part = jsonObject(engine, [
+    ['id', 'p.id'],
+    ['name', 'p.name'],
+    ['description', 'p.description'],
+    ['price', storedJson(engine, 'p.price')],
+    ['image', 'p.image'],
+    ['category', 'p.category'],
+  ]);
+  return jsonObjectText(engine, [
+    ['id', 's.id'],
+    ['name', 's.name'],
+    ['location', 's.location'],
+    ['image', SHOP_IMAGE],
+    ['phone', 's.phone'],
+    ['services', jsonArray(engine, service, 'repair_services r WHERE r.shop_id = s.id', 'r.position, r.id')],
+    ['spare_parts', jsonArray(engine, part, 'spare_parts p WHERE p.shop_id = s.id', 'p.position, p.id')],
+  ]);
 }
 
 /** The whole workshop directory as a JSON array, built by the database. */

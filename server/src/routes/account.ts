@@ -100,9 +100,8 @@ export function registerAccountRoutes(api: FastifyInstance, { db }: ServerContex
 
       const identity = parseIdentity(login);
       const account = identity?.value ?? login.toLowerCase();
-      const wait = await throttle.retryAfter(request.ip, account);
+      const wait = await throttle.admit(request.ip, account);
       if (wait !== null) return sendMessage(reply.header('retry-after', String(wait)), 429, TOO_MANY_ATTEMPTS);
-      await throttle.recordAttempt(request.ip, account);
 
       const stored = identity && (await findUserByIdentity(db, identity));
       // An unknown identity costs the same hash as a known one, so the delay tells nothing.
