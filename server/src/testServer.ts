@@ -124,7 +124,7 @@ export async function testPostgresDatabase(dataDir: string): Promise<string> {
   return url.toString();
 }
 
-async function dropTestPostgresDatabase(dataDir: string): Promise<void> {
+export async function dropTestPostgresDatabase(dataDir: string): Promise<void> {
   await withPostgresAdmin((sql) => sql.unsafe(`DROP DATABASE IF EXISTS ${postgresDatabaseName(dataDir)} WITH (FORCE)`));
 }
 
