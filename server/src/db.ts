@@ -5,7 +5,6 @@ import { LATEST_SCHEMA_VERSION, migrationsAfter } from './storage/migrations.ts'
 import type { SqlDatabase } from './storage/sqlDatabase.ts';
 import { SqliteDatabase } from './storage/sqliteDatabase.ts';
 
-export type Db = SqlDatabase;
 
 export const DATABASE_FILE_NAME = 'zorvan.sqlite';
 
