@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
+import { DEMO_CARS } from './catalogue/demoCatalogue.ts';
 import { DEMO_ACCOUNTS } from './seed.ts';
 import { LATEST_SCHEMA_VERSION } from './storage/migrations.ts';
 import { connectPostgres } from './storage/postgresDatabase.ts';
@@ -88,7 +89,7 @@ describe.skipIf(TEST_POSTGRES_URL === undefined)('two server processes on one Po
 
   it('seeds the new database once', async () => {
     const [fromFirst, fromSecond] = await Promise.all([call(first, 'GET', '/api/cars'), call(second, 'GET', '/api/cars')]);
-    expect((fromFirst.json.data as Json[]).length).toBeGreaterThan(0);
+    expect((fromFirst.json.data as Json[]).length).toBe(DEMO_CARS.length);
     expect(fromSecond.json).toEqual(fromFirst.json);
   });
 
