@@ -5,9 +5,7 @@ import { LATEST_SCHEMA_VERSION, migrationsAfter } from './storage/migrations.ts'
 import type { SqlDatabase } from './storage/sqlDatabase.ts';
 import { SqliteDatabase } from './storage/sqliteDatabase.ts';
 
-
 export const DATABASE_FILE_NAME = 'zorvan.sqlite';
-
 
 /** The database cannot be used; the message names the file and what is wrong with it. */
 export class DatabaseStartError extends Error {}
