@@ -7,13 +7,17 @@
 //    upload beside it;
 //  - wrong passwords against one account, then its owner from another address;
 //  - sign-in time for an existing and an unknown identity;
-//  - half-sent requests held open, and how long the server keeps them.
+//  - half-sent requests held open, and how long the server keeps them;
+//  - the catalogue and sign-in floods again on PostgreSQL (a throw-away cluster), against one
+//    server process and against two sharing the database, the connections split between them.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import { ensureDependencies } from '../scripts/lib/setup.mjs';
 import { Cleanup, DEMO_ACCOUNT, freePort, median, megabytes, milliseconds, startServer, temporaryFolder } from './support.mjs';
+import { clusterUnavailable } from '../scripts/lib/postgresCluster.mjs';
+import { startDatabaseProcesses } from './server/postgresProcesses.mjs';
 import { startBareServer, halfSentConnections, post, rssOf, sampleWhile, signInTimes, uploadPhoto } from './server/probes.mjs';
 
 const CATALOGUE_CARS = 10_000;
@@ -110,9 +114,51 @@ try {
   row('accepted (the rest refused by the connection cap)', String(held.accepted));
   for (const [after, open] of held.openAfter) row(`  still open after ${after / 1000} s`, String(open));
 
+  await postgresFloods(staticDir);
+
   console.log(`\nLoad average at end: ${load()}`);
 } finally {
   await cleanup.run();
+}
+
+/** The floods of many autocannon runs at once, one per server origin, with the connections split between them. */
+async function floodAcross(origins, path, options, clientOptions = () => ({})) {
+  const perOrigin = Math.max(1, Math.round(options.connections / origins.length));
+  const results = await Promise.all(origins.map((origin, index) => flood(`${origin}${path}`, { ...options, connections: perOrigin, ...clientOptions(index) })));
+  return {
+    answersPerSecond: results.reduce((sum, result) => sum + result.requests.average, 0),
+    p50: Math.max(...results.map((result) => result.latency.p50)),
+    failed: results.reduce((sum, result) => sum + result.non2xx + result.errors + result.timeouts, 0),
+  };
+}
+
+/** The catalogue and sign-in floods on PostgreSQL, against one process and against two. */
+async function postgresFloods(appDir) {
+  const unavailable = clusterUnavailable();
+  if (unavailable !== null) {
+    console.log(`\nPostgreSQL: skipped, ${unavailable}.`);
+    return;
+  }
+  for (const count of [1, 2]) {
+    const local = new Cleanup();
+    try {
+      const processes = await startDatabaseProcesses(local, { count, appDir, generateCars: CATALOGUE_CARS });
+      const origins = processes.map((server) => server.origin);
+      const api = origins.map((origin) => `${origin}/api`);
+      console.log(`\nPostgreSQL, ${count} server process${count === 1 ? '' : 'es'} on one database (${CATALOGUE_CARS.toLocaleString('en')} generated cars)`);
+      await fetch(`${api[0]}/cars`);
+      const catalogue = await floodAcross(origins, '/api/cars', FLOOD);
+      row(`catalogue flood, ${FLOOD.connections} connections, ${FLOOD.duration} s`, `${catalogue.answersPerSecond.toFixed(1)} answers/s, p50 ${catalogue.p50} ms, ${catalogue.failed} failed`);
+      const accounts = await registerAccounts(api[0], SIGN_IN_FLOOD.connections);
+      let connection = 0;
+      const signIns = await floodAcross(origins, '/api/login', { ...SIGN_IN_FLOOD, method: 'POST', headers: { 'content-type': 'application/json' } }, () => ({
+        setupClient: (client) => client.setBody(JSON.stringify({ ...accounts[connection++ % accounts.length], fcm_token: 'no_token' })),
+      }));
+      row(`sign-in flood, ${SIGN_IN_FLOOD.connections} connections, ${SIGN_IN_FLOOD.duration} s`, `${signIns.answersPerSecond.toFixed(1)} answers/s, p50 ${signIns.p50} ms, ${signIns.failed} failed`);
+    } finally {
+      await local.run();
+    }
+  }
 }
 
 /** `count` new accounts, as sign-in bodies. */

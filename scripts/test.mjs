@@ -1,8 +1,10 @@
-// `npm test`: typecheck, lint, unit tests and browser journeys, in that order; ends with one
-// line "N passed, N failed" over all of them and fails when anything failed.
+// `npm test`: typecheck, lint, unit tests, the server's tests again on PostgreSQL and browser
+// journeys, in that order; ends with one line "N passed, N failed" over all of them and fails
+// when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { clusterUnavailable, startPostgresCluster } from './lib/postgresCluster.mjs';
 import { ensureChromium, ensureDependencies, ROOT } from './lib/setup.mjs';
 
 ensureDependencies();
@@ -45,6 +47,29 @@ function vitest(name, configArgs, env) {
 check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 check('lint', 'npm', ['run', '--silent', 'lint']);
 vitest('unit', []);
+
+/** The server's own tests once more, each test server on a database of a throw-away PostgreSQL cluster. */
+async function serverOnPostgres() {
+  const unavailable = clusterUnavailable();
+  if (unavailable !== null) {
+    console.log(`\n== server-postgres\nSkipped: the server's tests on PostgreSQL need a throw-away cluster, and ${unavailable}.`);
+    return;
+  }
+  let cluster;
+  try {
+    cluster = await startPostgresCluster();
+  } catch (error) {
+    console.log(`\n== server-postgres\n${error instanceof Error ? error.message : String(error)}`);
+    totals.failed += 1;
+    return;
+  }
+  try {
+    vitest('server-postgres', ['server'], { ZORVAN_TEST_POSTGRES: cluster.url });
+  } finally {
+    cluster.stop();
+  }
+}
+await serverOnPostgres();
 vitest('e2e', ['--config', 'vitest.e2e.config.ts'], { CHROME_PATH: chromium });
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);

@@ -50,8 +50,8 @@ async function signIn(identity: string, password: string, fcmToken = 'no_token')
   return post('/api/login', { login: identity, password, fcm_token: fcmToken });
 }
 
-function storedFcmToken(userId: unknown): string | null {
-  return server.query<{ fcm_token: string | null }>('SELECT fcm_token FROM users WHERE id = ?', userId)[0]!.fcm_token;
+async function storedFcmToken(userId: unknown): Promise<string | null> {
+  return (await server.query<{ fcm_token: string | null }>('SELECT fcm_token FROM users WHERE id = ?', userId as number))[0]!.fcm_token;
 }
 
 describe('registration', () => {
@@ -125,7 +125,7 @@ describe('registration', () => {
 
     expect(answer.status).toBe(201);
     expect(user).toMatchObject({ email: 'rana.haddad@example.com', phone: null, location: 'حمص' });
-    expect(storedFcmToken(user.id)).toBeNull();
+    expect(await storedFcmToken(user.id)).toBeNull();
   });
 
   it('accepts only one of two simultaneous registrations of the same identity', async () => {
@@ -186,11 +186,11 @@ describe('sign-in', () => {
   it('stores a real push token and ignores "no_token"', async () => {
     const real = await signIn(demoPhoneAccount.identity, demoPhoneAccount.password, 'device-token-1');
     const userId = (real.json.user as { id: number }).id;
-    expect(storedFcmToken(userId)).toBe('device-token-1');
+    expect(await storedFcmToken(userId)).toBe('device-token-1');
 
     await signIn(demoPhoneAccount.identity, demoPhoneAccount.password, 'no_token');
 
-    expect(storedFcmToken(userId)).toBe('device-token-1');
+    expect(await storedFcmToken(userId)).toBe('device-token-1');
   });
 });
 
@@ -220,7 +220,7 @@ describe('push token update', () => {
 
     expect(answer.status).toBe(200);
     expect(answer.json).toEqual({ message: 'تم تحديث رمز الإشعارات' });
-    expect(storedFcmToken(userId)).toBe('device-token-2');
+    expect(await storedFcmToken(userId)).toBe('device-token-2');
   });
 
   it.each([
@@ -249,25 +249,27 @@ describe('secrets', () => {
       json: registration({ identity: '0955111222', password, password_confirmation: password }),
     });
     const token = first.json.access_token as string;
+    const rows = [...(await own.query('SELECT * FROM users')), ...(await own.query('SELECT * FROM access_tokens'))];
+    const userIds = [first, twin].map((answer) => (answer.json.user as { id: number }).id);
+    const hashes = await own.query<{ password_hash: string }>('SELECT password_hash FROM users WHERE id IN (?, ?)', ...userIds);
     await own.stop();
 
+    // The rows, and every file the server leaves (its SQLite database, when it keeps one there).
     const files = readdirSync(own.dataDir, { recursive: true, encoding: 'utf8' })
       .map((name) => join(own.dataDir, name))
       .filter((path) => statSync(path).isFile())
       .map((path) => readFileSync(path).toString('latin1'));
-    const stored = files.join('\n');
+    const stored = [JSON.stringify(rows), ...files].join('\n');
     expect(stored).not.toContain(password);
     expect(stored).not.toContain(token);
     expect(stored).toContain(createHash('sha256').update(token).digest('hex'));
-    const userIds = [first, twin].map((answer) => (answer.json.user as { id: number }).id);
-    const hashes = own.query<{ password_hash: string }>('SELECT password_hash FROM users WHERE id IN (?, ?)', ...userIds);
     expect(new Set(hashes.map((row) => row.password_hash)).size).toBe(2);
 
     const restarted = await startTestServer({ dataDir: own.dataDir });
     try {
       const answer = await restarted.request('POST', '/api/login', { json: { login: 'mazen@example.com', password } });
       expect(answer.status).toBe(200);
-      expect(restarted.query('SELECT id FROM users')).toHaveLength(DEMO_ACCOUNTS.length + 2);
+      expect(await restarted.query('SELECT id FROM users')).toHaveLength(DEMO_ACCOUNTS.length + 2);
     } finally {
       await restarted.dispose();
     }

@@ -1,5 +1,5 @@
 import { statSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './catalogue/carForm.ts';
@@ -22,6 +22,15 @@ import { registerSettingsRoutes } from './routes/settings.ts';
 import { registerShowroomRoutes } from './routes/showrooms.ts';
 import { DEFAULT_CONNECTION_LIMITS, registerSecurity, timeoutOptions, type ConnectionLimits } from './security/index.ts';
 import { seedDatabase } from './seed.ts';
+import { openPostgresDatabase } from './storage/postgresSetup.ts';
+import type { SqlDatabase } from './storage/sqlDatabase.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Everything the server keeps; open until the server closes. */
+    storage: SqlDatabase;
+  }
+}
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 
@@ -29,8 +38,15 @@ export const JSON_BODY_LIMIT = 1024 * 1024;
 const APP_WEBVIEW_ORIGINS: readonly string[] = ['https://localhost', 'http://localhost', 'capacitor://localhost'];
 
 export interface ServerOptions {
-  /** Directory of the database; without one the database lives in memory. */
+  /** Directory of the SQLite database; without one (and without `databaseUrl`) the database lives in memory. */
   readonly dataDir?: string;
+  /** A "postgres://…" address: the server keeps everything in that PostgreSQL database instead. */
+  readonly databaseUrl?: string;
+  /**
+   * Folder of the uploaded files (by default "media" in `dataDir`, else a temporary folder).
+   * Every process sharing one database must be given the same folder.
+   */
+  readonly mediaDir?: string;
   readonly allowedBuilds: readonly string[];
   /** The built web app, served at "/" when the directory exists. */
   readonly staticDir?: string;
@@ -105,17 +121,19 @@ function isServerPath(url: string): boolean {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const generatedCars = options.generateCars ?? 0;
-  const { db, isNew } = await openDatabase(options.dataDir, (fresh) => seedDatabase(fresh, { generatedCars }));
-  const media = new MediaStore(options.dataDir);
+  const seed = (fresh: SqlDatabase) => seedDatabase(fresh, { generatedCars });
+  const { db, isNew } = options.databaseUrl === undefined ? await openDatabase(options.dataDir, seed) : await openPostgresDatabase(options.databaseUrl, seed);
+  const media = new MediaStore(options.mediaDir ?? (options.dataDir === undefined ? undefined : join(options.dataDir, 'media')));
   const connectionLimits = options.connectionLimits ?? DEFAULT_CONNECTION_LIMITS;
   const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT, ...timeoutOptions(connectionLimits) });
+  app.decorate('storage', db);
   app.addHook('onClose', async () => {
-    db.close();
+    await db.close();
     media.close();
   });
   try {
     if (!isNew && generatedCars > 0) console.warn('Generated cars are only added to a new database; the existing catalogue is kept as it is.');
-    pruneAccessTokens(db);
+    await pruneAccessTokens(db);
     await media.sweepUnreferenced(db);
     const staticRoot = options.staticDir !== undefined && isDirectory(options.staticDir) ? resolve(options.staticDir) : null;
     registerSecurity(app, { limits: connectionLimits, staticRoot });

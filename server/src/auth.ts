@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { formatTimestamp, timestampNow, type Db } from './db.ts';
+import { formatTimestamp, timestampNow } from './db.ts';
 import { sendMessage } from './http.ts';
+import type { SqlDatabase, SqlSession } from './storage/sqlDatabase.ts';
 
 export { hashPassword, needsRehash, verifyAgainstDummy, verifyPassword } from './security/passwordHasher.ts';
 
@@ -21,34 +22,36 @@ function oldestValidIssue(): string {
 }
 
 /** Deletes every expired token. */
-export function pruneAccessTokens(db: Db): void {
-  db.prepare('DELETE FROM access_tokens WHERE created_at < ?').run(oldestValidIssue());
+export async function pruneAccessTokens(db: SqlSession): Promise<void> {
+  await db.run('DELETE FROM access_tokens WHERE created_at < ?', [oldestValidIssue()]);
 }
 
 /** Issues a new random access token; only its SHA-256 hash is kept. */
-export function issueAccessToken(db: Db, userId: number): string {
+export async function issueAccessToken(db: SqlDatabase, userId: number): Promise<string> {
   const token = randomBytes(TOKEN_BYTES).toString('base64url');
-  db.transaction(() => {
-    pruneAccessTokens(db);
-    db.prepare('INSERT INTO access_tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(userId, tokenHash(token), timestampNow());
-    db.prepare(
+  await db.transaction(async (session) => {
+    await pruneAccessTokens(session);
+    await session.run('INSERT INTO access_tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)', [userId, tokenHash(token), timestampNow()]);
+    await session.run(
       `DELETE FROM access_tokens WHERE user_id = :userId AND id NOT IN
          (SELECT id FROM access_tokens WHERE user_id = :userId ORDER BY id DESC LIMIT :keep)`,
-    ).run({ userId, keep: MAX_SESSIONS_PER_USER });
-  })();
+      { userId, keep: MAX_SESSIONS_PER_USER },
+    );
+  });
   return token;
 }
 
-function userIdForToken(db: Db, token: string): number | null {
-  const row = db
-    .prepare('SELECT user_id FROM access_tokens WHERE token_hash = ? AND created_at >= ?')
-    .get(tokenHash(token), oldestValidIssue()) as { user_id: number } | undefined;
+async function userIdForToken(db: SqlSession, token: string): Promise<number | null> {
+  const row = await db.get<{ user_id: number }>('SELECT user_id FROM access_tokens WHERE token_hash = ? AND created_at >= ?', [
+    tokenHash(token),
+    oldestValidIssue(),
+  ]);
   return row?.user_id ?? null;
 }
 
 /** Ends the session of `token`. */
-export function revokeAccessToken(db: Db, token: string): void {
-  db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(tokenHash(token));
+export async function revokeAccessToken(db: SqlSession, token: string): Promise<void> {
+  await db.run('DELETE FROM access_tokens WHERE token_hash = ?', [tokenHash(token)]);
 }
 
 /** The token of an `Authorization: Bearer …` header, or null. */
@@ -67,10 +70,10 @@ declare module 'fastify' {
 const UNAUTHENTICATED_MESSAGE = 'Unauthenticated.';
 
 /** Route pre-handler: answers 401 unless the request carries a valid bearer token. */
-export function requireUser(db: Db) {
+export function requireUser(db: SqlSession) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
     const token = bearerToken(request.headers.authorization);
-    const userId = token === null ? null : userIdForToken(db, token);
+    const userId = token === null ? null : await userIdForToken(db, token);
     if (userId === null) return sendMessage(reply, 401, UNAUTHENTICATED_MESSAGE);
     request.userId = userId;
     return undefined;

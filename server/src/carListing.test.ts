@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS } from './seed.ts';
-import { multipartBody, startTestServer, type FormPart, type TestServer } from './testServer.ts';
+import { filesUnder, multipartBody, startTestServer, TEST_POSTGRES_URL, type FormPart, type TestServer } from './testServer.ts';
 
 type Json = Record<string, unknown>;
 
@@ -94,16 +94,17 @@ function addCar(token: string | null, parts: readonly FormPart[]) {
 
 const mediaDir = () => join(server.dataDir, 'media');
 /** Every file the server keeps for uploads, finished or not. */
-const keptFiles = () => ['uploads', 'incoming'].flatMap((folder) => readdirSync(join(mediaDir(), folder)).map((name) => `${folder}/${name}`));
-const carCount = () => server.query<{ count: number }>('SELECT count(*) AS count FROM cars')[0]!.count;
+/** Every file under the media folder's uploads and incoming folders (each process receives in a folder of its own). */
+const keptFiles = () => ['uploads', 'incoming'].flatMap((folder) => filesUnder(join(mediaDir(), folder)).map((name) => `${folder}/${name}`));
+const carCount = async () => (await server.query<{ count: number }>('SELECT count(*) AS count FROM cars'))[0]!.count;
 const allCars = async () => (await server.request('GET', '/api/cars')).json.data as Json[];
 const uploadedName = (address: unknown) => new URL(address as string).pathname.replace('/media/uploads/', '');
 
 describe('listing a car', () => {
   let carsBefore: number;
   let filesBefore: string[];
-  beforeEach(() => {
-    carsBefore = carCount();
+  beforeEach(async () => {
+    carsBefore = await carCount();
     filesBefore = keptFiles();
   });
   const newFiles = () => keptFiles().filter((file) => !filesBefore.includes(file));
@@ -148,7 +149,7 @@ describe('listing a car', () => {
     expect(answer.json.message).toBe(message);
     expect((answer.json.errors as Record<string, string[]>)[field]).toContain(message);
     expect(newFiles()).toEqual([]);
-    expect(carCount()).toBe(carsBefore);
+    expect(await carCount()).toBe(carsBefore);
   });
 
   it('lists every rejected field at once, the first one as the message', async () => {
@@ -176,7 +177,7 @@ describe('listing a car', () => {
     expect(answer.json.message).toContain(word);
     expect((answer.json.errors as Record<string, string[]>)[field]).toEqual([answer.json.message]);
     expect(newFiles()).toEqual([]);
-    expect(carCount()).toBe(carsBefore);
+    expect(await carCount()).toBe(carsBefore);
     expect((await server.request('GET', '/api/home-content')).status).toBe(200);
   });
 
@@ -247,7 +248,7 @@ describe('listing a car', () => {
       video: expect.stringMatching(new RegExp(`^${origin}/media/uploads/[0-9a-f]{32}\\.mp4$`)),
     });
     expect(newFiles().sort()).toEqual([`uploads/${uploadedName(car.image)}`, `uploads/${uploadedName(car.video)}`].sort());
-    expect(existsSync(join(server.dataDir, 'zorvan.sqlite'))).toBe(true);
+    if (TEST_POSTGRES_URL === undefined) expect(existsSync(join(server.dataDir, 'zorvan.sqlite'))).toBe(true);
 
     expect((await allCars())[0]).toEqual(car);
     expect(((await server.request('GET', '/api/home-content')).json.latest_cars as Json[])[0]).toEqual(car);
@@ -287,7 +288,7 @@ describe('listing a car', () => {
     });
 
     await vi.waitFor(() => expect(newFiles()).toEqual([]));
-    expect(carCount()).toBe(carsBefore);
+    expect(await carCount()).toBe(carsBefore);
     expect((await server.request('GET', '/api/cars')).status).toBe(200);
   });
 
@@ -328,9 +329,9 @@ describe('deleting a car', () => {
 
   it.each([
     ["another user's car", () => car.id],
-    ['a catalogue car that nobody listed', () => server.query<{ id: number }>('SELECT id FROM cars WHERE user_id IS NULL LIMIT 1')[0]!.id],
+    ['a catalogue car that nobody listed', async () => (await server.query<{ id: number }>('SELECT id FROM cars WHERE user_id IS NULL LIMIT 1'))[0]!.id],
   ])('refuses %s with 403 and keeps it', async (_case, carId) => {
-    const id = carId();
+    const id = await carId();
 
     const answer = await remove(id, session.layla.token);
 

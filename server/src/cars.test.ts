@@ -67,8 +67,8 @@ describe('the catalogue of a new database', () => {
     expect(listedAt).toEqual([...listedAt].sort().reverse());
   });
 
-  it('gives each car its showroom record, or null for a private seller who has a phone of their own', () => {
-    const showroomIds = new Set(server.query<{ id: number }>('SELECT id FROM showrooms').map((row) => row.id));
+  it('gives each car its showroom record, or null for a private seller who has a phone of their own', async () => {
+    const showroomIds = new Set((await server.query<{ id: number }>('SELECT id FROM showrooms')).map((row) => row.id));
     for (const car of cars) {
       if (car.showroom === null) {
         expect(car.phone).toMatch(/^09\d{8}$/);
@@ -188,14 +188,14 @@ describe('a catalogue of generated cars', () => {
   });
 
   it('keeps an existing catalogue as it is when started again with the option, and says so', async () => {
-    const countCars = (of: TestServer) => of.query<{ count: number }>('SELECT count(*) AS count FROM cars')[0]!.count;
-    const before = countCars(server);
+    const countCars = async (of: TestServer) => (await of.query<{ count: number }>('SELECT count(*) AS count FROM cars'))[0]!.count;
+    const before = await countCars(server);
     await server.stop();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 
     const again = await startTestServer({ dataDir, generateCars: 500 });
     try {
-      expect(countCars(again)).toBe(before);
+      expect(await countCars(again)).toBe(before);
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('only added to a new database'));
     } finally {
       warn.mockRestore();

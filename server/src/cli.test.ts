@@ -17,7 +17,8 @@ describe('server command line', () => {
     const options = parseCommandLine(
       ['--port', '9001', '--chat-port', '9100', '--recommend-port', '9101', '--host', '0.0.0.0', '--data', 'tmp/db', '--allowed-builds', ' 6, 7,,', '--static', 'web',
         '--cors-origin', 'https://admin.zorvan.test/', '--cors-origin', 'http://192.168.1.20:5173',
-        '--public-origin', 'https://cars.zorvan.test/', '--generate-cars', '10000'],
+        '--public-origin', 'https://cars.zorvan.test/', '--generate-cars', '10000',
+        '--database', 'postgres://zorvan:secret@db.internal:5432/zorvan', '--media', 'shared/media'],
       { PORT: '7000', CHAT_PORT: '7100', RECOMMEND_PORT: '7101' },
     );
 
@@ -27,6 +28,8 @@ describe('server command line', () => {
       recommendPort: 9101,
       host: '0.0.0.0',
       dataDir: resolve('tmp/db'),
+      databaseUrl: 'postgres://zorvan:secret@db.internal:5432/zorvan',
+      mediaDir: resolve('shared/media'),
       allowedBuilds: ['6', '7'],
       staticDir: resolve('web'),
       corsOrigins: ['https://admin.zorvan.test', 'http://192.168.1.20:5173'],
@@ -41,6 +44,16 @@ describe('server command line', () => {
       chatPort: 7100,
       recommendPort: 7101,
     });
+  });
+
+  it('takes the database from $DATABASE_URL, --database first', () => {
+    expect(parseCommandLine([], { DATABASE_URL: 'postgresql://localhost/zorvan' }).databaseUrl).toBe('postgresql://localhost/zorvan');
+    expect(parseCommandLine(['--database', 'postgres://a/b'], { DATABASE_URL: 'postgres://c/d' }).databaseUrl).toBe('postgres://a/b');
+    expect(parseCommandLine([], {}).databaseUrl).toBeUndefined();
+  });
+
+  it('refuses a database address of another kind without repeating it, since it may hold a password', () => {
+    expect(() => parseCommandLine(['--database', 'mysql://root:hunter2@db/zorvan'], {})).toThrow(/^(?!.*hunter2).*Invalid database address/);
   });
 
   it.each([

@@ -11,6 +11,10 @@ export interface CommandLineOptions {
   readonly recommendPort: number;
   readonly host: string;
   readonly dataDir: string;
+  /** PostgreSQL database to keep everything in, instead of the SQLite file in `dataDir`. */
+  readonly databaseUrl?: string;
+  /** Folder of the uploaded files; by default "media" in `dataDir`. */
+  readonly mediaDir?: string;
   readonly allowedBuilds: readonly string[];
   readonly staticDir: string;
   readonly corsOrigins: readonly string[];
@@ -24,6 +28,8 @@ export const USAGE = `Usage: tsx server/src/main.ts [options]
   --recommend-port N    port of the recommendation server (default: $RECOMMEND_PORT or 8001)
   --host ADDRESS        address to listen on, for all three (default 127.0.0.1)
   --data DIR            database directory, created and seeded when new (default server/data)
+  --database URL        keep everything in this PostgreSQL database instead (default: $DATABASE_URL)
+  --media DIR           folder of uploaded files, shared by every process (default: DIR/media of --data)
   --allowed-builds 6,7  app builds that may still run (default 7)
   --static DIR          built web app to serve at / (default dist)
   --cors-origin URL     extra allowed origin (repeatable)
@@ -50,6 +56,14 @@ function parseOrigin(text: string): string {
   return url.origin;
 }
 
+function parseDatabaseUrl(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  const url = URL.canParse(text) ? new URL(text) : null;
+  // The address may hold a password: it is never repeated in the message.
+  if (url === null || !['postgres:', 'postgresql:'].includes(url.protocol)) throw new Error('Invalid database address: expected postgres://user:password@host:port/database');
+  return text;
+}
+
 /** Reads the server's options; throws with a readable message when they make no sense. */
 export function parseCommandLine(args: readonly string[], env: NodeJS.ProcessEnv): CommandLineOptions {
   const { values } = parseArgs({
@@ -62,6 +76,8 @@ export function parseCommandLine(args: readonly string[], env: NodeJS.ProcessEnv
       'recommend-port': { type: 'string' },
       host: { type: 'string', default: '127.0.0.1' },
       data: { type: 'string' },
+      database: { type: 'string' },
+      media: { type: 'string' },
       'allowed-builds': { type: 'string', default: '7' },
       static: { type: 'string' },
       'cors-origin': { type: 'string', multiple: true, default: [] },
@@ -76,6 +92,8 @@ export function parseCommandLine(args: readonly string[], env: NodeJS.ProcessEnv
     recommendPort: parsePort(values['recommend-port'] ?? env.RECOMMEND_PORT ?? '8001'),
     host: values.host,
     dataDir: values.data === undefined ? resolve(PROJECT_ROOT, 'server', 'data') : resolve(values.data),
+    databaseUrl: parseDatabaseUrl(values.database ?? env.DATABASE_URL),
+    mediaDir: values.media === undefined ? undefined : resolve(values.media),
     allowedBuilds,
     staticDir: values.static === undefined ? resolve(PROJECT_ROOT, 'dist') : resolve(values.static),
     corsOrigins: values['cors-origin'].map(parseOrigin),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { chmodSync, closeSync, existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -8,7 +8,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { DATABASE_FILE_NAME, DatabaseStartError, openDatabase } from './db.ts';
 import { UPLOADS_PATH_PREFIX } from './media/mediaStore.ts';
-import { startTestServer } from './testServer.ts';
+import { LATEST_SCHEMA_VERSION, MIGRATIONS } from './storage/migrations.ts';
+import { startTestServer, TEST_POSTGRES_URL } from './testServer.ts';
+
+// The SQLite file's own checks; the PostgreSQL database's are in multiProcess.test.ts.
+const onPostgres = TEST_POSTGRES_URL !== undefined;
 
 const folders: string[] = [];
 function dataFolder(): string {
@@ -31,7 +35,7 @@ async function seededFolder(): Promise<string> {
   return folder;
 }
 
-describe('starting on an existing database file', () => {
+describe.skipIf(onPostgres)('starting on an existing database file', () => {
   it.each<[string, (file: string) => void, RegExp]>([
     ['an empty file', (file) => writeFileSync(file, ''), /holds no Zorvan Cars data/],
     ['a file that is not a database', (file) => writeFileSync(file, 'these are not the bytes of a database'.repeat(200)), /damaged or is not a SQLite database/],
@@ -101,7 +105,7 @@ describe('starting on an existing database file', () => {
   });
 });
 
-describe('a new database', () => {
+describe.skipIf(onPostgres)('a new database', () => {
   it('keeps the file and its folder to the server’s user (0600, 0700)', async () => {
     const folder = join(dataFolder(), 'data');
     const server = await startTestServer({ dataDir: folder });
@@ -135,7 +139,53 @@ describe('a new database', () => {
   });
 });
 
-describe('uploaded files at start', () => {
+describe.skipIf(onPostgres)('a database of an earlier schema', () => {
+  /** A file as the first releases left it: their tables (schema 1), a member, a car and a session. */
+  function firstReleaseFolder(): string {
+    const folder = dataFolder();
+    const db = new Database(fileIn(folder));
+    for (const statement of MIGRATIONS[0]!.statements.sqlite) db.exec(statement);
+    db.prepare("INSERT INTO users (id, name, email, password_hash, created_at) VALUES (7, 'سامر', 'samer@zorvan.test', 'x', '2026-01-01T00:00:00.000000Z')").run();
+    db.prepare(
+      `INSERT INTO cars (id, name, image, year, price, user_id, created_at)
+       VALUES (3, 'كيا ريو', '/media/cars/sedan-red.svg', '2015', '"9,500$"', 7, '2026-01-02T00:00:00.000000Z')`,
+    ).run();
+    db.prepare("INSERT INTO app_settings (key, value) VALUES ('about_us', 'من نحن')").run();
+    db.pragma('user_version = 1');
+    db.close();
+    return folder;
+  }
+
+  it('is brought to the latest schema at start, keeping its rows, and its catalogue answers follow changes', async () => {
+    const folder = firstReleaseFolder();
+    const server = await startTestServer({ dataDir: folder });
+    try {
+      const cars = async () => ((await server.request('GET', '/api/cars')).json.data as { id: number; name: string; price: unknown }[]);
+      expect(await cars()).toEqual([expect.objectContaining({ id: 3, name: 'كيا ريو', year: 2015, price: '9,500$' })]);
+      expect(((await server.request('GET', '/api/app-settings')).json.data as { about_us: string }).about_us).toBe('من نحن');
+      expect(await server.query('PRAGMA user_version')).toEqual([{ user_version: LATEST_SCHEMA_VERSION }]);
+
+      // The upgraded file counts catalogue changes made by any connection.
+      const other = new Database(fileIn(folder));
+      other.prepare('DELETE FROM cars WHERE id = 3').run();
+      other.close();
+      expect(await cars()).toEqual([]);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('refuses a file of a newer schema than the server knows, leaving it as it is', async () => {
+    const folder = await seededFolder();
+    const db = new Database(fileIn(folder));
+    db.pragma(`user_version = ${LATEST_SCHEMA_VERSION + 1}`);
+    db.close();
+
+    await expect(buildServer({ dataDir: folder, allowedBuilds: ['7'] })).rejects.toThrow(/set up by a newer version of the server/);
+  });
+});
+
+describe.skipIf(onPostgres)('uploaded files at start', () => {
   it('deletes the files no row refers to and keeps the others', async () => {
     const folder = await seededFolder();
     const uploads = join(folder, 'media', 'uploads');
@@ -143,7 +193,14 @@ describe('uploaded files at start', () => {
     const kept = `${'a'.repeat(32)}.jpg`;
     const keptInList = `${'b'.repeat(32)}.mp4`;
     const orphan = `${'c'.repeat(32)}.png`;
-    for (const name of [kept, keptInList, orphan]) writeFileSync(join(uploads, name), 'x');
+    const twoHoursAgo = new Date(Date.now() - 2 * 60 * 60 * 1000);
+    for (const name of [kept, keptInList, orphan]) {
+      writeFileSync(join(uploads, name), 'x');
+      utimesSync(join(uploads, name), twoHoursAgo, twoHoursAgo);
+    }
+    // A file another process sharing the folder has just received, its row not yet written.
+    const arriving = `${'d'.repeat(32)}.jpg`;
+    writeFileSync(join(uploads, arriving), 'x');
     const db = new Database(fileIn(folder));
     db.prepare('UPDATE cars SET image = ? WHERE id = (SELECT min(id) FROM cars)').run(UPLOADS_PATH_PREFIX + kept);
     // A reference in any table and form counts, e.g. an address inside a JSON list.
@@ -153,7 +210,7 @@ describe('uploaded files at start', () => {
     const app = await buildServer({ dataDir: folder, allowedBuilds: ['7'] });
     await app.close();
 
-    expect(readdirSync(uploads).sort()).toEqual([kept, keptInList].sort());
+    expect(readdirSync(uploads).sort()).toEqual([kept, keptInList, arriving].sort());
     expect(existsSync(join(uploads, orphan))).toBe(false);
   });
 });

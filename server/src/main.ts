@@ -28,7 +28,7 @@ const options = readOptions();
 const app = await build(options);
 // The assistant reads the catalogue the marketplace server has just opened (and seeded when new).
 const assistant = await buildAssistantServers({
-  dataDir: options.dataDir,
+  db: app.storage,
   allowsOrigin: originCheck(app, options.corsOrigins),
   pictureOrigin: () => options.publicOrigin ?? listeningOrigin(app),
 });

@@ -1,8 +1,5 @@
 // @vitest-environment node
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DATABASE_FILE_NAME } from './db.ts';
 import { RATING_COMMENT_MAX_LENGTH } from './routes/ratings.ts';
 import { DEMO_ACCOUNTS } from './seed.ts';
 import { startTestServer, type TestServer } from './testServer.ts';
@@ -122,20 +119,21 @@ describe('GET my-requests', () => {
   };
 
   /** A booking as the booking form stores it, written straight into the server's database. */
-  function insertRentalRequest(userId: number, start: string, end: string, status: string): number {
-    const db = new Database(join(server.dataDir, DATABASE_FILE_NAME));
-    try {
-      db.pragma('foreign_keys = ON');
-      const car = db
-        .prepare(`INSERT INTO rental_cars (name, image, phone, transmission, year, location, price_per_day, created_at)
-                  VALUES ('كيا ريو', '', '0933000000', 'أوتوماتيك', 2020, 'دمشق', '35', '2026-01-01T00:00:00.000000Z')`)
-        .run().lastInsertRowid;
-      db.prepare(`INSERT INTO rental_requests (user_id, rental_car_id, user_name, user_phone, start_date, end_date, status, created_at)
-                  VALUES (?, ?, 'س', '0933000000', ?, ?, ?, '2026-01-02T10:00:00.000000Z')`).run(userId, car, start, end, status);
-      return Number(car);
-    } finally {
-      db.close();
-    }
+  async function insertRentalRequest(userId: number, start: string, end: string, status: string): Promise<number> {
+    const [car] = await server.query<{ id: number }>(
+      `INSERT INTO rental_cars (name, image, phone, transmission, year, location, price_per_day, created_at)
+       VALUES ('كيا ريو', '', '0933000000', 'أوتوماتيك', 2020, 'دمشق', '35', '2026-01-01T00:00:00.000000Z') RETURNING id`,
+    );
+    await server.execute(
+      `INSERT INTO rental_requests (user_id, rental_car_id, user_name, user_phone, start_date, end_date, status, created_at)
+       VALUES (?, ?, 'س', '0933000000', ?, ?, ?, '2026-01-02T10:00:00.000000Z')`,
+      userId,
+      car!.id,
+      start,
+      end,
+      status,
+    );
+    return car!.id;
   }
 
   it('refuses without a valid token', async () => {
@@ -155,7 +153,7 @@ describe('GET my-requests', () => {
   });
 
   it("lists the member's rental requests with their period and status, and nobody else's", async () => {
-    const carId = insertRentalRequest(userIds[0]!, '2026-02-01', '2026-02-04', 'pending');
+    const carId = await insertRentalRequest(userIds[0]!, '2026-02-01', '2026-02-04', 'pending');
     const mine = await myRequests(tokens[0]!);
     expect(mine.rental_requests).toEqual([
       { id: expect.any(Number), rental_car_id: carId, start_date: '2026-02-01', end_date: '2026-02-04', status: 'pending', created_at: '2026-01-02T10:00:00.000000Z' },

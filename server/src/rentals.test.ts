@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from './seed.ts';
-import { multipartBody, startTestServer, type FormPart, type TestServer } from './testServer.ts';
+import { filesUnder, multipartBody, startTestServer, type FormPart, type TestServer } from './testServer.ts';
 
 type Json = Record<string, unknown>;
 
@@ -82,7 +81,7 @@ describe('POST rental-requests', () => {
   });
   const book = (json: Json, token: string | null = session.samer.token) =>
     server.request('POST', '/api/rental-requests', { json, headers: bearer(token) });
-  const requestCount = () => server.query<{ count: number }>('SELECT count(*) AS count FROM rental_requests')[0]!.count;
+  const requestCount = async () => (await server.query<{ count: number }>('SELECT count(*) AS count FROM rental_requests'))[0]!.count;
 
   it('stores the request as pending for the token\'s user and answers 201 with it', async () => {
     const answer = await book(booking({ user_name: ' ليلى ', user_phone: '٠٩٤٤١٢٣٤٥٦' }), session.samer.token);
@@ -99,7 +98,7 @@ describe('POST rental-requests', () => {
       status: 'pending',
       created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
     });
-    const [row] = server.query<Json>('SELECT user_id, status FROM rental_requests WHERE id = ?', (answer.json.data as Json).id);
+    const [row] = await server.query<Json>('SELECT user_id, status FROM rental_requests WHERE id = ?', (answer.json.data as Json).id as number);
     expect(row).toEqual({ user_id: session.samer.id, status: 'pending' });
   });
 
@@ -114,11 +113,11 @@ describe('POST rental-requests', () => {
     ['no token', null],
     ['a token the server never issued', 'made-up-token'],
   ])('refuses a request with %s with 401 and stores nothing', async (_, token) => {
-    const before = requestCount();
+    const before = await requestCount();
     const answer = await book(booking(), token);
     expect(answer.status).toBe(401);
     expect(answer.json).toEqual({ message: 'Unauthenticated.' });
-    expect(requestCount()).toBe(before);
+    expect(await requestCount()).toBe(before);
   });
 
   it('refuses a request in another user\'s name with 403', async () => {
@@ -142,12 +141,12 @@ describe('POST rental-requests', () => {
     ['31 days', { end_date: day(32) }, 'end_date'],
     ['notes as a number', { notes: 5 }, 'notes'],
   ])('refuses %s with 422 naming the field', async (_, changes, field) => {
-    const before = requestCount();
+    const before = await requestCount();
     const answer = await book(booking(changes));
     expect(answer.status).toBe(422);
     expect(Object.keys(answer.json.errors as Json)).toEqual([field]);
     expect(answer.json.message).toBe((answer.json.errors as Record<string, string[]>)[field]![0]);
-    expect(requestCount()).toBe(before);
+    expect(await requestCount()).toBe(before);
   });
 });
 
@@ -169,7 +168,7 @@ describe('POST rental-cars/add', () => {
     const { body, headers } = multipartBody(parts);
     return server.request('POST', '/api/rental-cars/add', { body, headers: { ...bearer(token), Accept: 'application/json', ...headers } });
   };
-  const keptFiles = () => ['uploads', 'incoming'].flatMap((folder) => readdirSync(join(server.dataDir, 'media', folder)));
+  const keptFiles = () => ['uploads', 'incoming'].flatMap((folder) => filesUnder(join(server.dataDir, 'media', folder)));
   let filesBefore: string[];
   beforeEach(() => {
     filesBefore = keptFiles();

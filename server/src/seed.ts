@@ -1,10 +1,11 @@
 import { hashPassword } from './auth.ts';
 import { seedCatalogue } from './catalogue/seedCatalogue.ts';
-import { formatTimestamp, markSeeded, type Db } from './db.ts';
+import { formatTimestamp } from './db.ts';
 import { seedMembers } from './members/seedMembers.ts';
 import { seedRentals } from './rentals/seedRentals.ts';
 import { DEMO_WORKSHOPS } from './repairs/demoWorkshops.ts';
 import { seedWorkshops } from './repairs/repairStore.ts';
+import type { SqlDatabase } from './storage/sqlDatabase.ts';
 import { insertUser, parseIdentity, type NewUser } from './users.ts';
 
 export interface DemoAccount {
@@ -78,18 +79,19 @@ export interface SeedOptions {
  * Fills a new database with the published settings, the demo accounts, the catalogue, the cars for
  * rent, the workshops and the members' notices, ratings and purchase requests, all or nothing.
  */
-export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> {
+export async function seedDatabase(db: SqlDatabase, options: SeedOptions): Promise<void> {
   const seededAt = new Date();
   const createdAt = formatTimestamp(seededAt);
   const users = await Promise.all(DEMO_ACCOUNTS.map((account) => demoUser(account, createdAt)));
-  const insertSetting = db.prepare('INSERT OR REPLACE INTO app_settings (key, value) VALUES (?, ?)');
-  db.transaction(() => {
-    for (const [key, value] of Object.entries(APP_SETTINGS)) insertSetting.run(key, value);
-    const ownerIds = users.map((user) => insertUser(db, user));
-    seedCatalogue(db, { ownerIds, seededAt, generatedCars: options.generatedCars });
-    seedRentals(db, ownerIds, seededAt);
-    seedMembers(db, { ownerIds, seededAt });
-    seedWorkshops(db, DEMO_WORKSHOPS, createdAt);
-    markSeeded(db);
-  })();
+  await db.transaction(async (session) => {
+    for (const [key, value] of Object.entries(APP_SETTINGS)) {
+      await session.run('INSERT INTO app_settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value', [key, value]);
+    }
+    const ownerIds: number[] = [];
+    for (const user of users) ownerIds.push(await insertUser(session, user));
+    await seedCatalogue(session, { ownerIds, seededAt, generatedCars: options.generatedCars });
+    await seedRentals(session, ownerIds, seededAt);
+    await seedMembers(session, { ownerIds, seededAt });
+    await seedWorkshops(session, DEMO_WORKSHOPS, createdAt);
+  });
 }

@@ -1,8 +1,5 @@
 // @vitest-environment node
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DATABASE_FILE_NAME } from './db.ts';
 import { startTestServer, type TestServer } from './testServer.ts';
 
 type Json = Record<string, unknown>;
@@ -21,9 +18,7 @@ describe('the showroom directory', () => {
   beforeAll(async () => {
     server = await startTestServer();
     // A showroom with Latin letters, to search them in another case.
-    const db = new Database(join(server.dataDir, DATABASE_FILE_NAME));
-    db.prepare("INSERT INTO showrooms (title, subtitle, location, created_at) VALUES ('Zorvan Motors', 'BMW & Audi', 'دمشق', '2026-01-01')").run();
-    db.close();
+    await server.execute("INSERT INTO showrooms (title, subtitle, location, created_at) VALUES ('Zorvan Motors', 'BMW & Audi', 'دمشق', '2026-01-01')");
     all = JSON.parse((await server.request('GET', '/api/showrooms')).text) as Json[];
   });
   afterAll(() => server.dispose());

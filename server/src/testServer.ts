@@ -1,11 +1,18 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app.ts';
-import { DATABASE_FILE_NAME } from './db.ts';
+import { connectPostgres } from './storage/postgresDatabase.ts';
+import type { SqlValue } from './storage/sqlDatabase.ts';
+
+/**
+ * A PostgreSQL server the tests may create databases in ("postgres://…" of a user allowed to
+ * create them); without it every test server keeps its data in SQLite.
+ */
+export const TEST_POSTGRES_URL = process.env.ZORVAN_TEST_POSTGRES || undefined;
 
 export interface TestAnswer {
   readonly status: number;
@@ -30,8 +37,10 @@ export interface TestServer {
   readonly port: number;
   readonly dataDir: string;
   request(method: string, path: string, options?: RequestOptions): Promise<TestAnswer>;
-  /** Runs a read-only query against the server's database file. */
-  query<Row>(sql: string, ...params: unknown[]): Row[];
+  /** Runs a query against the server's database (`?` placeholders), as another part of the system would. */
+  query<Row>(sql: string, ...params: SqlValue[]): Promise<Row[]>;
+  /** Runs a statement that answers no rows; gives the number of rows it changed. */
+  execute(sql: string, ...params: SqlValue[]): Promise<number>;
   /** Stops the server; the data directory stays until `dispose`. */
   stop(): Promise<void>;
   dispose(): Promise<void>;
@@ -83,10 +92,51 @@ function send(port: number, method: string, path: string, options: RequestOption
   });
 }
 
-/** A real server on 127.0.0.1 with a fresh seeded database in a temporary directory. */
+/** The files under `folder` and its subfolders, as paths relative to it. */
+export function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' }).filter((name) => statSync(join(folder, name)).isFile());
+}
+
+/** Runs `work` on a connection to the test PostgreSQL server's maintenance database. */
+async function withPostgresAdmin<T>(work: (sql: ReturnType<typeof connectPostgres>) => Promise<T>): Promise<T> {
+  const admin = connectPostgres(TEST_POSTGRES_URL!);
+  try {
+    return await work(admin);
+  } finally {
+    await admin.end({ timeout: 5 });
+  }
+}
+
+/** The database of a data directory on the test PostgreSQL server: a server started again on the folder finds its data. */
+function postgresDatabaseName(dataDir: string): string {
+  return `zorvan_test_${createHash('sha256').update(dataDir).digest('hex').slice(0, 24)}`;
+}
+
+/** The address of the test database of `dataDir`, created empty when it does not exist yet. */
+export async function testPostgresDatabase(dataDir: string): Promise<string> {
+  const name = postgresDatabaseName(dataDir);
+  await withPostgresAdmin(async (sql) => {
+    const [known] = await sql`SELECT 1 FROM pg_database WHERE datname = ${name}`;
+    if (known === undefined) await sql.unsafe(`CREATE DATABASE ${name}`);
+  });
+  const url = new URL(TEST_POSTGRES_URL!);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+export async function dropTestPostgresDatabase(dataDir: string): Promise<void> {
+  await withPostgresAdmin((sql) => sql.unsafe(`DROP DATABASE IF EXISTS ${postgresDatabaseName(dataDir)} WITH (FORCE)`));
+}
+
+/**
+ * A real server on 127.0.0.1 with a fresh seeded database for a temporary directory: a SQLite
+ * file in it, or, when the tests are given a PostgreSQL server, a database of its own there
+ * (the uploaded files stay in the directory).
+ */
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'zorvan-server-test-'));
-  const app = await buildServer({ allowedBuilds: ['7'], ...options, dataDir });
+  const databaseUrl = TEST_POSTGRES_URL === undefined ? undefined : await testPostgresDatabase(dataDir);
+  const app = await buildServer({ allowedBuilds: ['7'], databaseUrl, ...options, dataDir });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('Server is not listening on a port');
@@ -101,17 +151,12 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     port: address.port,
     dataDir,
     request: (method, path, requestOptions = {}) => send(address.port, method, path, requestOptions),
-    query: <Row>(sql: string, ...params: unknown[]) => {
-      const db = new Database(join(dataDir, DATABASE_FILE_NAME), { readonly: true });
-      try {
-        return db.prepare(sql).all(...params) as Row[];
-      } finally {
-        db.close();
-      }
-    },
+    query: <Row>(sql: string, ...params: SqlValue[]) => app.storage.all<Row>(sql, params),
+    execute: (sql: string, ...params: SqlValue[]) => app.storage.run(sql, params),
     stop,
     dispose: async () => {
       await stop();
+      if (TEST_POSTGRES_URL !== undefined) await dropTestPostgresDatabase(dataDir);
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -1,4 +1,4 @@
-import type { Db } from './db.ts';
+import type { SqlSession } from './storage/sqlDatabase.ts';
 
 export interface NewUser {
   readonly name: string;
@@ -54,27 +54,26 @@ function toStoredUser(row: UserRow): StoredUser {
 
 const USER_COLUMNS = 'id, name, email, phone, location, password_hash, created_at';
 
-export function findUserByIdentity(db: Db, identity: Identity): StoredUser | null {
+export async function findUserByIdentity(db: SqlSession, identity: Identity): Promise<StoredUser | null> {
   const column = identity.kind === 'email' ? 'email' : 'phone';
-  const row = db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE ${column} = ?`).get(identity.value) as UserRow | undefined;
+  const row = await db.get<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE ${column} = ?`, [identity.value]);
   return row ? toStoredUser(row) : null;
 }
 
-/** Inserts the user; a taken e-mail or phone raises SQLite's unique-constraint error. */
-export function insertUser(db: Db, user: NewUser): number {
-  const result = db
-    .prepare(
-      `INSERT INTO users (name, email, phone, location, password_hash, fcm_token, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(user.name, user.email, user.phone, user.location, user.passwordHash, user.fcmToken, user.createdAt);
-  return Number(result.lastInsertRowid);
+/** Inserts the user; a taken e-mail or phone raises the engine's unique-constraint error. */
+export async function insertUser(db: SqlSession, user: NewUser): Promise<number> {
+  const row = await db.get<{ id: number }>(
+    `INSERT INTO users (name, email, phone, location, password_hash, fcm_token, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    [user.name, user.email, user.phone, user.location, user.passwordHash, user.fcmToken, user.createdAt],
+  );
+  return row!.id;
 }
 
-export function setFcmToken(db: Db, userId: number, fcmToken: string | null): void {
-  db.prepare('UPDATE users SET fcm_token = ? WHERE id = ?').run(fcmToken, userId);
+export async function setFcmToken(db: SqlSession, userId: number, fcmToken: string | null): Promise<void> {
+  await db.run('UPDATE users SET fcm_token = ? WHERE id = ?', [fcmToken, userId]);
 }
 
-export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+export async function setPasswordHash(db: SqlSession, userId: number, passwordHash: string): Promise<void> {
+  await db.run('UPDATE users SET password_hash = ? WHERE id = ?', [passwordHash, userId]);
 }

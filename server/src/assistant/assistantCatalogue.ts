@@ -1,5 +1,5 @@
-import type { Db } from '../db.ts';
-import { CatalogueAnswers } from '../catalogue/catalogueAnswers.ts';
+import { CatalogueAnswers, catalogueVersion } from '../catalogue/catalogueAnswers.ts';
+import type { SqlDatabase } from '../storage/sqlDatabase.ts';
 import { normalizeText } from './arabicText.ts';
 
 /** What the assistant compares of a car, read from the marketplace's catalogue. */
@@ -54,31 +54,34 @@ function yearValue(value: unknown): number | null {
 
 /** The marketplace's catalogue and published contacts as the assistant reads them (read only). */
 export class AssistantCatalogue {
-  private readonly carRows;
-  private readonly settingRows;
   private readonly answers: CatalogueAnswers;
-  /** The cars as last read, and the database version they were read at. */
-  private cached: { readonly version: unknown; readonly cars: readonly CatalogueCar[] } | null = null;
+  /** The cars as last read, and the catalogue version they were read at. */
+  private cached: { readonly version: number; readonly cars: Promise<readonly CatalogueCar[]> } | null = null;
 
-  constructor(private readonly db: Db) {
-    this.carRows = db.prepare('SELECT id, name, location, isnew, price, year FROM cars ORDER BY created_at DESC, id DESC');
-    this.settingRows = db.prepare("SELECT key, value FROM app_settings WHERE key IN ('contact_phone', 'contact_whatsapp', 'contact_email')");
+  constructor(private readonly db: SqlDatabase) {
     this.answers = new CatalogueAnswers(db);
   }
 
   /**
-   * Every car, newest listing first. They are read again only after the marketplace server
-   * changed the database (SQLite's data_version moves on every commit of another connection),
-   * so a large catalogue is not normalised anew for every question.
+   * Every car, newest listing first. They are read again only after the catalogue changed
+   * (whichever process changed it), so a large catalogue is not normalised anew for every question.
    */
-  cars(): readonly CatalogueCar[] {
-    const version = this.db.pragma('data_version', { simple: true });
-    if (this.cached === null || this.cached.version !== version) this.cached = { version, cars: this.readCars() };
+  async cars(): Promise<readonly CatalogueCar[]> {
+    const version = await catalogueVersion(this.db);
+    if (this.cached === null || this.cached.version !== version) {
+      const cars = this.readCars();
+      const entry = { version, cars };
+      this.cached = entry;
+      cars.catch(() => {
+        if (this.cached === entry) this.cached = null;
+      });
+    }
     return this.cached.cars;
   }
 
-  private readCars(): CatalogueCar[] {
-    return (this.carRows.all() as CarRow[]).map((row) => {
+  private async readCars(): Promise<CatalogueCar[]> {
+    const rows = await this.db.all<CarRow>('SELECT id, name, location, isnew, price, year FROM cars ORDER BY created_at DESC, id DESC');
+    return rows.map((row) => {
       const isNew = storedValue(row.isnew);
       return {
         id: row.id,
@@ -94,12 +97,14 @@ export class AssistantCatalogue {
   }
 
   /** One car as JSON text in the catalogue's own shape, picture addresses under `origin`. */
-  carJson(carId: number, origin: string): string | null {
+  carJson(carId: number, origin: string): Promise<string | null> {
     return this.answers.carJson(carId, origin);
   }
 
-  contact(): ContactInfo {
-    const rows = this.settingRows.all() as { key: string; value: string }[];
+  async contact(): Promise<ContactInfo> {
+    const rows = await this.db.all<{ key: string; value: string }>(
+      "SELECT key, value FROM app_settings WHERE key IN ('contact_phone', 'contact_whatsapp', 'contact_email')",
+    );
     const value = (key: string) => rows.find((row) => row.key === key)?.value.trim() ?? '';
     return { phone: value('contact_phone'), whatsapp: value('contact_whatsapp'), email: value('contact_email') };
   }

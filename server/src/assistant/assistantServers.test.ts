@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { originCheck } from '../app.ts';
-import { carInserter } from '../catalogue/catalogueStore.ts';
-import { DATABASE_FILE_NAME } from '../db.ts';
+import { insertCar } from '../catalogue/catalogueStore.ts';
 import { startTestServer, type TestServer } from '../testServer.ts';
 import { buildAssistantServers, type AssistantServers } from './assistantServers.ts';
 
@@ -24,7 +21,7 @@ let catalogue: Json[];
 beforeAll(async () => {
   marketplace = await startTestServer({ corsOrigins: ['https://admin.zorvan.test'] });
   assistant = await buildAssistantServers({
-    dataDir: marketplace.dataDir,
+    db: marketplace.app.storage,
     allowsOrigin: originCheck(marketplace.app, ['https://admin.zorvan.test']),
     pictureOrigin: () => `http://127.0.0.1:${marketplace.port}`,
   });
@@ -166,8 +163,7 @@ describe('the catalogue the assistant reads', () => {
     const ask = { brand: 'Subaru', location: 'Homs', is_new: true };
     expect(recommended(await askForCars(ask))).toEqual([]);
 
-    const db = new Database(join(marketplace.dataDir, DATABASE_FILE_NAME));
-    const id = carInserter(db)({
+    const id = await insertCar(marketplace.app.storage, {
       name: 'سوبارو فورستر',
       brand: 'XT',
       model: 'دفع رباعي',
@@ -182,7 +178,6 @@ describe('the catalogue the assistant reads', () => {
       showroomId: null,
       createdAt: new Date().toISOString(),
     });
-    db.close();
 
     expect(recommended(await askForCars(ask)).map((car) => car.id)).toEqual([id]);
   });

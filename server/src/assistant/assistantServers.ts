@@ -1,9 +1,7 @@
-import { join } from 'node:path';
 import cors from '@fastify/cors';
-import Database from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { DATABASE_FILE_NAME } from '../db.ts';
 import { MESSAGES, sendMessage } from '../http.ts';
+import type { SqlDatabase } from '../storage/sqlDatabase.ts';
 import { AssistantCatalogue } from './assistantCatalogue.ts';
 import { registerChatRoute } from './chatRoute.ts';
 import { registerRecommendRoute } from './recommend.ts';
@@ -12,8 +10,8 @@ import { registerRecommendRoute } from './recommend.ts';
 export const ASSISTANT_BODY_LIMIT = 16 * 1024;
 
 export interface AssistantOptions {
-  /** The marketplace server's data directory; its database is read, never written. */
-  readonly dataDir: string;
+  /** The marketplace server's storage; the assistant reads it, never writes it. */
+  readonly db: SqlDatabase;
   /** Whether pages of an origin may call the assistant: the marketplace server's own rule. */
   readonly allowsOrigin: (origin: string) => boolean;
   /** Put in front of the marketplace's own picture paths, as the marketplace answers them. */
@@ -38,14 +36,12 @@ function handleError(error: FastifyError, request: FastifyRequest, reply: Fastif
   return sendMessage(reply, 500, MESSAGES.serverError);
 }
 
-/** One assistant server on its own read-only connection to the marketplace's database. */
+/** One assistant server reading the marketplace's storage (closed by the marketplace server). */
 async function assistantServer(
   options: AssistantOptions,
   register: (app: FastifyInstance, catalogue: AssistantCatalogue) => void,
 ): Promise<FastifyInstance> {
-  const db = new Database(join(options.dataDir, DATABASE_FILE_NAME), { readonly: true, fileMustExist: true });
   const app = Fastify({ logger: false, bodyLimit: ASSISTANT_BODY_LIMIT });
-  app.addHook('onClose', async () => db.close());
   try {
     await app.register(cors, {
       origin: (origin, callback) => callback(null, origin !== undefined && options.allowsOrigin(origin)),
@@ -54,7 +50,7 @@ async function assistantServer(
     });
     app.setErrorHandler(handleError);
     app.setNotFoundHandler((_request, reply) => sendMessage(reply, 404, MESSAGES.notFound));
-    register(app, new AssistantCatalogue(db));
+    register(app, new AssistantCatalogue(options.db));
     await app.ready();
     return app;
   } catch (error) {
@@ -64,8 +60,8 @@ async function assistantServer(
 }
 
 /**
- * The chat and recommendation servers that stand beside the marketplace server. Its database
- * must exist (the marketplace server creates it); they are listened on by the caller.
+ * The chat and recommendation servers that stand beside the marketplace server, reading its
+ * storage; they are listened on by the caller.
  */
 export async function buildAssistantServers(options: AssistantOptions): Promise<AssistantServers> {
   const chat = await assistantServer(options, (app, catalogue) => registerChatRoute(app, catalogue));

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage } from '../http.ts';
-import { answerChat, type ChatFacts } from './chatAnswers.ts';
+import type { AssistantCatalogue } from './assistantCatalogue.ts';
+import { answerChat } from './chatAnswers.ts';
 
 const MAX_MESSAGE_LENGTH = 1000;
 
 /** POST "/chat": {"message": text} answered with {"answer": text}. */
-export function registerChatRoute(app: FastifyInstance, facts: ChatFacts): void {
+export function registerChatRoute(app: FastifyInstance, catalogue: AssistantCatalogue): void {
   app.post('/chat', async (request, reply) => {
     if (!isJsonObject(request.body)) return sendMessage(reply, 400, MESSAGES.malformedRequest);
     const errors = new FieldErrors();
@@ -21,6 +22,7 @@ export function registerChatRoute(app: FastifyInstance, facts: ChatFacts): void 
       errors,
     );
     if (!errors.isEmpty) return errors.send(reply);
-    return reply.type('application/json; charset=utf-8').send({ answer: answerChat(message, facts) });
+    const [cars, contact] = await Promise.all([catalogue.cars(), catalogue.contact()]);
+    return reply.type('application/json; charset=utf-8').send({ answer: answerChat(message, { cars: () => cars, contact: () => contact }) });
   });
 }

@@ -96,9 +96,9 @@ export function registerRecommendRoute(app: FastifyInstance, catalogue: Assistan
     const errors = new FieldErrors();
     const asked = readRequest(request.body, errors);
     if (!errors.isEmpty) return errors.send(reply);
-    const { cars, message } = recommend(catalogue.cars(), asked);
+    const { cars, message } = recommend(await catalogue.cars(), asked);
     const origin = pictureOrigin();
-    const carsJson = cars.map((car) => catalogue.carJson(car.id, origin)).filter((json) => json !== null);
+    const carsJson = (await Promise.all(cars.map((car) => catalogue.carJson(car.id, origin)))).filter((json) => json !== null);
     return reply
       .type('application/json; charset=utf-8')
       .send(`{"recommendations":[${carsJson.join(',')}],"message":${JSON.stringify(message)}}`);

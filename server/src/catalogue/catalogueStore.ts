@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import type { SqlSession } from '../storage/sqlDatabase.ts';
 
 /** A value as it travels in JSON. */
 export type JsonValue = string | number | boolean | null | readonly JsonValue[];
@@ -51,31 +51,27 @@ function jsonText(value: JsonValue | undefined): string | null {
   return value === undefined ? null : JSON.stringify(value);
 }
 
-export function insertShowroom(db: Db, showroom: NewShowroom): number {
-  const result = db
-    .prepare(
-      `INSERT INTO showrooms (title, subtitle, location, image, phone, whatsapp, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(showroom.title, showroom.subtitle, showroom.location, showroom.image, showroom.phone, showroom.whatsapp, showroom.createdAt);
-  return Number(result.lastInsertRowid);
+export async function insertShowroom(db: SqlSession, showroom: NewShowroom): Promise<number> {
+  const row = await db.get<{ id: number }>(
+    `INSERT INTO showrooms (title, subtitle, location, image, phone, whatsapp, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    [showroom.title, showroom.subtitle, showroom.location, showroom.image, showroom.phone, showroom.whatsapp, showroom.createdAt],
+  );
+  return row!.id;
 }
 
 /** Puts a showroom in the home page banner; items show in ascending `position`. */
-export function insertBannerItem(db: Db, showroomId: number, title: string, position: number): void {
-  db.prepare('INSERT INTO banner_items (showroom_id, title, position) VALUES (?, ?, ?)').run(showroomId, title, position);
+export async function insertBannerItem(db: SqlSession, showroomId: number, title: string, position: number): Promise<void> {
+  await db.run('INSERT INTO banner_items (showroom_id, title, position) VALUES (?, ?, ?)', [showroomId, title, position]);
 }
 
-/** Prepares the insert once, for adding many cars in a row; the function returns the new car's id. */
-export function carInserter(db: Db): (car: NewCar) => number {
-  const statement = db.prepare(
+/** Adds a car; gives the new car's id. */
+export async function insertCar(db: SqlSession, car: NewCar): Promise<number> {
+  const row = await db.get<{ id: number }>(
     `INSERT INTO cars (name, brand, model, location, description, image, video, phone, year, km, old_price, price,
                        is_automatic, isnew, accessories, comforts, user_id, showroom_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  return (car) =>
-    Number(
-      statement.run(
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    [
         car.name,
         car.brand,
         car.model,
@@ -95,15 +91,17 @@ export function carInserter(db: Db): (car: NewCar) => number {
         car.userId,
         car.showroomId,
         car.createdAt,
-      ).lastInsertRowid,
-    );
+    ],
+  );
+  return row!.id;
 }
 
-export function findListedCar(db: Db, carId: number): ListedCar | null {
-  const row = db.prepare('SELECT user_id AS userId, image, video FROM cars WHERE id = ?').get(carId) as ListedCar | undefined;
-  return row ?? null;
+export async function findListedCar(db: SqlSession, carId: number): Promise<ListedCar | null> {
+  const row = await db.get<{ user_id: number | null; image: string; video: string }>('SELECT user_id, image, video FROM cars WHERE id = ?', [carId]);
+  return row === undefined ? null : { userId: row.user_id, image: row.image, video: row.video };
 }
 
-export function deleteCarRow(db: Db, carId: number): void {
-  db.prepare('DELETE FROM cars WHERE id = ?').run(carId);
+/** Deletes the car; false when it was already gone. */
+export async function deleteCarRow(db: SqlSession, carId: number): Promise<boolean> {
+  return (await db.run('DELETE FROM cars WHERE id = ?', [carId])) > 0;
 }

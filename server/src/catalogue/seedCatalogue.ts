@@ -1,6 +1,7 @@
-import { formatTimestamp, type Db } from '../db.ts';
+import { formatTimestamp } from '../db.ts';
 import { carPicturePath, showroomFrontPath } from '../media/mediaRoutes.ts';
-import { carInserter, insertBannerItem, insertShowroom } from './catalogueStore.ts';
+import type { SqlSession } from '../storage/sqlDatabase.ts';
+import { insertBannerItem, insertCar, insertShowroom } from './catalogueStore.ts';
 import { DEMO_CARS, DEMO_SHOWROOMS, type DemoCar } from './demoCatalogue.ts';
 import { generateCars } from './generatedCars.ts';
 
@@ -16,10 +17,11 @@ export interface CatalogueSeed {
 }
 
 /** Fills the catalogue of a new database; runs inside the caller's transaction. */
-export function seedCatalogue(db: Db, seed: CatalogueSeed): void {
+export async function seedCatalogue(db: SqlSession, seed: CatalogueSeed): Promise<void> {
   const createdAt = formatTimestamp(seed.seededAt);
-  const showrooms = DEMO_SHOWROOMS.map((showroom) => ({
-    id: insertShowroom(db, {
+  const showrooms: ((typeof DEMO_SHOWROOMS)[number] & { id: number })[] = [];
+  for (const showroom of DEMO_SHOWROOMS) {
+    const id = await insertShowroom(db, {
       title: showroom.title,
       subtitle: showroom.subtitle,
       location: showroom.location,
@@ -27,17 +29,16 @@ export function seedCatalogue(db: Db, seed: CatalogueSeed): void {
       phone: showroom.phone,
       whatsapp: showroom.whatsapp,
       createdAt,
-    }),
-    ...showroom,
-  }));
-  showrooms.forEach((showroom, position) => {
-    if (showroom.bannerTitle !== undefined) insertBannerItem(db, showroom.id, showroom.bannerTitle, position);
-  });
+    });
+    showrooms.push({ id, ...showroom });
+  }
+  for (const [position, showroom] of showrooms.entries()) {
+    if (showroom.bannerTitle !== undefined) await insertBannerItem(db, showroom.id, showroom.bannerTitle, position);
+  }
 
-  const insertCar = carInserter(db);
   const addCar = (car: DemoCar, listedAt: number) => {
     const showroom = car.showroom === undefined ? undefined : showrooms[car.showroom];
-    insertCar({
+    return insertCar(db, {
       name: car.name,
       brand: car.brand,
       model: car.model,
@@ -60,7 +61,7 @@ export function seedCatalogue(db: Db, seed: CatalogueSeed): void {
     });
   };
   const start = seed.seededAt.getTime();
-  DEMO_CARS.forEach((car, index) => addCar(car, start - index * 3 * HOUR));
+  for (const [index, car] of DEMO_CARS.entries()) await addCar(car, start - index * 3 * HOUR);
   const oldestDemoCar = start - DEMO_CARS.length * 3 * HOUR;
-  generateCars(seed.generatedCars, showrooms.length).forEach((car, index) => addCar(car, oldestDemoCar - (index + 1) * MINUTE));
+  for (const [index, car] of generateCars(seed.generatedCars, showrooms.length).entries()) await addCar(car, oldestDemoCar - (index + 1) * MINUTE);
 }

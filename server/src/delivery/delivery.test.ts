@@ -3,10 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DATABASE_FILE_NAME } from '../db.ts';
 import { DEMO_ACCOUNTS } from '../seed.ts';
 import { multipartBody, startTestServer, type TestAnswer, type TestServer } from '../testServer.ts';
 import { registerAppFiles } from './appFiles.ts';
@@ -114,9 +112,7 @@ describe('the catalogue answers', () => {
     const newest = (JSON.parse(decodedBody(before).toString('utf8')) as { data: Json[] }).data[0]!;
 
     // Another connection to the same file, as a maintenance tool would open it.
-    const db = new Database(join(server.dataDir, DATABASE_FILE_NAME));
-    db.prepare(`UPDATE cars SET name = 'سيارة معدلة', price = '150.0' WHERE id = ?`).run(newest.id);
-    db.close();
+    await server.execute(`UPDATE cars SET name = 'سيارة معدلة', price = '150.0' WHERE id = ?`, newest.id as number);
 
     const after = await get('/api/cars', { 'Accept-Encoding': 'br', 'If-None-Match': before.headers.etag! });
     expect(after.status).toBe(200);

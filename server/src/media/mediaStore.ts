@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { readdir, rename, rm } from 'node:fs/promises';
+import { readdir, rename, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import type { Db } from '../db.ts';
+import type { SqlDatabase } from '../storage/sqlDatabase.ts';
 import { detectExtension, SIGNATURE_LENGTH, type MediaKind } from './fileTypes.ts';
 
 /** Where uploaded files are served; a stored car refers to its files by these paths. */
@@ -21,21 +21,29 @@ const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
  * Every uploaded file name that a text in the database mentions, whatever the table, column or
  * form (a path, an address, a list of them), so files of every area count as referenced.
  */
-function referencedFileNames(db: Db): Set<string> {
+async function referencedFileNames(db: SqlDatabase): Promise<Set<string>> {
   const names = new Set<string>();
-  const tables = db.prepare("SELECT name FROM sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
-  for (const table of tables) {
-    const columns = (db.pragma(`table_info(${quoted(table)})`) as { name: string }[]).map((column) => column.name);
-    for (const column of columns.map(quoted)) {
-      const texts = db
-        .prepare(`SELECT ${column} FROM ${quoted(table)} WHERE typeof(${column}) = 'text' AND length(${column}) >= 36 AND instr(${column}, '.') > 0`)
-        .pluck()
-        .all() as string[];
-      for (const text of texts) for (const [name] of text.matchAll(UPLOADED_FILE_NAMES_IN_TEXT)) names.add(name);
-    }
+  const columns = await db.all<{ table_name: string; column_name: string }>(
+    db.engine === 'sqlite'
+      ? `SELECT m.name AS table_name, p.name AS column_name FROM sqlite_schema m JOIN pragma_table_info(m.name) p
+         WHERE m.type = 'table' AND m.name NOT LIKE 'sqlite_%'`
+      : `SELECT table_name, column_name FROM information_schema.columns
+         WHERE table_schema = current_schema() AND data_type = 'text'`,
+  );
+  for (const { table_name: table, column_name: name } of columns) {
+    const column = quoted(name);
+    // SQLite columns may hold values of any type; only texts can name a file.
+    const isText = db.engine === 'sqlite' ? `typeof(${column}) = 'text' AND ` : '';
+    const rows = await db.all<{ text: string }>(
+      `SELECT ${column} AS text FROM ${quoted(table)} WHERE ${isText}length(${column}) >= 36 AND ${column} LIKE '%.%'`,
+    );
+    for (const { text } of rows) for (const [fileName] of text.matchAll(UPLOADED_FILE_NAMES_IN_TEXT)) names.add(fileName);
   }
   return names;
 }
+
+/** Files this old are no longer being written by any process. */
+const SETTLED_AFTER_MS = 60 * 60 * 1000;
 
 export type ReceiveOutcome =
   | { readonly ok: true; readonly path: string }
@@ -97,19 +105,20 @@ class Inspector extends Transform {
  */
 export class MediaStore {
   readonly uploadsDir: string;
+  /** This process's own: several processes may share the media folder. */
   private readonly incomingDir: string;
+  private readonly incomingRoot: string;
   private readonly ownRoot: string | null;
 
-  /** Keeps its files under `<dataDir>/media`, or in a temporary folder removed by `close`. */
-  constructor(dataDir?: string) {
-    this.ownRoot = dataDir === undefined ? mkdtempSync(join(tmpdir(), 'zorvan-media-')) : null;
-    const root = this.ownRoot ?? join(dataDir!, 'media');
+  /** Keeps its files under `mediaDir`, or in a temporary folder removed by `close`. */
+  constructor(mediaDir?: string) {
+    this.ownRoot = mediaDir === undefined ? mkdtempSync(join(tmpdir(), 'zorvan-media-')) : null;
+    const root = this.ownRoot ?? mediaDir!;
     this.uploadsDir = join(root, 'uploads');
-    this.incomingDir = join(root, 'incoming');
-    // Left-overs of uploads cut short by a stop of the server.
-    rmSync(this.incomingDir, { recursive: true, force: true });
-    mkdirSync(this.incomingDir, { recursive: true });
+    this.incomingRoot = join(root, 'incoming');
+    mkdirSync(this.incomingRoot, { recursive: true });
     mkdirSync(this.uploadsDir, { recursive: true });
+    this.incomingDir = mkdtempSync(join(this.incomingRoot, 'process-'));
   }
 
   /** Streams one file to disk under a generated name; nothing is kept unless it is accepted. */
@@ -141,14 +150,36 @@ export class MediaStore {
    * Deletes uploaded files that nothing in the database refers to: those of a listing whose row
    * was never written because the server stopped in between. Runs at start, before any upload.
    */
-  async sweepUnreferenced(db: Db): Promise<void> {
+  async sweepUnreferenced(db: SqlDatabase): Promise<void> {
+    await this.removeStaleIncoming();
     const stored = (await readdir(this.uploadsDir)).filter((name) => UPLOADED_FILE_NAME.test(name));
     if (stored.length === 0) return;
-    const referenced = referencedFileNames(db);
-    for (const name of stored) if (!referenced.has(name)) await rm(join(this.uploadsDir, name), { force: true });
+    // Another process sharing the folder may have just received a file whose row it is writing.
+    const settled = await this.olderThan(this.uploadsDir, stored, SETTLED_AFTER_MS);
+    if (settled.length === 0) return;
+    const referenced = await referencedFileNames(db);
+    for (const name of settled) if (!referenced.has(name)) await rm(join(this.uploadsDir, name), { force: true });
+  }
+
+  /** Left-overs of uploads cut short by a stop of a server (its own folder's, or a stopped process's). */
+  private async removeStaleIncoming(): Promise<void> {
+    const others = (await readdir(this.incomingRoot)).filter((name) => join(this.incomingRoot, name) !== this.incomingDir);
+    for (const name of await this.olderThan(this.incomingRoot, others, SETTLED_AFTER_MS)) {
+      await rm(join(this.incomingRoot, name), { recursive: true, force: true });
+    }
+  }
+
+  private async olderThan(folder: string, names: readonly string[], ageMs: number): Promise<string[]> {
+    const before = Date.now() - ageMs;
+    const old: string[] = [];
+    for (const name of names) {
+      const info = await stat(join(folder, name)).catch(() => null);
+      if (info !== null && info.mtimeMs < before) old.push(name);
+    }
+    return old;
   }
 
   close(): void {
-    if (this.ownRoot !== null) rmSync(this.ownRoot, { recursive: true, force: true });
+    rmSync(this.ownRoot ?? this.incomingDir, { recursive: true, force: true });
   }
 }

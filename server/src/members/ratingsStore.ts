@@ -1,4 +1,5 @@
-import { timestampNow, type Db } from '../db.ts';
+import { timestampNow } from '../db.ts';
+import type { SqlDatabase } from '../storage/sqlDatabase.ts';
 
 interface RatingRow {
   id: number;
@@ -31,28 +32,22 @@ function toAnswer(row: RatingRow): RatingAnswer {
 }
 
 export class RatingsStore {
-  private readonly all;
-  private readonly one;
-  private readonly upsert;
-
-  constructor(db: Db) {
-    this.all = db.prepare(`${RATING_SELECT} ORDER BY r.created_at DESC, r.id DESC`);
-    this.one = db.prepare(`${RATING_SELECT} WHERE r.user_id = ?`);
-    // A member's second rating replaces the first, and counts from the moment it was given.
-    this.upsert = db.prepare(`
-      INSERT INTO app_ratings (user_id, stars, comment, created_at) VALUES (?, ?, ?, ?)
-      ON CONFLICT (user_id) DO UPDATE SET stars = excluded.stars, comment = excluded.comment, created_at = excluded.created_at`);
-  }
+  constructor(private readonly db: SqlDatabase) {}
 
   /** Every rating, newest first. */
-  list(): RatingAnswer[] {
-    return (this.all.all() as RatingRow[]).map(toAnswer);
+  async list(): Promise<RatingAnswer[]> {
+    return (await this.db.all<RatingRow>(`${RATING_SELECT} ORDER BY r.created_at DESC, r.id DESC`)).map(toAnswer);
   }
 
   /** Stores the member's rating in place of any earlier one and gives it back. */
-  save(userId: number, stars: number, comment: string): RatingAnswer {
-    this.upsert.run(userId, stars, comment, timestampNow());
-    return toAnswer(this.one.get(userId) as RatingRow);
+  async save(userId: number, stars: number, comment: string): Promise<RatingAnswer> {
+    // A member's second rating replaces the first, and counts from the moment it was given.
+    await this.db.run(
+      `INSERT INTO app_ratings (user_id, stars, comment, created_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET stars = excluded.stars, comment = excluded.comment, created_at = excluded.created_at`,
+      [userId, stars, comment, timestampNow()],
+    );
+    return toAnswer((await this.db.get<RatingRow>(`${RATING_SELECT} WHERE r.user_id = ?`, [userId]))!);
   }
 }
 

@@ -1,4 +1,5 @@
-import { formatTimestamp, type Db } from '../db.ts';
+import { formatTimestamp } from '../db.ts';
+import type { SqlSession } from '../storage/sqlDatabase.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -84,25 +85,41 @@ export interface MembersSeed {
  * requests of the demo accounts for cars of the catalogue. Runs inside the caller's transaction,
  * after the catalogue.
  */
-export function seedMembers(db: Db, seed: MembersSeed): void {
+export async function seedMembers(db: SqlSession, seed: MembersSeed): Promise<void> {
   const daysBefore = (days: number) => formatTimestamp(new Date(seed.seededAt.getTime() - days * DAY));
 
-  const insertNotice = db.prepare('INSERT INTO notifications (title, content, is_read, sent_at) VALUES (?, ?, ?, ?)');
-  for (const notice of DEMO_NOTICES) insertNotice.run(notice.title, notice.content, notice.isRead ? 1 : 0, daysBefore(notice.daysAgo));
-
-  const insertRating = db.prepare('INSERT INTO app_ratings (reviewer_name, stars, comment, created_at) VALUES (?, ?, ?, ?)');
-  for (const rating of DEMO_RATINGS) insertRating.run(rating.reviewer, rating.stars, rating.comment, daysBefore(rating.daysAgo));
+  for (const notice of DEMO_NOTICES) {
+    await db.run('INSERT INTO notifications (title, content, is_read, sent_at) VALUES (?, ?, ?, ?)', [
+      notice.title,
+      notice.content,
+      notice.isRead ? 1 : 0,
+      daysBefore(notice.daysAgo),
+    ]);
+  }
+  for (const rating of DEMO_RATINGS) {
+    await db.run('INSERT INTO app_ratings (reviewer_name, stars, comment, created_at) VALUES (?, ?, ?, ?)', [
+      rating.reviewer,
+      rating.stars,
+      rating.comment,
+      daysBefore(rating.daysAgo),
+    ]);
+  }
 
   const requested = DEMO_PURCHASE_STATUSES.reduce((count, list) => count + list.length, 0);
-  const cars = db.prepare('SELECT id, name FROM cars ORDER BY id LIMIT ?').all(requested) as { id: number; name: string }[];
-  const insertPurchase = db.prepare('INSERT INTO purchase_requests (user_id, car_id, car_name, status, created_at) VALUES (?, ?, ?, ?, ?)');
+  const cars = await db.all<{ id: number; name: string }>('SELECT id, name FROM cars ORDER BY id LIMIT ?', [requested]);
   let next = 0;
-  DEMO_PURCHASE_STATUSES.forEach((requests, account) => {
+  for (const [account, requests] of DEMO_PURCHASE_STATUSES.entries()) {
     const userId = seed.ownerIds[account];
     for (const { status, daysAgo } of requests) {
       const car = cars[next++ % cars.length];
       if (userId === undefined || car === undefined) continue;
-      insertPurchase.run(userId, car.id, car.name, status, daysBefore(daysAgo));
+      await db.run('INSERT INTO purchase_requests (user_id, car_id, car_name, status, created_at) VALUES (?, ?, ?, ?, ?)', [
+        userId,
+        car.id,
+        car.name,
+        status,
+        daysBefore(daysAgo),
+      ]);
     }
-  });
+  }
 }

@@ -65,19 +65,20 @@ function integerOf(value: unknown): number | null {
  * Checks a booking request sent by `userId` at `now`. "user_id" may be left out; when it is
  * given it must be the signed-in user's own.
  */
-export function checkBooking(
+export async function checkBooking(
   body: JsonObject,
   userId: number,
   now: Date,
-  availability: (id: number) => 'available' | 'unavailable' | 'missing',
-): BookingOutcome {
+  availability: (id: number) => Promise<'available' | 'unavailable' | 'missing'>,
+): Promise<BookingOutcome> {
   if (body.user_id !== undefined && body.user_id !== null && integerOf(body.user_id) !== userId) return { kind: 'other-user' };
   const errors = new FieldErrors();
 
   const rentalCarId = integerOf(body.rental_car_id);
-  if (rentalCarId === null) errors.add('rental_car_id', BOOKING_TEXT.carRequired);
-  else if (availability(rentalCarId) === 'missing') errors.add('rental_car_id', BOOKING_TEXT.carNotFound);
-  else if (availability(rentalCarId) === 'unavailable') errors.add('rental_car_id', BOOKING_TEXT.carUnavailable);
+  const carState = rentalCarId === null ? null : await availability(rentalCarId);
+  if (carState === null) errors.add('rental_car_id', BOOKING_TEXT.carRequired);
+  else if (carState === 'missing') errors.add('rental_car_id', BOOKING_TEXT.carNotFound);
+  else if (carState === 'unavailable') errors.add('rental_car_id', BOOKING_TEXT.carUnavailable);
 
   const userName = readTextField(body, 'user_name', RULES.userName, errors);
   const userPhone = readTextField(body, 'user_phone', RULES.userPhone, errors);

@@ -1,4 +1,5 @@
-import type { Db } from '../db.ts';
+import type { SqlDatabase, SqlEngine, SqlSession } from '../storage/sqlDatabase.ts';
+import { jsonBoolean, jsonObjectText, ownAddress, type JsonMembers } from '../storage/sqlText.ts';
 
 /** A car for rent as it is stored; the price is kept in the JSON form it is answered in. */
 export interface NewRentalCar {
@@ -28,82 +29,77 @@ export interface NewRentalRequest {
   readonly createdAt: string;
 }
 
-/** Addresses of the server's own files (paths starting with "/") are sent absolute. */
-const IMAGE_ADDRESS = `iif(substr(image, 1, 1) = '/', :origin || image, image)`;
-
 // The stored price is JSON text, spliced in as it is; "created_at", a text, is the last member
-// of json_object, so the trim takes the closing brace alone.
-const RENTAL_CAR_OBJECT = `rtrim(json_object(
-  'id', id, 'name', name, 'image', ${IMAGE_ADDRESS}, 'phone', phone, 'transmission', transmission,
-  'year', year, 'km', km, 'location', location, 'is_available', json(iif(is_available, 'true', 'false')),
-  'user_id', user_id, 'created_at', created_at), '}') || ',"price_per_day":' || price_per_day || '}'`;
+// of the object, so the trim takes the closing brace alone.
+function rentalCarObject(engine: SqlEngine): string {
+  const members: JsonMembers = [
+    ...['id', 'name'].map((column) => [column, column] as const),
+    ['image', ownAddress('image')],
+    ...['phone', 'transmission', 'year', 'km', 'location'].map((column) => [column, column] as const),
+    ['is_available', jsonBoolean(engine, 'is_available = 1')],
+    ['user_id', 'user_id'],
+    ['created_at', 'created_at'],
+  ];
+  return `rtrim(${jsonObjectText(engine, members)}, '}') || ',"price_per_day":' || price_per_day || '}'`;
+}
 
 /** The rental cars as the API answers them, as JSON text. */
 export class RentalAnswers {
-  private readonly all;
+  private readonly available;
   private readonly one;
 
-  constructor(db: Db) {
-    this.all = db.prepare(`SELECT ${RENTAL_CAR_OBJECT} FROM rental_cars WHERE is_available = 1 ORDER BY created_at DESC, id DESC`).pluck();
-    this.one = db.prepare(`SELECT ${RENTAL_CAR_OBJECT} FROM rental_cars WHERE id = :id`).pluck();
+  constructor(private readonly db: SqlDatabase) {
+    const car = `SELECT ${rentalCarObject(db.engine)} AS car FROM rental_cars`;
+    this.available = `${car} WHERE is_available = 1 ORDER BY created_at DESC, id DESC`;
+    this.one = `${car} WHERE id = :id`;
   }
 
   /** Every rental car that is available now, newest first, as a bare JSON array. */
-  listJson(origin: string): string {
-    return `[${(this.all.all({ origin }) as string[]).join(',')}]`;
+  async listJson(origin: string): Promise<string> {
+    return `[${(await this.db.all<{ car: string }>(this.available, { origin })).map((row) => row.car).join(',')}]`;
   }
 
-  carJson(id: number, origin: string): string | null {
-    return (this.one.get({ id, origin }) as string | undefined) ?? null;
+  async carJson(id: number, origin: string): Promise<string | null> {
+    return (await this.db.get<{ car: string }>(this.one, { id, origin }))?.car ?? null;
   }
 }
 
-export function rentalCarInserter(db: Db): (car: NewRentalCar) => number {
-  const statement = db.prepare(
+/** Adds a car for rent; gives its id. */
+export async function insertRentalCar(db: SqlSession, car: NewRentalCar): Promise<number> {
+  const row = await db.get<{ id: number }>(
     `INSERT INTO rental_cars (name, image, phone, transmission, year, km, location, price_per_day, is_available, user_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    [
+      car.name,
+      car.image,
+      car.phone,
+      car.transmission,
+      car.year,
+      car.km,
+      car.location,
+      JSON.stringify(car.pricePerDay),
+      car.isAvailable ? 1 : 0,
+      car.userId,
+      car.createdAt,
+    ],
   );
-  return (car) =>
-    Number(
-      statement.run(
-        car.name,
-        car.image,
-        car.phone,
-        car.transmission,
-        car.year,
-        car.km,
-        car.location,
-        JSON.stringify(car.pricePerDay),
-        car.isAvailable ? 1 : 0,
-        car.userId,
-        car.createdAt,
-      ).lastInsertRowid,
-    );
+  return row!.id;
 }
 
 /** Whether the car exists, and if so whether it can be booked now. */
-export function rentalCarAvailability(db: Db, id: number): 'available' | 'unavailable' | 'missing' {
-  const row = db.prepare('SELECT is_available FROM rental_cars WHERE id = ?').get(id) as { is_available: number } | undefined;
+export async function rentalCarAvailability(db: SqlSession, id: number): Promise<'available' | 'unavailable' | 'missing'> {
+  const row = await db.get<{ is_available: number }>('SELECT is_available FROM rental_cars WHERE id = ?', [id]);
   if (row === undefined) return 'missing';
   return row.is_available === 1 ? 'available' : 'unavailable';
 }
 
 /** Stores a booking request as "pending" and gives it back as the API answers it. */
-export function insertRentalRequest(db: Db, request: NewRentalRequest): Record<string, unknown> {
-  return db
-    .prepare(
-      `INSERT INTO rental_requests (user_id, rental_car_id, user_name, user_phone, start_date, end_date, notes, status, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)
-       RETURNING id, user_id, rental_car_id, user_name, user_phone, start_date, end_date, notes, status, created_at`,
-    )
-    .get(
-      request.userId,
-      request.rentalCarId,
-      request.userName,
-      request.userPhone,
-      request.startDate,
-      request.endDate,
-      request.notes,
-      request.createdAt,
-    ) as Record<string, unknown>;
+export async function insertRentalRequest(db: SqlSession, request: NewRentalRequest): Promise<Record<string, unknown>> {
+  const row = await db.get<Record<string, unknown>>(
+    `INSERT INTO rental_requests (user_id, rental_car_id, user_name, user_phone, start_date, end_date, notes, status, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)
+     RETURNING id, user_id, rental_car_id, user_name, user_phone, start_date, end_date, notes, status, created_at`,
+    [request.userId, request.rentalCarId, request.userName, request.userPhone, request.startDate, request.endDate, request.notes, request.createdAt],
+  );
+  return row!;
 }

@@ -1,15 +1,15 @@
-import { formatTimestamp, type Db } from '../db.ts';
+import { formatTimestamp } from '../db.ts';
 import { carPicturePath } from '../media/mediaRoutes.ts';
 import { DEMO_RENTALS } from './demoRentals.ts';
-import { rentalCarInserter } from './rentalStore.ts';
+import type { SqlSession } from '../storage/sqlDatabase.ts';
+import { insertRentalCar } from './rentalStore.ts';
 
 const HOUR = 60 * 60 * 1000;
 
 /** Adds the demo cars for rent, the first one the newest; runs inside the caller's transaction. */
-export function seedRentals(db: Db, ownerIds: readonly number[], seededAt: Date): void {
-  const insert = rentalCarInserter(db);
-  DEMO_RENTALS.forEach((car, index) =>
-    insert({
+export async function seedRentals(db: SqlSession, ownerIds: readonly number[], seededAt: Date): Promise<void> {
+  for (const [index, car] of DEMO_RENTALS.entries()) {
+    await insertRentalCar(db, {
       name: car.name,
       image: carPicturePath(...car.picture),
       phone: car.phone,
@@ -21,6 +21,6 @@ export function seedRentals(db: Db, ownerIds: readonly number[], seededAt: Date)
       isAvailable: true,
       userId: ownerIds[car.owner] ?? null,
       createdAt: formatTimestamp(new Date(seededAt.getTime() - index * HOUR)),
-    }),
-  );
+    });
+  }
 }

@@ -10,7 +10,7 @@ import {
   verifyAgainstDummy,
   verifyPassword,
 } from '../auth.ts';
-import { isUniqueViolation, timestampNow } from '../db.ts';
+import { timestampNow } from '../db.ts';
 import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, type JsonObject, type TextFieldRule } from '../http.ts';
 import type { ServerContext } from '../context.ts';
 import { SignInThrottle, TOO_MANY_ATTEMPTS } from '../security/signInThrottle.ts';
@@ -100,19 +100,18 @@ export function registerAccountRoutes(api: FastifyInstance, { db }: ServerContex
 
       const identity = parseIdentity(login);
       const account = identity?.value ?? login.toLowerCase();
-      const wait = throttle.retryAfter(request.ip, account);
+      const wait = await throttle.admit(request.ip, account);
       if (wait !== null) return sendMessage(reply.header('retry-after', String(wait)), 429, TOO_MANY_ATTEMPTS);
-      throttle.recordAttempt(request.ip, account);
 
-      const stored = identity && findUserByIdentity(db, identity);
+      const stored = identity && (await findUserByIdentity(db, identity));
       // An unknown identity costs the same hash as a known one, so the delay tells nothing.
       const matches = stored ? await verifyPassword(password, stored.passwordHash) : await verifyAgainstDummy(password);
       if (!stored || !matches) return sendMessage(reply, 401, TEXT.wrongCredentials);
-      throttle.recordSuccess(request.ip, account);
-      if (needsRehash(stored.passwordHash)) setPasswordHash(db, stored.user.id, await hashPassword(password));
+      await throttle.recordSuccess(request.ip, account);
+      if (needsRehash(stored.passwordHash)) await setPasswordHash(db, stored.user.id, await hashPassword(password));
       const pushToken = realPushToken(fcmToken);
-      if (pushToken !== null) setFcmToken(db, stored.user.id, pushToken);
-      return reply.code(200).send(sessionAnswer(TEXT.loggedIn, issueAccessToken(db, stored.user.id), stored.user));
+      if (pushToken !== null) await setFcmToken(db, stored.user.id, pushToken);
+      return reply.code(200).send(sessionAnswer(TEXT.loggedIn, await issueAccessToken(db, stored.user.id), stored.user));
     }),
   );
 
@@ -124,7 +123,7 @@ export function registerAccountRoutes(api: FastifyInstance, { db }: ServerContex
       const identityText = readTextField(fields, 'identity', RULES.identity, errors);
       const identity = identityText === '' ? null : parseIdentity(identityText);
       if (identityText !== '' && identity === null) errors.add('identity', TEXT.identityInvalid);
-      if (identity && findUserByIdentity(db, identity)) errors.add('identity', TEXT.identityTaken);
+      if (identity && (await findUserByIdentity(db, identity))) errors.add('identity', TEXT.identityTaken);
       const password = readTextField(fields, 'password', RULES.password, errors);
       const confirmation = readTextField(fields, 'password_confirmation', RULES.passwordConfirmation, errors);
       if (password !== '') {
@@ -146,10 +145,10 @@ export function registerAccountRoutes(api: FastifyInstance, { db }: ServerContex
       };
       let userId: number;
       try {
-        userId = insertUser(db, newUser);
+        userId = await insertUser(db, newUser);
       } catch (error) {
         // Another registration with the same identity finished while the password was being hashed.
-        if (!isUniqueViolation(error)) throw error;
+        if (!db.isUniqueViolation(error)) throw error;
         errors.add('identity', TEXT.identityTaken);
         return errors.send(reply);
       }
@@ -161,24 +160,24 @@ export function registerAccountRoutes(api: FastifyInstance, { db }: ServerContex
         location,
         created_at: newUser.createdAt,
       };
-      return reply.code(201).send(sessionAnswer(TEXT.registered, issueAccessToken(db, userId), user));
+      return reply.code(201).send(sessionAnswer(TEXT.registered, await issueAccessToken(db, userId), user));
     }),
   );
 
   // Ends the session of the token sent; the app forgets its token on its own as well.
-  api.post('/logout', { preHandler: requireUser(db) }, (request, reply) => {
-    revokeAccessToken(db, bearerToken(request.headers.authorization)!);
+  api.post('/logout', { preHandler: requireUser(db) }, async (request, reply) => {
+    await revokeAccessToken(db, bearerToken(request.headers.authorization)!);
     return sendMessage(reply, 200, TEXT.loggedOut);
   });
 
   api.post(
     '/update-fcm',
     { preHandler: requireUser(db) },
-    withFields((fields, request, reply) => {
+    withFields(async (fields, request, reply) => {
       const errors = new FieldErrors();
       const fcmToken = readTextField(fields, 'fcm_token', RULES.fcmToken, errors);
       if (!errors.isEmpty) return errors.send(reply);
-      setFcmToken(db, signedInUserId(request), realPushToken(fcmToken));
+      await setFcmToken(db, signedInUserId(request), realPushToken(fcmToken));
       return sendMessage(reply, 200, TEXT.fcmUpdated);
     }),
   );

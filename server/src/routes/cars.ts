@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { requireUser, signedInUserId } from '../auth.ts';
 import { CatalogueAnswers } from '../catalogue/catalogueAnswers.ts';
-import { carInserter, deleteCarRow, findListedCar, type NewCar } from '../catalogue/catalogueStore.ts';
+import { deleteCarRow, findListedCar, insertCar, type NewCar } from '../catalogue/catalogueStore.ts';
 import { CarForm, type CarListing } from '../catalogue/carForm.ts';
 import type { ServerContext } from '../context.ts';
 import { timestampNow } from '../db.ts';
@@ -57,7 +57,6 @@ function newCar(listing: CarListing, userId: number): NewCar {
 export async function registerCarRoutes(api: FastifyInstance, context: ServerContext): Promise<void> {
   const { db, media, uploadLimits, publicOrigin } = context;
   const answers = new CatalogueAnswers(db);
-  const insertCar = carInserter(db);
 
   // The first visitors find the whole-catalogue answers ready.
   api.addHook('onListen', async () => {
@@ -81,8 +80,8 @@ export async function registerCarRoutes(api: FastifyInstance, context: ServerCon
           if (outcome.kind === 'invalid') return outcome.errors.send(reply);
           return reply.code(413).send({ message: outcome.message, errors: { [outcome.field]: [outcome.message] } });
         }
-        const carId = insertCar(newCar(outcome.listing, signedInUserId(request)));
-        const car = answers.carJson(carId, publicOrigin())!;
+        const carId = await insertCar(db, newCar(outcome.listing, signedInUserId(request)));
+        const car = (await answers.carJson(carId, publicOrigin()))!;
         return sendJsonText(reply, 201, `{"message":${JSON.stringify(TEXT.added)},"data":${car}}`);
       } catch (error) {
         await media.remove(form.storedFiles);
@@ -95,10 +94,11 @@ export async function registerCarRoutes(api: FastifyInstance, context: ServerCon
 
   api.delete<{ Params: { id: string } }>('/cars/delete/:id', { preHandler: requireUser(db) }, async (request, reply) => {
     const carId = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : null;
-    const car = carId === null ? null : findListedCar(db, carId);
+    const car = carId === null ? null : await findListedCar(db, carId);
     if (carId === null || car === null) return sendMessage(reply, 404, TEXT.carNotFound);
     if (car.userId !== signedInUserId(request)) return sendMessage(reply, 403, TEXT.notOwner);
-    deleteCarRow(db, carId);
+    // Another request (on this process or another one) may have deleted it meanwhile.
+    if (!(await deleteCarRow(db, carId))) return sendMessage(reply, 404, TEXT.carNotFound);
     await media.remove([car.image, car.video]);
     return sendMessage(reply, 200, TEXT.deleted);
   });

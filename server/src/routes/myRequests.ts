@@ -20,20 +20,20 @@ interface RentalRequestRow {
 }
 
 export function registerMyRequestsRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  const purchases = db.prepare(
-    'SELECT id, car_id, car_name, status, created_at FROM purchase_requests WHERE user_id = ? ORDER BY created_at DESC, id DESC',
-  );
-  const rentals = db.prepare(
-    'SELECT id, rental_car_id, start_date, end_date, status, created_at FROM rental_requests WHERE user_id = ? ORDER BY created_at DESC, id DESC',
-  );
 
   // Only the signed-in member's own requests, newest first.
   api.get('/my-requests', { preHandler: requireUser(db) }, async (request) => {
     const userId = signedInUserId(request);
     return {
       data: {
-        purchase_requests: purchases.all(userId) as PurchaseRequestRow[],
-        rental_requests: rentals.all(userId) as RentalRequestRow[],
+        purchase_requests: await db.all<PurchaseRequestRow>(
+          'SELECT id, car_id, car_name, status, created_at FROM purchase_requests WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+          [userId],
+        ),
+        rental_requests: await db.all<RentalRequestRow>(
+          'SELECT id, rental_car_id, start_date, end_date, status, created_at FROM rental_requests WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+          [userId],
+        ),
       },
     };
   });

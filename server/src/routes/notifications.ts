@@ -10,7 +10,8 @@ interface NotificationRow {
 }
 
 export function registerNotificationRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  const newestFirst = db.prepare('SELECT id, title, content, is_read, sent_at FROM notifications ORDER BY sent_at DESC, id DESC');
-
-  api.get('/notifications', async () => ({ success: true, data: newestFirst.all() as NotificationRow[] }));
+  api.get('/notifications', async () => ({
+    success: true,
+    data: await db.all<NotificationRow>('SELECT id, title, content, is_read, sent_at FROM notifications ORDER BY sent_at DESC, id DESC'),
+  }));
 }

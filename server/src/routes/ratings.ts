@@ -30,8 +30,8 @@ function sendJsonText(reply: FastifyReply, status: number, json: string): Fastif
 export function registerRatingRoutes(api: FastifyInstance, { db }: ServerContext): void {
   const store = new RatingsStore(db);
 
-  api.get('/app/ratings', (_request, reply) => {
-    const ratings = store.list();
+  api.get('/app/ratings', async (_request, reply) => {
+    const ratings = await store.list();
     // The average is written with its decimal ("4.0"), which JSON.stringify would drop.
     return sendJsonText(reply, 200, `{"data":${JSON.stringify(ratings)},"average_rating":${averageJson(ratings)},"total":${ratings.length}}`);
   });
@@ -49,7 +49,7 @@ export function registerRatingRoutes(api: FastifyInstance, { db }: ServerContext
       errors,
     );
     if (!errors.isEmpty) return errors.send(reply);
-    const rating = store.save(signedInUserId(request), stars, comment);
+    const rating = await store.save(signedInUserId(request), stars, comment);
     return reply.code(201).send({ message: TEXT.saved, data: rating });
   });
 }

@@ -6,7 +6,7 @@ import { timestampNow } from '../db.ts';
 import { isJsonObject, MESSAGES, sendMessage } from '../http.ts';
 import { checkBooking } from '../rentals/bookingRequest.ts';
 import { RentalCarForm } from '../rentals/rentalCarForm.ts';
-import { insertRentalRequest, rentalCarAvailability, rentalCarInserter, RentalAnswers } from '../rentals/rentalStore.ts';
+import { insertRentalCar, insertRentalRequest, rentalCarAvailability, RentalAnswers } from '../rentals/rentalStore.ts';
 import { discardUnreadBody, sendJsonText } from './cars.ts';
 
 const TEXT = {
@@ -19,17 +19,16 @@ const TEXT = {
 export async function registerRentalRoutes(api: FastifyInstance, context: ServerContext): Promise<void> {
   const { db, media, uploadLimits, publicOrigin } = context;
   const answers = new RentalAnswers(db);
-  const insertRentalCar = rentalCarInserter(db);
 
-  api.get('/rental-cars', (_request, reply) => sendJsonText(reply, 200, answers.listJson(publicOrigin())));
+  api.get('/rental-cars', async (_request, reply) => sendJsonText(reply, 200, await answers.listJson(publicOrigin())));
 
-  api.post('/rental-requests', { preHandler: requireUser(db) }, (request, reply) => {
+  api.post('/rental-requests', { preHandler: requireUser(db) }, async (request, reply) => {
     if (!isJsonObject(request.body)) return sendMessage(reply, 400, MESSAGES.malformedRequest);
     const userId = signedInUserId(request);
-    const outcome = checkBooking(request.body, userId, new Date(), (id) => rentalCarAvailability(db, id));
+    const outcome = await checkBooking(request.body, userId, new Date(), (id) => rentalCarAvailability(db, id));
     if (outcome.kind === 'other-user') return sendMessage(reply, 403, TEXT.otherUser);
     if (outcome.kind === 'invalid') return outcome.errors.send(reply);
-    const stored = insertRentalRequest(db, { ...outcome.booking, userId, createdAt: timestampNow() });
+    const stored = await insertRentalRequest(db, { ...outcome.booking, userId, createdAt: timestampNow() });
     return reply.code(201).send({ message: TEXT.requested, data: stored });
   });
 
@@ -45,8 +44,9 @@ export async function registerRentalRoutes(api: FastifyInstance, context: Server
           await media.remove(form.storedFiles);
           return outcome.errors.send(reply);
         }
-        const id = insertRentalCar({ ...outcome.listing, userId: signedInUserId(request), createdAt: timestampNow() });
-        return sendJsonText(reply, 201, `{"message":${JSON.stringify(TEXT.added)},"data":${answers.carJson(id, publicOrigin())!}}`);
+        const id = await insertRentalCar(db, { ...outcome.listing, userId: signedInUserId(request), createdAt: timestampNow() });
+        const car = (await answers.carJson(id, publicOrigin()))!;
+        return sendJsonText(reply, 201, `{"message":${JSON.stringify(TEXT.added)},"data":${car}}`);
       } catch (error) {
         await media.remove(form.storedFiles);
         throw error;

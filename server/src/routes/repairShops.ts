@@ -9,9 +9,8 @@ const ONE_DAY_SECONDS = 24 * 60 * 60;
 
 /** The workshop directory, for signed-in users only. */
 export function registerRepairShopRoutes(api: FastifyInstance, context: ServerContext): void {
-  const directory = repairShopsJson(context.db);
-  api.get('/repair-shops', { preHandler: requireUser(context.db) }, (_request, reply) =>
-    reply.type('application/json; charset=utf-8').send(directory(context.publicOrigin())),
+  api.get('/repair-shops', { preHandler: requireUser(context.db) }, async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(await repairShopsJson(context.db, context.publicOrigin())),
   );
 }
 

@@ -2,10 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 
 export function registerSettingsRoutes(api: FastifyInstance, { db, allowedBuilds }: ServerContext): void {
-  const readSettings = db.prepare('SELECT key, value FROM app_settings');
-
   api.get('/app-settings', async () => {
-    const rows = readSettings.all() as { key: string; value: string }[];
+    const rows = await db.all<{ key: string; value: string }>('SELECT key, value FROM app_settings');
     const setting = new Map(rows.map((row) => [row.key, row.value]));
     const text = (key: string) => setting.get(key) ?? '';
     return {

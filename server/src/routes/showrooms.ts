@@ -11,16 +11,16 @@ const TEXT = {
 export function registerShowroomRoutes(api: FastifyInstance, context: ServerContext): void {
   const answers = new ShowroomAnswers(context.db);
 
-  api.get<{ Querystring: { search?: unknown } }>('/showrooms', (request, reply) => {
+  api.get<{ Querystring: { search?: unknown } }>('/showrooms', async (request, reply) => {
     const search = request.query.search ?? null;
     if (search !== null && typeof search !== 'string') return sendMessage(reply, 400, MESSAGES.malformedRequest);
     if (search !== null && [...search].length > MAX_SEARCH_LENGTH) return sendMessage(reply, 422, TEXT.searchTooLong);
-    return reply.send(answers.directory(search, context.publicOrigin()));
+    return reply.send(await answers.directory(search, context.publicOrigin()));
   });
 
-  api.get<{ Params: { id: string } }>('/showrooms/:id', (request, reply) => {
+  api.get<{ Params: { id: string } }>('/showrooms/:id', async (request, reply) => {
     const showroomId = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : null;
-    const page = showroomId === null ? null : answers.pageJson(showroomId, context.publicOrigin());
+    const page = showroomId === null ? null : await answers.pageJson(showroomId, context.publicOrigin());
     if (page === null) return reply.code(404).send({ status: false, message: TEXT.showroomNotFound });
     return reply.type('application/json; charset=utf-8').send(page);
   });

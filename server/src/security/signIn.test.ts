@@ -1,10 +1,7 @@
 // @vitest-environment node
 import { scryptSync } from 'node:crypto';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MAX_SESSIONS_PER_USER, TOKEN_LIFETIME_DAYS } from '../auth.ts';
-import { DATABASE_FILE_NAME } from '../db.ts';
 import { DEMO_ACCOUNTS } from '../seed.ts';
 import { startTestServer, type TestServer } from '../testServer.ts';
 import { FAILURE_LIMITS } from './signInThrottle.ts';
@@ -94,13 +91,11 @@ describe('password hashes', () => {
     const salt = Buffer.from('0123456789abcdef');
     const key = scryptSync(layla.password, salt, 64, { N: 2 ** 15, r: 8, p: 1, maxmem: 64 * 1024 * 1024 });
     const former = ['scrypt', 2 ** 15, 8, 1, salt.toString('base64url'), key.toString('base64url')].join('$');
-    const writer = new Database(join(server.dataDir, DATABASE_FILE_NAME));
-    writer.prepare('UPDATE users SET password_hash = ? WHERE phone = ?').run(former, layla.identity);
-    writer.close();
+    await server.execute('UPDATE users SET password_hash = ? WHERE phone = ?', former, layla.identity);
 
     expect((await signIn(layla.identity, layla.password, '127.0.0.6')).status).toBe(200);
 
-    const [row] = server.query<{ password_hash: string }>('SELECT password_hash FROM users WHERE phone = ?', layla.identity);
+    const [row] = await server.query<{ password_hash: string }>('SELECT password_hash FROM users WHERE phone = ?', layla.identity);
     expect(row!.password_hash).toMatch(/^scrypt\$131072\$8\$1\$/);
     expect((await signIn(layla.identity, layla.password, '127.0.0.6')).status).toBe(200);
   });
@@ -113,7 +108,7 @@ describe('sessions', () => {
 
   const pushUpdate = (token: string) =>
     server.request('POST', '/api/update-fcm', { json: { fcm_token: 'device-1' }, headers: { Authorization: `Bearer ${token}` } });
-  const tokenRows = (userId: number) => server.query('SELECT id FROM access_tokens WHERE user_id = ?', userId).length;
+  const tokenRows = async (userId: number) => (await server.query('SELECT id FROM access_tokens WHERE user_id = ?', userId)).length;
 
   it('ends a session at sign-out and keeps the others', async () => {
     const first = (await signIn(samer.identity, samer.password, '127.0.0.7')).json.access_token as string;
@@ -139,7 +134,7 @@ describe('sessions', () => {
 
     expect((await pushUpdate(token)).status).toBe(401);
     const renewed = await signIn(layla.identity, layla.password, '127.0.0.8');
-    expect(tokenRows(userId)).toBe(1);
+    expect(await tokenRows(userId)).toBe(1);
     expect((await pushUpdate(renewed.json.access_token as string)).status).toBe(200);
   });
 
@@ -148,9 +143,9 @@ describe('sessions', () => {
     for (let round = 0; round <= MAX_SESSIONS_PER_USER; round += 1) {
       tokens.push((await signIn(samer.identity, samer.password, '127.0.0.9')).json.access_token as string);
     }
-    const userId = server.query<{ id: number }>('SELECT id FROM users WHERE email = ?', samer.identity)[0]!.id;
+    const userId = (await server.query<{ id: number }>('SELECT id FROM users WHERE email = ?', samer.identity))[0]!.id;
 
-    expect(tokenRows(userId)).toBe(MAX_SESSIONS_PER_USER);
+    expect(await tokenRows(userId)).toBe(MAX_SESSIONS_PER_USER);
     expect((await pushUpdate(tokens[0]!)).status).toBe(401);
     expect((await pushUpdate(tokens.at(-1)!)).status).toBe(200);
   });

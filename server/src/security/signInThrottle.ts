@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import type { SqlDatabase, SqlSession } from '../storage/sqlDatabase.ts';
 
 /** Failed sign-ins count for this long. */
 export const FAILURE_WINDOW_MS = 15 * 60 * 1000;
@@ -12,6 +12,9 @@ export const FAILURE_WINDOW_MS = 15 * 60 * 1000;
  */
 export const FAILURE_LIMITS = { pair: 5, client: 20, account: 50 } as const;
 
+/** Held by the process (of those sharing a PostgreSQL database) that is admitting a sign-in attempt. */
+const ADMISSION_LOCK = 7_263_115;
+
 /** Old failures are deleted at most this often. */
 const PRUNE_EVERY_MS = 60 * 1000;
 
@@ -21,60 +24,66 @@ export const TOO_MANY_ATTEMPTS = 'محاولات دخول خاطئة كثيرة�
  * Counts failed sign-ins per client address and per account in the database, so that a restart
  * does not forget them and several processes share them.
  */
+const countWhere = (where: string) =>
+  `SELECT count(*) AS failures, min(failed_at) AS oldest FROM sign_in_failures WHERE ${where} AND failed_at > :since`;
+const COUNT_PAIR = countWhere('client = :client AND account = :account');
+const COUNT_CLIENT = countWhere('client = :client');
+const COUNT_ACCOUNT = countWhere('account = :account');
+
+interface Count {
+  readonly failures: number;
+  readonly oldest: number | null;
+}
+
+async function count(db: SqlSession, sql: string, params: Record<string, string | number>): Promise<Count> {
+  const row = await db.get<{ failures: number; oldest: number | null }>(sql, params);
+  return { failures: Number(row?.failures ?? 0), oldest: row?.oldest ?? null };
+}
+
+async function retryAfter(db: SqlSession, client: string, account: string, now: number): Promise<number | null> {
+  const since = now - FAILURE_WINDOW_MS;
+  const pair = await count(db, COUNT_PAIR, { client, account, since });
+  const blocking: Count[] = [];
+  if (pair.failures >= FAILURE_LIMITS.pair) blocking.push(pair);
+  const byClient = await count(db, COUNT_CLIENT, { client, since });
+  if (byClient.failures >= FAILURE_LIMITS.client) blocking.push(byClient);
+  if (pair.failures > 0) {
+    const byAccount = await count(db, COUNT_ACCOUNT, { account, since });
+    if (byAccount.failures >= FAILURE_LIMITS.account) blocking.push(byAccount);
+  }
+  if (blocking.length === 0) return null;
+  const freedAt = Math.max(...blocking.map((counted) => (counted.oldest ?? now) + FAILURE_WINDOW_MS));
+  return Math.max(1, Math.ceil((freedAt - now) / 1000));
+}
+
 export class SignInThrottle {
-  private readonly countPair;
-  private readonly countClient;
-  private readonly countAccount;
-  private readonly insert;
-  private readonly forgetPair;
-  private readonly prune;
   private prunedAt = 0;
 
-  constructor(db: Db) {
-    const count = (where: string) =>
-      db.prepare(`SELECT count(*) AS failures, min(failed_at) AS oldest FROM sign_in_failures WHERE ${where} AND failed_at > :since`);
-    this.countPair = count('client = :client AND account = :account');
-    this.countClient = count('client = :client');
-    this.countAccount = count('account = :account');
-    this.insert = db.prepare('INSERT INTO sign_in_failures (client, account, failed_at) VALUES (?, ?, ?)');
-    this.forgetPair = db.prepare('DELETE FROM sign_in_failures WHERE client = ? AND account = ?');
-    this.prune = db.prepare('DELETE FROM sign_in_failures WHERE failed_at <= ?');
-  }
-
-  /** Seconds the client has to wait before trying `account` again, or null when it may try now. */
-  retryAfter(client: string, account: string): number | null {
-    const now = Date.now();
-    const since = now - FAILURE_WINDOW_MS;
-    type Count = { failures: number; oldest: number | null };
-    const pair = this.countPair.get({ client, account, since }) as Count;
-    const blocking: Count[] = [];
-    if (pair.failures >= FAILURE_LIMITS.pair) blocking.push(pair);
-    const byClient = this.countClient.get({ client, since }) as Count;
-    if (byClient.failures >= FAILURE_LIMITS.client) blocking.push(byClient);
-    if (pair.failures > 0) {
-      const byAccount = this.countAccount.get({ account, since }) as Count;
-      if (byAccount.failures >= FAILURE_LIMITS.account) blocking.push(byAccount);
-    }
-    if (blocking.length === 0) return null;
-    const freedAt = Math.max(...blocking.map((count) => (count.oldest ?? now) + FAILURE_WINDOW_MS));
-    return Math.max(1, Math.ceil((freedAt - now) / 1000));
-  }
+  constructor(private readonly db: SqlDatabase) {}
 
   /**
-   * Counts an attempt as failed from its start, before its password is checked: attempts sent
-   * together then cannot all pass the limit while the first ones are still being checked.
+   * Seconds the client has to wait before trying `account` again, or null when it may try now;
+   * then the attempt is counted as failed from its start, before its password is checked.
+   * Checking and counting happen in one transaction that admits one attempt at a time (SQLite's
+   * transactions do; on PostgreSQL a lock does, across processes), so attempts sent together
+   * cannot all pass the limit while the first ones are still being checked.
    */
-  recordAttempt(client: string, account: string): void {
+  async admit(client: string, account: string): Promise<number | null> {
     const now = Date.now();
     if (now - this.prunedAt >= PRUNE_EVERY_MS) {
-      this.prune.run(now - FAILURE_WINDOW_MS);
       this.prunedAt = now;
+      await this.db.run('DELETE FROM sign_in_failures WHERE failed_at <= ?', [now - FAILURE_WINDOW_MS]);
     }
-    this.insert.run(client, account, now);
+    return this.db.transaction(async (session) => {
+      if (this.db.engine === 'postgres') await session.run('SELECT pg_advisory_xact_lock(?)', [ADMISSION_LOCK]);
+      const wait = await retryAfter(session, client, account, now);
+      if (wait === null) await session.run('INSERT INTO sign_in_failures (client, account, failed_at) VALUES (?, ?, ?)', [client, account, now]);
+      return wait;
+    });
   }
 
   /** A successful sign-in clears the client's failures on that account, its own attempt included. */
-  recordSuccess(client: string, account: string): void {
-    this.forgetPair.run(client, account);
+  async recordSuccess(client: string, account: string): Promise<void> {
+    await this.db.run('DELETE FROM sign_in_failures WHERE client = ? AND account = ?', [client, account]);
   }
 }

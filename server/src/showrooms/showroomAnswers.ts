@@ -1,42 +1,40 @@
 import { CatalogueAnswers } from '../catalogue/catalogueAnswers.ts';
-import type { Db } from '../db.ts';
+import type { SqlDatabase, SqlEngine } from '../storage/sqlDatabase.ts';
+import { ownAddress, position } from '../storage/sqlText.ts';
 
 /** The longest search text the directory takes, in characters. */
 export const MAX_SEARCH_LENGTH = 100;
 
-const SHOWROOM_COLUMNS = `id, title, subtitle, location,
-  iif(substr(image, 1, 1) = '/', :origin || image, image) AS image, phone, whatsapp`;
+const SHOWROOM_COLUMNS = `id, title, subtitle, location, ${ownAddress('image')} AS image, phone, whatsapp`;
+const ALL = `SELECT ${SHOWROOM_COLUMNS} FROM showrooms ORDER BY id`;
+const ONE = `SELECT ${SHOWROOM_COLUMNS} FROM showrooms WHERE id = :id`;
 
-// instr rather than LIKE: "%" and "_" in a search are plain characters. SQLite's lower() folds
-// only A–Z, so Latin letters match in any case and Arabic matches as typed.
-const MATCHES = `instr(lower(title), lower(:search)) > 0
-  OR instr(lower(subtitle), lower(:search)) > 0
-  OR instr(lower(location), lower(:search)) > 0`;
+// A position rather than LIKE: "%" and "_" in a search are plain characters. Latin letters match
+// in any case and Arabic matches as typed.
+function matches(engine: SqlEngine): string {
+  return ['title', 'subtitle', 'location'].map((column) => `${position(engine, `lower(${column})`, 'lower(:search)')} > 0`).join(' OR ');
+}
 
 /** The showroom directory and a showroom's page, as the API answers them. */
 export class ShowroomAnswers {
-  private readonly all;
-  private readonly matching;
-  private readonly one;
   private readonly catalogue: CatalogueAnswers;
+  private readonly matching: string;
 
-  constructor(db: Db) {
-    this.all = db.prepare(`SELECT ${SHOWROOM_COLUMNS} FROM showrooms ORDER BY id`);
-    this.matching = db.prepare(`SELECT ${SHOWROOM_COLUMNS} FROM showrooms WHERE ${MATCHES} ORDER BY id`);
-    this.one = db.prepare(`SELECT ${SHOWROOM_COLUMNS} FROM showrooms WHERE id = :id`);
+  constructor(private readonly db: SqlDatabase) {
     this.catalogue = new CatalogueAnswers(db);
+    this.matching = `SELECT ${SHOWROOM_COLUMNS} FROM showrooms WHERE ${matches(db.engine)} ORDER BY id`;
   }
 
   /** The showrooms whose title, subtitle or location holds `search` (every one without a search). */
-  directory(search: string | null, origin: string): unknown[] {
-    return search === null || search === '' ? this.all.all({ origin }) : this.matching.all({ search, origin });
+  directory(search: string | null, origin: string): Promise<unknown[]> {
+    return search === null || search === '' ? this.db.all(ALL, { origin }) : this.db.all(this.matching, { search, origin });
   }
 
   /** `{"status":true,"data":{…showroom, "cars":[…]}}` as JSON text, or null for an unknown showroom. */
-  pageJson(showroomId: number, origin: string): string | null {
-    const showroom = this.one.get({ id: showroomId, origin });
+  async pageJson(showroomId: number, origin: string): Promise<string | null> {
+    const showroom = await this.db.get(ONE, { id: showroomId, origin });
     if (showroom === undefined) return null;
     const details = JSON.stringify(showroom).slice(0, -1);
-    return `{"status":true,"data":${details},"cars":${this.catalogue.showroomCarsJson(showroomId, origin)}}}`;
+    return `{"status":true,"data":${details},"cars":${await this.catalogue.showroomCarsJson(showroomId, origin)}}}`;
   }
 }
