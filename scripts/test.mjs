@@ -4,8 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { clusterUnavailable, startPostgresCluster } from './lib/postgresCluster.mjs';
-import { ensureChromium, ensureDependencies, ROOT } from './lib/setup.mjs';
+import { clusterUnavailable, postgresInstalled, startPostgresCluster } from './lib/postgresCluster.mjs';
+import { ensureChromium, ensureDependencies, installDebianPackage, ROOT } from './lib/setup.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
@@ -50,6 +50,7 @@ vitest('unit', []);
 
 /** The server's own tests once more, each test server on a database of a throw-away PostgreSQL cluster. */
 async function serverOnPostgres() {
+  if (!postgresInstalled()) installDebianPackage('postgresql', 'PostgreSQL');
   const unavailable = clusterUnavailable();
   if (unavailable !== null) {
     console.log(`\n== server-postgres\nSkipped: the server's tests on PostgreSQL need a throw-away cluster, and ${unavailable}.`);

@@ -29,9 +29,14 @@ function freePort() {
   });
 }
 
+/** Whether Debian's PostgreSQL server is installed. */
+export function postgresInstalled() {
+  return serverBinaries() !== null;
+}
+
 /** Why no cluster can be made here, or null when one can. */
 export function clusterUnavailable() {
-  if (serverBinaries() === null) return 'PostgreSQL is not installed (apt-get install postgresql)';
+  if (!postgresInstalled()) return 'PostgreSQL is not installed (apt-get install postgresql)';
   if (process.getuid?.() !== 0) return 'the throw-away cluster is made as the postgres user, which needs root';
   return null;
 }
