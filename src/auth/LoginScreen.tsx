@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { AppPalette } from '../components/AppPalette';
 import { diagnosticLine } from '../controller/diagnostics';
-import { useMessageBar } from '../components/MessageBar';
+import { preloadMessageBar, useMessageBar } from '../components/MessageBar';
 import { PillTextField } from '../components/PillTextField';
 import { RightToLeft } from '../components/RightToLeft';
 import { ScreenBackground } from '../components/ScreenBackground';
@@ -17,7 +17,7 @@ import { useScreenSize } from '../components/useScreenSize';
 import { AuthController } from '../controller/AuthController';
 import { PushController } from '../controller/PushController';
 import { describeError } from '../controller/serverAccess';
-import { mainScreen, signUpScreen } from '../navigation/destinations';
+import { mainScreen, preloadShell, signUpScreen } from '../navigation/destinations';
 import { useScreen } from '../navigation/Navigator';
 
 interface FieldMessages {
@@ -61,6 +61,13 @@ export function LoginScreen() {
   const busyNow = useRef(false);
   // Set by the first edit: remembered data that arrives after it must not overwrite what was typed.
   const edited = useRef(false);
+
+  // Shown, not just prepared hidden by the splash: the code of the shell and of the message bar
+  // (for a failed sign-in) is fetched while the user types.
+  useEffect(() => {
+    preloadShell();
+    preloadMessageBar();
+  }, []);
 
   useEffect(() => {
     let current = true;
