@@ -10,7 +10,6 @@ import { AppPalette } from '../components/AppPalette';
 import { diagnosticLine } from '../controller/diagnostics';
 import { preloadMessageBar, useMessageBar } from '../components/MessageBar';
 import { PillTextField } from '../components/PillTextField';
-import { RightToLeft } from '../components/RightToLeft';
 import { ScreenBackground } from '../components/ScreenBackground';
 import { TintedAsset } from '../components/TintedAsset';
 import { useScreenSize } from '../components/useScreenSize';
@@ -119,8 +118,11 @@ export function LoginScreen() {
 
   return (
     <ScreenBackground>
-      <RightToLeft
+      {/* dir alone, without RightToLeft's style flipping: nothing here is styled by side, and the
+          first download stays without that plugin. */}
+      <Box
         component="main"
+        dir="rtl"
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2, px: 3, py: 4, maxWidth: 480, width: '100%', mx: 'auto', boxSizing: 'border-box' }}
       >
         <Box component="img" src="/assets/logo.png" alt="زورفان كارس" sx={{ height: Math.round(height * 0.18), alignSelf: 'center', maxWidth: '100%' }} />
@@ -173,7 +175,7 @@ export function LoginScreen() {
           </span>
         </ButtonBase>
         <TintedAsset src="/assets/lock_icon.png" color={AppPalette.gold} sx={{ width: 64, height: 64, alignSelf: 'center', mt: 'auto' }} />
-      </RightToLeft>
+      </Box>
     </ScreenBackground>
   );
 }

@@ -5,7 +5,6 @@ import { ScreenBackground } from '../components/ScreenBackground';
 import { useRunOnce } from '../components/useRunOnce';
 import { useScreenSize } from '../components/useScreenSize';
 import { AuthController } from '../controller/AuthController';
-import { LinkController } from '../controller/LinkController';
 import { loginScreen, mainScreen, preloadShell } from '../navigation/destinations';
 import { useScreen } from '../navigation/Navigator';
 import { runStartupFlow, type StartupOutcome } from './startupFlow';
@@ -56,17 +55,13 @@ export function SplashScreen({ startedFlow }: SplashScreenProps) {
     void prepareLikelyNext();
   });
 
-  const openStore = () => {
-    if (storeAddress !== null) void new LinkController().launch(storeAddress);
-  };
-
   return (
     <ScreenBackground sx={{ alignItems: 'center', justifyContent: 'center', gap: 3 }}>
       <Box component="img" src="/assets/logo.png" alt="زورفان كارس" sx={{ height: Math.round(height * 0.18), maxWidth: '90%' }} />
       <GoldProgress size={26} />
       {storeAddress !== null && (
         <Suspense>
-          <UpdateDialog open onUpdate={openStore} />
+          <UpdateDialog storeAddress={storeAddress} />
         </Suspense>
       )}
       <Activity mode="hidden">{likelyNext}</Activity>
