@@ -33,7 +33,9 @@ async function timeDecoding(runs) {
 
 /** Needs a browser launched with `--js-flags=--expose-gc`; `origin` serves the catalogue. */
 export async function measureBrowserDecoding(browser, origin) {
-  const page = await browser.newPage();
+  // The server's answers forbid scripts (Content-Security-Policy); the measuring script is the bench's own.
+  const context = await browser.newContext({ bypassCSP: true });
+  const page = await context.newPage();
   try {
     await page.goto(`${origin}/api/app-settings`);
     await page.addScriptTag({ content: await decodingBundle() });
@@ -49,6 +51,6 @@ export async function measureBrowserDecoding(browser, origin) {
     );
     return { figure: 'cars answer -> records, x JSON.parse (Chromium)', runs: RUNS, value: `${ratio.toFixed(2)}x median`, target: `<= ${TARGET_RATIO.toFixed(1)}x`, met: ratio <= TARGET_RATIO };
   } finally {
-    await page.close();
+    await context.close();
   }
 }

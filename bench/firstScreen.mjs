@@ -2,7 +2,10 @@
 //  - navigation start to the splash painted (the first contentful paint);
 //  - navigation start to the first real screen (the sign-in screen after the start-up wait) in
 //    the page, with when the settings request left and was answered;
-//  - the initial JavaScript, gzipped: the scripts that index.html loads before anything else;
+//  - the initial JavaScript, gzipped: every script the page has fetched by the time the sign-in
+//    screen shows (the entry, the chunks it loads right away and those the splash and the sign-in
+//    screen need), recorded in Chromium on each load, with the entry alone (what index.html loads)
+//    for comparison;
 //  - the sign-in button pressed to the first paint of the home page's latest offers.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,22 +16,38 @@ const LOADS = 15;
 const SIGN_INS = 9;
 const TARGETS = { firstScreenMs: 1100, splashMs: 100, initialKb: 130, signInToOffersMs: 300 };
 
-/** The scripts index.html loads before anything else: the entry and its preloaded chunks. */
-function initialScripts(appDir) {
+const inlineScripts = (html) => [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => Buffer.from(match[1]));
+
+/** The entry alone: the scripts index.html itself loads or holds, with its preloaded chunks. */
+function entryScripts(appDir) {
   const html = readFileSync(path.join(appDir, 'index.html'), 'utf8');
   const external = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((match) =>
     readFileSync(path.join(appDir, match[1])),
   );
-  const inline = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => Buffer.from(match[1]));
-  return [...external, ...inline];
+  return [...external, ...inlineScripts(html)];
 }
 
-/** Notes, in the page, when the sign-in screen's button is first shown (not just prepared hidden). */
+/** The page's inline scripts and the script files (paths in the build) that the loads fetched. */
+function scriptsFetched(appDir, paths) {
+  const html = readFileSync(path.join(appDir, 'index.html'), 'utf8');
+  return [...paths].map((file) => readFileSync(path.join(appDir, file))).concat(inlineScripts(html));
+}
+
+const gzippedKb = (scripts) => scripts.reduce((sum, script) => sum + gzipSync(script).length, 0) / 1024;
+
+/**
+ * Notes, in the page, when the sign-in screen's button is first shown (not just prepared hidden),
+ * and which scripts the page had fetched by then (those still downloading were not needed).
+ */
 function watchForSignIn() {
   new MutationObserver((_, observer) => {
     const signIn = [...document.querySelectorAll('button')].some((button) => button.textContent?.includes('تسجيل الدخول') && button.checkVisibility());
     if (signIn) {
       window.__firstScreenAt = performance.now();
+      window.__scriptsBeforeSignIn = performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((pathname) => pathname.endsWith('.js'));
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
@@ -38,7 +57,7 @@ function watchForSignIn() {
 function startupTimes() {
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
   const settings = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/api/app-settings'));
-  return { firstScreen: window.__firstScreenAt, splash: paint?.startTime ?? null, sent: settings?.startTime ?? null, answered: settings?.responseEnd ?? null };
+  return { firstScreen: window.__firstScreenAt, scripts: window.__scriptsBeforeSignIn, splash: paint?.startTime ?? null, sent: settings?.startTime ?? null, answered: settings?.responseEnd ?? null };
 }
 
 async function loadOnce(browser, appUrl) {
@@ -103,9 +122,14 @@ export async function printStartupFigures(browser, appUrl, appDir) {
       `sign-in screen ${milliseconds(median(afterAnswer))} after the answer (of which 1000 ms is the start-up wait)`,
   );
   console.log(`Splash painted after navigation start: median ${milliseconds(median(splash))}, worst ${milliseconds(Math.max(...splash))} over ${splash.length} loads (target median <= ${TARGETS.splashMs} ms)`);
-  const scripts = initialScripts(appDir);
-  const initialKb = scripts.reduce((sum, script) => sum + gzipSync(script).length, 0) / 1024;
-  console.log(`Initial JavaScript, gzipped: ${initialKb.toFixed(1)} KB in ${scripts.length} scripts (target <= ${TARGETS.initialKb} KB)`);
+  // Every script any of the loads had fetched before its sign-in screen showed.
+  const scripts = scriptsFetched(appDir, new Set(loads.flatMap((load) => load.scripts)));
+  const initialKb = gzippedKb(scripts);
+  const entryKb = gzippedKb(entryScripts(appDir));
+  console.log(
+    `Initial JavaScript, gzipped (fetched before the sign-in screen showed): ${initialKb.toFixed(1)} KB in ${scripts.length} scripts ` +
+      `(target <= ${TARGETS.initialKb} KB); the entry alone: ${entryKb.toFixed(1)} KB`,
+  );
   const signIns = [];
   for (let run = 0; run < SIGN_INS; run += 1) signIns.push(await signInOnce(browser, appUrl));
   console.log(
@@ -115,7 +139,7 @@ export async function printStartupFigures(browser, appUrl, appDir) {
   return [
     { figure: 'navigation start -> first real screen (sign-in)', runs: LOADS, value: `median ${seconds(median(firstScreen))}, worst ${seconds(Math.max(...firstScreen))}`, target: `median <= ${seconds(TARGETS.firstScreenMs)}`, met: median(firstScreen) <= TARGETS.firstScreenMs },
     { figure: 'navigation start -> splash painted', runs: splash.length, value: `median ${milliseconds(median(splash))}`, target: `median <= ${TARGETS.splashMs} ms`, met: median(splash) <= TARGETS.splashMs },
-    { figure: 'initial JavaScript, gzipped', runs: 1, value: `${initialKb.toFixed(1)} KB`, target: `<= ${TARGETS.initialKb} KB`, met: initialKb <= TARGETS.initialKb },
+    { figure: 'initial JavaScript, gzipped (up to the sign-in screen)', runs: LOADS, value: `${initialKb.toFixed(1)} KB (entry alone ${entryKb.toFixed(1)} KB)`, target: `<= ${TARGETS.initialKb} KB`, met: initialKb <= TARGETS.initialKb },
     { figure: 'sign-in pressed -> latest offers painted', runs: SIGN_INS, value: `median ${milliseconds(median(signIns))}, worst ${milliseconds(Math.max(...signIns))}`, target: `median <= ${TARGETS.signInToOffersMs} ms`, met: median(signIns) <= TARGETS.signInToOffersMs },
   ];
 }

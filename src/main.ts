@@ -17,7 +17,7 @@ async function main(root: HTMLElement): Promise<void> {
   // Tokens and passwords are kept only encrypted, which the browser allows only over https or
   // on localhost: elsewhere the app does not start at all. The Android app keeps them in the Keystore.
   if (!runsInApp() && !secureStorageAvailable()) {
-    (await userInterface).showSecureContextNotice(root);
+    await (await userInterface).showSecureContextNotice(root);
     return;
   }
   installPlatform(await createDevicePlatform());

@@ -5,7 +5,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SplashScreen } from './auth/SplashScreen';
 import type { StartupOutcome } from './auth/startupFlow';
-import { SecureContextNotice } from './components/SecureContextNotice';
 import { MyApp } from './MyApp';
 
 // The user interface, loaded by the entry module while start-up already talks to the server.
@@ -21,7 +20,8 @@ export function showApp(root: HTMLElement, startedFlow: Promise<StartupOutcome>)
   );
 }
 
-/** Shown instead of the app where it cannot keep its secrets safe. */
-export function showSecureContextNotice(root: HTMLElement): void {
+/** Shown instead of the app where it cannot keep its secrets safe (its code is fetched only then). */
+export async function showSecureContextNotice(root: HTMLElement): Promise<void> {
+  const { SecureContextNotice } = await import('./components/SecureContextNotice');
   createRoot(root).render(<SecureContextNotice />);
 }

@@ -78,7 +78,7 @@ describe('LoginScreen sign-in', () => {
     await signIn(user, 'user@x.iq', 'pw');
 
     await screen.findByRole('navigation', { name: 'التبويبات' });
-    expect(screen.getByRole('alert')).toHaveTextContent('أهلاً بك');
+    expect(await screen.findByRole('alert')).toHaveTextContent('أهلاً بك');
     expect(fake.sessionStore.values.get('is_logged_in')).toBe(true);
     expect(stackDepth()).toBe(1);
     await systemBack();
@@ -174,7 +174,7 @@ describe('LoginScreen sign-in', () => {
   it('the line under the button opens the sign-up screen on top', async () => {
     const { user } = start();
     await user.click(screen.getByRole('button', { name: 'لا تملك حساب؟ إنشاء حساب' }));
-    expect(screen.getByRole('heading', { name: 'إنشاء حساب جديد' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'إنشاء حساب جديد' })).toBeVisible();
     await systemBack();
     expect(signInButton()).toBeVisible();
   });

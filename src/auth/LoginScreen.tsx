@@ -8,16 +8,15 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { AppPalette } from '../components/AppPalette';
 import { diagnosticLine } from '../controller/diagnostics';
-import { useMessageBar } from '../components/MessageBar';
+import { preloadMessageBar, useMessageBar } from '../components/MessageBar';
 import { PillTextField } from '../components/PillTextField';
-import { RightToLeft } from '../components/RightToLeft';
 import { ScreenBackground } from '../components/ScreenBackground';
 import { TintedAsset } from '../components/TintedAsset';
 import { useScreenSize } from '../components/useScreenSize';
 import { AuthController } from '../controller/AuthController';
 import { PushController } from '../controller/PushController';
 import { describeError } from '../controller/serverAccess';
-import { mainScreen, signUpScreen } from '../navigation/destinations';
+import { mainScreen, preloadShell, signUpScreen } from '../navigation/destinations';
 import { useScreen } from '../navigation/Navigator';
 
 interface FieldMessages {
@@ -61,6 +60,13 @@ export function LoginScreen() {
   const busyNow = useRef(false);
   // Set by the first edit: remembered data that arrives after it must not overwrite what was typed.
   const edited = useRef(false);
+
+  // Shown, not just prepared hidden by the splash: the code of the shell and of the message bar
+  // (for a failed sign-in) is fetched while the user types.
+  useEffect(() => {
+    preloadShell();
+    preloadMessageBar();
+  }, []);
 
   useEffect(() => {
     let current = true;
@@ -112,8 +118,11 @@ export function LoginScreen() {
 
   return (
     <ScreenBackground>
-      <RightToLeft
+      {/* dir alone, without RightToLeft's style flipping: nothing here is styled by side, and the
+          first download stays without that plugin. */}
+      <Box
         component="main"
+        dir="rtl"
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2, px: 3, py: 4, maxWidth: 480, width: '100%', mx: 'auto', boxSizing: 'border-box' }}
       >
         <Box component="img" src="/assets/logo.png" alt="زورفان كارس" sx={{ height: Math.round(height * 0.18), alignSelf: 'center', maxWidth: '100%' }} />
@@ -166,7 +175,7 @@ export function LoginScreen() {
           </span>
         </ButtonBase>
         <TintedAsset src="/assets/lock_icon.png" color={AppPalette.gold} sx={{ width: 64, height: 64, alignSelf: 'center', mt: 'auto' }} />
-      </RightToLeft>
+      </Box>
     </ScreenBackground>
   );
 }

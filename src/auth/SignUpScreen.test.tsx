@@ -22,6 +22,7 @@ async function openSignUp(reply: FakeReply = CREATED) {
   renderApp(<LoginScreen />);
   const user = userEvent.setup();
   await user.click(screen.getByRole('button', { name: 'لا تملك حساب؟ إنشاء حساب' }));
+  await screen.findByRole('heading', { name: 'إنشاء حساب جديد' });
   return { fake, http, user };
 }
 
@@ -76,7 +77,7 @@ describe('SignUpScreen', () => {
       location: '',
       fcm_token: 'default_token',
     });
-    expect(screen.getByRole('alert')).toHaveTextContent('تم إنشاء الحساب بنجاح');
+    expect(await screen.findByRole('alert')).toHaveTextContent('تم إنشاء الحساب بنجاح');
     expect(fake.sessionStore.values.has('is_logged_in')).toBe(false);
     expect(stackDepth()).toBe(2);
 

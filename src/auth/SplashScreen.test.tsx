@@ -63,7 +63,8 @@ describe('start-up with the gate closed', () => {
       installScriptedHttp().on('GET', 'app-settings', settingsWith(versions));
       renderApp(<SplashScreen />);
       await flush();
-      const dialog = screen.getByRole('dialog', { name: 'تحديث جديد' });
+      // The dialog's code is fetched only now, with the fake clock still running.
+      const dialog = await vi.waitFor(() => screen.getByRole('dialog', { name: 'تحديث جديد' }));
       expect(dialog).toHaveTextContent('نسخة التطبيق لديك قديمة، يرجى التحديث للمتابعة.');
 
       await act(() => vi.advanceTimersByTimeAsync(5000));

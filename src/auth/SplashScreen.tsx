@@ -1,15 +1,16 @@
 import Box from '@mui/material/Box';
-import { Activity, useState, type ReactNode } from 'react';
+import { Activity, lazy, Suspense, useState, type ReactNode } from 'react';
 import { GoldProgress } from '../components/GoldProgress';
 import { ScreenBackground } from '../components/ScreenBackground';
 import { useRunOnce } from '../components/useRunOnce';
 import { useScreenSize } from '../components/useScreenSize';
 import { AuthController } from '../controller/AuthController';
-import { LinkController } from '../controller/LinkController';
-import { homeTab, loginScreen, mainScreen } from '../navigation/destinations';
+import { loginScreen, mainScreen, preloadShell } from '../navigation/destinations';
 import { useScreen } from '../navigation/Navigator';
 import { runStartupFlow, type StartupOutcome } from './startupFlow';
-import { UpdateDialog } from './UpdateDialog';
+
+// Only an outdated build shows the dialog: its code (and the dialog's) is fetched then.
+const UpdateDialog = lazy(async () => ({ default: (await import('./UpdateDialog')).UpdateDialog }));
 
 interface SplashScreenProps {
   /** The start-up flow when it was started before this screen was shown; else the screen starts it. */
@@ -41,10 +42,11 @@ export function SplashScreen({ startedFlow }: SplashScreenProps) {
   // The wait leaves the page idle: the screen that will most likely follow is rendered meanwhile,
   // hidden and without running any of its effects, so that its code and styles are ready when
   // it replaces this one (as a fresh screen). The flag is read again after the wait. The shell
-  // opens on the home tab, whether now or after signing in: its code is fetched as well.
+  // opens on the home tab: a signed-in user gets both now; the sign-in screen fetches them once
+  // it shows, so that they do not delay it.
   const prepareLikelyNext = async () => {
-    void homeTab.preload();
     const signedIn = await new AuthController().isSignedIn();
+    if (signedIn) preloadShell();
     setLikelyNext(signedIn ? mainScreen() : loginScreen());
   };
 
@@ -53,15 +55,15 @@ export function SplashScreen({ startedFlow }: SplashScreenProps) {
     void prepareLikelyNext();
   });
 
-  const openStore = () => {
-    if (storeAddress !== null) void new LinkController().launch(storeAddress);
-  };
-
   return (
     <ScreenBackground sx={{ alignItems: 'center', justifyContent: 'center', gap: 3 }}>
       <Box component="img" src="/assets/logo.png" alt="زورفان كارس" sx={{ height: Math.round(height * 0.18), maxWidth: '90%' }} />
       <GoldProgress size={26} />
-      <UpdateDialog open={storeAddress !== null} onUpdate={openStore} />
+      {storeAddress !== null && (
+        <Suspense>
+          <UpdateDialog storeAddress={storeAddress} />
+        </Suspense>
+      )}
       <Activity mode="hidden">{likelyNext}</Activity>
     </ScreenBackground>
   );

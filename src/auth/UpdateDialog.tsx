@@ -2,18 +2,19 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { AppDialog } from '../components/AppDialog';
 import { AppPalette } from '../components/AppPalette';
+import { LinkController } from '../controller/LinkController';
 
 interface UpdateDialogProps {
-  readonly open: boolean;
-  /** Asked to open the store page; the dialog stays open whatever happens. */
-  readonly onUpdate: () => void;
+  /** The store page that the update button opens; the dialog stays open whatever happens. */
+  readonly storeAddress: string;
 }
 
 /** Stops an outdated build: nothing closes it, neither a tap outside, Escape nor the back action. */
-export function UpdateDialog({ open, onUpdate }: UpdateDialogProps) {
+export function UpdateDialog({ storeAddress }: UpdateDialogProps) {
+  const onUpdate = () => void new LinkController().launch(storeAddress);
   return (
     <AppDialog
-      open={open}
+      open
       onClose={null}
       title="تحديث جديد"
       titleSx={{ color: AppPalette.gold, textAlign: 'right' }}

@@ -1,7 +1,4 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { AppPalette } from './AppPalette';
+import { createContext, lazy, Suspense, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 export interface MessageBarOptions {
   /** Background colour; the platform's dark grey when absent. */
@@ -14,18 +11,21 @@ type ShowMessage = (message: string, options?: MessageBarOptions) => void;
 
 const MessageBarContext = createContext<ShowMessage | null>(null);
 
-interface ShownMessage {
+export interface ShownMessage {
   readonly key: number;
   readonly text: string;
   readonly background: string;
   readonly centred: boolean;
 }
 
-const DISPLAY_MS = 4000;
+// The bar's code is fetched for the first message (or ahead, with `preloadMessageBar`), not at start-up.
+const loadView = () => import('./MessageBarView');
+const MessageBarView = lazy(async () => ({ default: (await loadView()).MessageBarView }));
 
-// High enough to leave the shell's floating tab bar and the screens' bottom contact bars usable
-// while a message shows.
-const LIFTED_ABOVE_BOTTOM_BARS = { xs: 'calc(env(safe-area-inset-bottom, 0px) + 88px)', sm: 'calc(env(safe-area-inset-bottom, 0px) + 88px)' };
+/** Fetches the bar's code ahead, so that the first message shows at once. */
+export function preloadMessageBar(): void {
+  void loadView();
+}
 
 /**
  * The transient message bar at the bottom of the screen. It lives above the navigator, so a
@@ -42,27 +42,11 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
   return (
     <MessageBarContext.Provider value={value}>
       {children}
-      <Snackbar
-        key={shown?.key}
-        open={open}
-        autoHideDuration={DISPLAY_MS}
-        onClose={(_, reason) => reason !== 'clickaway' && setOpen(false)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        dir="rtl"
-        sx={{ bottom: LIFTED_ABOVE_BOTTOM_BARS }}
-      >
-        <SnackbarContent
-          role="alert"
-          message={shown?.text}
-          sx={{
-            bgcolor: shown?.background ?? AppPalette.charcoal,
-            color: '#fff',
-            width: '100%',
-            whiteSpace: 'pre-line',
-            ...(shown?.centred ? { '& .MuiSnackbarContent-message': { width: '100%', textAlign: 'center' } } : {}),
-          }}
-        />
-      </Snackbar>
+      {shown !== null && (
+        <Suspense>
+          <MessageBarView shown={shown} open={open} onClose={() => setOpen(false)} />
+        </Suspense>
+      )}
     </MessageBarContext.Provider>
   );
 }

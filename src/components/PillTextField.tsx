@@ -1,5 +1,7 @@
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { useId, type ReactNode } from 'react';
 import { AppPalette } from './AppPalette';
 
@@ -24,24 +26,9 @@ interface PillTextFieldProps {
 export function PillTextField({ hint, value, onChange, type = 'text', icon, hintColor = '#fff', message }: PillTextFieldProps) {
   const messageId = useId();
   return (
-    <TextField
+    // The outlined field's parts, not TextField: that one brings the select box's menu along.
+    <FormControl
       fullWidth
-      type={type === 'password' ? 'password' : 'text'}
-      value={value}
-      placeholder={hint}
-      onChange={(event) => onChange(event.target.value)}
-      helperText={message ?? undefined}
-      slotProps={{
-        htmlInput: {
-          'aria-label': hint,
-          'aria-invalid': message ? true : undefined,
-          'aria-describedby': message ? messageId : undefined,
-          dir: 'rtl',
-          inputMode: type === 'email' ? 'email' : undefined,
-        },
-        input: icon ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } : undefined,
-        formHelperText: { id: messageId, sx: { color: AppPalette.gold, mx: 2.5 } },
-      }}
       sx={{
         '& .MuiOutlinedInput-root': {
           borderRadius: '30px',
@@ -57,6 +44,26 @@ export function PillTextField({ hint, value, onChange, type = 'text', icon, hint
         '& .MuiInputBase-adornedStart input': { pl: 0 },
         '& input::placeholder': { color: hintColor, opacity: 1 },
       }}
-    />
+    >
+      <OutlinedInput
+        type={type === 'password' ? 'password' : 'text'}
+        value={value}
+        placeholder={hint}
+        onChange={(event) => onChange(event.target.value)}
+        startAdornment={icon ? <InputAdornment position="start">{icon}</InputAdornment> : undefined}
+        inputProps={{
+          'aria-label': hint,
+          'aria-invalid': message ? true : undefined,
+          'aria-describedby': message ? messageId : undefined,
+          dir: 'rtl',
+          inputMode: type === 'email' ? 'email' : undefined,
+        }}
+      />
+      {message && (
+        <FormHelperText id={messageId} sx={{ color: AppPalette.gold, mx: 2.5 }}>
+          {message}
+        </FormHelperText>
+      )}
+    </FormControl>
   );
 }

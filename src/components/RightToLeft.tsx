@@ -1,10 +1,10 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import Box, { type BoxProps } from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { appTheme } from './theme';
+import { AppThemeProvider } from './AppThemeProvider';
 
 // No vendor prefixer: the one exported by the stylis package is a newer release than emotion's
 // own and crashes on rules it lifts (such as ::placeholder). The app's browsers need no prefixes.
@@ -19,11 +19,11 @@ const rtlTheme = appTheme('rtl');
 export function RightToLeft({ children, ...boxProps }: { children: ReactNode } & BoxProps) {
   return (
     <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={rtlTheme}>
+      <AppThemeProvider theme={rtlTheme}>
         <Box dir="rtl" {...boxProps}>
           {children}
         </Box>
-      </ThemeProvider>
+      </AppThemeProvider>
     </CacheProvider>
   );
 }

@@ -1,13 +1,12 @@
 import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { LoginScreen } from '../auth/LoginScreen';
-import { SignUpScreen } from '../auth/SignUpScreen';
 import { ScreenLoading } from '../components/GoldProgress';
 import type { CarModel } from '../model/CarModel';
 import type { ShowroomModel } from '../model/ShowroomModel';
-import { MainScreen } from '../view/MainScreen';
 
-// Every screen is opened through these factories, so screens never import one another. Only
-// the start-up path (sign-in, sign-up, shell) is in the first download; the rest load on demand.
+// Every screen is opened through these factories, so screens never import one another. Only the
+// sign-in screen is in the first download; the rest load on demand, the shell fetched ahead
+// (`preloadShell`) so that signing in does not wait for it.
 
 /** A screen factory whose code can also be fetched ahead, before the screen is first opened. */
 type Preloadable<Open> = Open & { readonly preload: () => Promise<unknown> };
@@ -41,8 +40,8 @@ function onDemandWith<Props extends object, Name extends string>(
 }
 
 export const loginScreen = (): ReactNode => <LoginScreen />;
-export const signUpScreen = (): ReactNode => <SignUpScreen />;
-export const mainScreen = (): ReactNode => <MainScreen />;
+export const signUpScreen = onDemand(() => import('../auth/SignUpScreen'), 'SignUpScreen');
+export const mainScreen = onDemand(() => import('../view/MainScreen'), 'MainScreen');
 
 export const profileScreen = onDemand(() => import('../view/ProfileScreen'), 'ProfileScreen');
 export const addCarScreen = onDemand(() => import('../view/AddCar/AddCarScreen'), 'AddCarScreen');
@@ -70,3 +69,9 @@ export const searchTab = onDemand(() => import('../view/SearchScreen/SearchScree
 export const homeTab = onDemand(() => import('../view/HomePage/HomePageContent'), 'HomePageContent');
 export const chatTab = onDemand(() => import('../view/Assistant/ChatBotScreen'), 'ChatBotScreen');
 export const settingsTab = onDemand(() => import('../view/SettingsScreen'), 'SettingsScreen');
+
+/** Fetches the code of the shell and of the tab it opens on, so that either opens at once. */
+export function preloadShell(): void {
+  void mainScreen.preload();
+  void homeTab.preload();
+}

@@ -148,7 +148,7 @@ describe('SettingsScreen sign-out', () => {
     await user.click(within(dialog).getByRole('button', { name: 'تسجيل الخروج' }));
 
     expect(await screen.findByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
-    expect(screen.getByRole('alert')).toHaveTextContent('تم تسجيل الخروج بنجاح.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('تم تسجيل الخروج بنجاح.');
     expect(fake.secureStore.values.has('auth_token')).toBe(false);
     expect(fake.sessionStore.values.has('is_logged_in')).toBe(false);
     expect(stackDepth()).toBe(1);
