@@ -96,7 +96,7 @@ describe('password hashes', () => {
     expect((await signIn(layla.identity, layla.password, '127.0.0.6')).status).toBe(200);
 
     const [row] = await server.query<{ password_hash: string }>('SELECT password_hash FROM users WHERE phone = ?', layla.identity);
-    expect(row!.password_hash).toMatch(/^scrypt\$131072\$8\$1\$/);
+    expect(row!.password_hash).toMatch(/^scrypt\$16384\$8\$5\$/);
     expect((await signIn(layla.identity, layla.password, '127.0.0.6')).status).toBe(200);
   });
 });
