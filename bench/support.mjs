@@ -117,7 +117,8 @@ async function waitUntilAnswering(url, child, errors) {
   throw new Error(`The server did not answer in time:\n${errors()}`);
 }
 
-function stopChild(child) {
+/** Ends a child process: SIGTERM, then SIGKILL after 5 s. */
+export function stopChild(child) {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     const killer = setTimeout(() => child.kill('SIGKILL'), 5_000);

@@ -5,7 +5,7 @@ import path from 'node:path';
 import postgres from 'postgres';
 import { startPostgresCluster } from '../../scripts/lib/postgresCluster.mjs';
 import { ROOT } from '../../scripts/lib/setup.mjs';
-import { freePort, temporaryFolder } from '../support.mjs';
+import { freePort, stopChild, temporaryFolder } from '../support.mjs';
 
 /** A new cluster with an empty database "zorvan_bench"; gives its address. */
 export async function benchDatabase(cleanup) {
@@ -17,18 +17,6 @@ export async function benchDatabase(cleanup) {
   const url = new URL(cluster.url);
   url.pathname = '/zorvan_bench';
   return url.toString();
-}
-
-function stopChild(child) {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    const killer = setTimeout(() => child.kill('SIGKILL'), 5_000);
-    child.once('exit', () => {
-      clearTimeout(killer);
-      resolve();
-    });
-    child.kill('SIGTERM');
-  });
 }
 
 /** Starts one server process on `databaseUrl`; gives its origin and pid once it answers. */
