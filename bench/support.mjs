@@ -2,11 +2,12 @@
 // signed-in start, a few statistics, and a list of things to undo however the run ends.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { ROOT } from '../scripts/lib/setup.mjs';
+
+export { freePort } from '../scripts/lib/ports.mjs';
 
 export const DEMO_ACCOUNT = { identity: 'demo@zorvan.test', password: 'Zorvan2026' };
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
@@ -31,16 +32,6 @@ export class Cleanup {
   }
 }
 
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** A temporary folder, removed by `cleanup`. */
 export function temporaryFolder(cleanup, prefix) {

@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { freePorts } from '../../scripts/lib/ports.mjs';
 import { findChromium } from '../../scripts/lib/setup.mjs';
-import { freePorts, ROOT } from './processes';
+import { ROOT } from './processes';
 
 declare module 'vitest' {
   export interface ProvidedContext {

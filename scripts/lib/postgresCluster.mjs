@@ -3,9 +3,9 @@
 // the server (by the pid in its own pid file, through pg_ctl) and deletes the folder.
 import { execFileSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { freePort } from './ports.mjs';
 
 const DEBIAN_ROOT = '/usr/lib/postgresql';
 
@@ -16,17 +16,6 @@ function serverBinaries() {
     .filter((name) => /^\d+$/.test(name) && existsSync(path.join(DEBIAN_ROOT, name, 'bin', 'initdb')))
     .sort((a, b) => Number(b) - Number(a));
   return versions.length === 0 ? null : path.join(DEBIAN_ROOT, versions[0], 'bin');
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** Whether Debian's PostgreSQL server is installed. */
