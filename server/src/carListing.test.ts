@@ -4,17 +4,12 @@ import { Agent, request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS } from './seed.ts';
-import { filesUnder, multipartBody, startTestServer, TEST_POSTGRES_URL, type FormPart, type TestServer } from './testServer.ts';
+import { filesUnder, multipartBody, signInAs, startTestServer, TEST_PNG, TEST_POSTGRES_URL, type FormPart, type TestServer } from './testServer.ts';
 
 type Json = Record<string, unknown>;
 
 const LIMITS = { imageBytes: 64 * 1024, videoBytes: 256 * 1024 };
 
-/** A real 1×1 PNG picture. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 /** The start of an MP4 file ("ftyp" box), padded with media data. */
 const MP4 = Buffer.concat([
   Buffer.from([0, 0, 0, 24]),
@@ -24,7 +19,7 @@ const MP4 = Buffer.concat([
   Buffer.alloc(4000, 7),
 ]);
 
-const image = (bytes: Buffer = PNG, fileName = 'photo.png'): FormPart => ({ name: 'image', fileName, bytes });
+const image = (bytes: Buffer = TEST_PNG, fileName = 'photo.png'): FormPart => ({ name: 'image', fileName, bytes });
 const video = (bytes: Buffer = MP4, fileName = 'clip.mp4'): FormPart => ({ name: 'video', fileName, bytes });
 /** `bytes` grown to `size` with filler after its own start. */
 const ofSize = (bytes: Buffer, size: number) => Buffer.concat([bytes, Buffer.alloc(size - bytes.length, 1)]);
@@ -73,16 +68,11 @@ const MSG = {
 let server: TestServer;
 const session = { samer: { token: '', id: 0 }, layla: { token: '', id: 0 } };
 
-async function signIn(identity: string, password: string) {
-  const answer = await server.request('POST', '/api/login', { json: { login: identity, password, fcm_token: 'no_token' } });
-  return { token: answer.json.access_token as string, id: (answer.json.user as Json).id as number };
-}
-
 beforeAll(async () => {
   server = await startTestServer({ uploadLimits: LIMITS });
   const [samer, layla] = DEMO_ACCOUNTS;
-  session.samer = await signIn(samer!.identity, samer!.password);
-  session.layla = await signIn(layla!.identity, layla!.password);
+  session.samer = await signInAs(server, samer!.identity, samer!.password);
+  session.layla = await signInAs(server, layla!.identity, layla!.password);
 });
 afterAll(() => server.dispose());
 
@@ -139,7 +129,7 @@ describe('listing a car', () => {
     ['no photo', {}, [], 'image', MSG.imageRequired],
     ['a photo that is a text file', {}, [image(Buffer.from('GIF? no, plain text'), 'photo.gif')], 'image', MSG.imageWrongType],
     ['a photo that is an SVG drawing', {}, [image(Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'a.png')], 'image', MSG.imageWrongType],
-    ['a video that is a picture', {}, [image(), video(PNG)], 'video', MSG.videoWrongType],
+    ['a video that is a picture', {}, [image(), video(TEST_PNG)], 'video', MSG.videoWrongType],
     ['a video that is a text file', {}, [image(), video(Buffer.from('not a video, just words'))], 'video', MSG.videoWrongType],
     ['a second photo', {}, [image(), image()], 'image', MSG.unexpectedFile],
   ])('refuses %s with 422 and keeps no file', async (_case, overrides, files, field, message) => {
@@ -168,7 +158,7 @@ describe('listing a car', () => {
   });
 
   it.each([
-    ['a photo', [image(ofSize(PNG, LIMITS.imageBytes + 1))], 'image', 'صورة'],
+    ['a photo', [image(ofSize(TEST_PNG, LIMITS.imageBytes + 1))], 'image', 'صورة'],
     ['a video', [image(), video(ofSize(MP4, LIMITS.videoBytes + 1))], 'video', 'الفيديو'],
   ])('refuses %s above its size limit with 413, keeps no file and goes on serving', async (_case, files, field, word) => {
     const answer = await addCar(session.samer.token, [...appFields(), ...files]);
@@ -182,7 +172,7 @@ describe('listing a car', () => {
   });
 
   it('reads and drops the rest of a refused upload, so the app can finish sending it', async () => {
-    const { body, headers } = multipartBody([...appFields(), image(ofSize(PNG, 16 * 1024 * 1024))]);
+    const { body, headers } = multipartBody([...appFields(), image(ofSize(TEST_PNG, 16 * 1024 * 1024))]);
     // The app keeps its connections open; this one is closed by the test once done.
     const agent = new Agent({ keepAlive: true });
     const outgoing = httpRequest({
@@ -210,7 +200,7 @@ describe('listing a car', () => {
   it('accepts a photo and a video of exactly their size limits', async () => {
     const answer = await addCar(session.samer.token, [
       ...appFields(),
-      image(ofSize(PNG, LIMITS.imageBytes)),
+      image(ofSize(TEST_PNG, LIMITS.imageBytes)),
       video(ofSize(MP4, LIMITS.videoBytes)),
     ]);
 
@@ -220,7 +210,7 @@ describe('listing a car', () => {
   it("stores the car as the signed-in user's, first in the catalogue and the latest offers", async () => {
     const answer = await addCar(session.samer.token, [
       ...appFields({ 'comforts[1]': 'مقاعد جلد', 'comforts[0]': 'تكييف' }),
-      image(PNG, '../../../zorvan.sqlite'),
+      image(TEST_PNG, '../../../zorvan.sqlite'),
       video(MP4, '/etc/passwd'),
     ]);
 
@@ -261,7 +251,7 @@ describe('listing a car', () => {
     expect(photo.status).toBe(200);
     expect(photo.headers['content-type']).toBe('image/png');
     expect(photo.headers['x-content-type-options']).toBe('nosniff');
-    expect(photo.bytes.equals(PNG)).toBe(true);
+    expect(photo.bytes.equals(TEST_PNG)).toBe(true);
 
     const part = await server.request('GET', new URL(car.video as string).pathname, { headers: { Range: 'bytes=100-199' } });
     expect(part.status).toBe(206);
@@ -271,7 +261,7 @@ describe('listing a car', () => {
   });
 
   it('keeps no file of an upload that breaks off, and goes on serving', async () => {
-    const { body, headers } = multipartBody([...appFields(), image(ofSize(PNG, 40_000))]);
+    const { body, headers } = multipartBody([...appFields(), image(ofSize(TEST_PNG, 40_000))]);
     await new Promise<void>((resolve) => {
       const outgoing = httpRequest({
         host: '127.0.0.1',

@@ -9,14 +9,10 @@ import { DEMO_CARS } from './catalogue/demoCatalogue.ts';
 import { DEMO_ACCOUNTS } from './seed.ts';
 import { LATEST_SCHEMA_VERSION } from './storage/migrations.ts';
 import { connectPostgres } from './storage/postgresDatabase.ts';
-import { dropTestPostgresDatabase, multipartBody, TEST_POSTGRES_URL, testPostgresDatabase } from './testServer.ts';
+import { dropTestPostgresDatabase, multipartBody, TEST_PNG, TEST_POSTGRES_URL, testPostgresDatabase } from './testServer.ts';
 
 type Json = Record<string, unknown>;
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 const PUBLIC_ORIGIN = 'https://cars.zorvan.test';
 const LISTENING = /Zorvan Cars server listening on (http:\/\/\S+)/;
 
@@ -117,7 +113,7 @@ describe.skipIf(TEST_POSTGRES_URL === undefined)('two server processes on one Po
       { name: 'name', value: 'كيا ريو' },
       { name: 'phone', value: '0944123123' },
       { name: 'price', value: '9000' },
-      { name: 'image', fileName: 'photo.png', bytes: PNG },
+      { name: 'image', fileName: 'photo.png', bytes: TEST_PNG },
     ]);
     const added = await call(first, 'POST', '/api/cars/add', { token, body, headers });
     expect(added.status).toBe(201);
@@ -127,7 +123,7 @@ describe.skipIf(TEST_POSTGRES_URL === undefined)('two server processes on one Po
     // The second process's cached catalogue follows the change made by the first.
     expect(((await call(second, 'GET', '/api/cars')).json.data as Json[])[0]).toEqual(car);
     const photo = await fetch(new URL(new URL(car.image as string).pathname, second.origin));
-    expect([photo.status, Buffer.from(await photo.arrayBuffer()).equals(PNG)]).toEqual([200, true]);
+    expect([photo.status, Buffer.from(await photo.arrayBuffer()).equals(TEST_PNG)]).toEqual([200, true]);
 
     const deletions = await Promise.all([first, second].map((server) => call(server, 'DELETE', `/api/cars/delete/${String(car.id)}`, { token })));
     expect(deletions.map((answer) => answer.status).sort()).toEqual([200, 404]);

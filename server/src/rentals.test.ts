@@ -2,29 +2,20 @@
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from './seed.ts';
-import { filesUnder, multipartBody, startTestServer, type FormPart, type TestServer } from './testServer.ts';
+import { filesUnder, multipartBody, signInAs, startTestServer, TEST_PNG, type FormPart, type TestServer } from './testServer.ts';
 
 type Json = Record<string, unknown>;
 
 const LIMITS = { imageBytes: 64 * 1024, videoBytes: 256 * 1024 };
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 let server: TestServer;
 const session = { samer: { token: '', id: 0 }, layla: { token: '', id: 0 } };
 
-async function signIn(identity: string, password: string) {
-  const answer = await server.request('POST', '/api/login', { json: { login: identity, password, fcm_token: 'no_token' } });
-  return { token: answer.json.access_token as string, id: (answer.json.user as Json).id as number };
-}
-
 beforeAll(async () => {
   server = await startTestServer({ uploadLimits: LIMITS });
   const [samer, layla] = DEMO_ACCOUNTS;
-  session.samer = await signIn(samer!.identity, samer!.password);
-  session.layla = await signIn(layla!.identity, layla!.password);
+  session.samer = await signInAs(server, samer!.identity, samer!.password);
+  session.layla = await signInAs(server, layla!.identity, layla!.password);
 });
 afterAll(() => server.dispose());
 
@@ -163,7 +154,7 @@ describe('POST rental-cars/add', () => {
       is_available: '1',
       ...changes,
     }).flatMap(([name, value]) => (value === undefined ? [] : [{ name, value }]));
-  const photo = (bytes: Buffer = PNG, name = 'image'): FormPart => ({ name, fileName: 'car.png', bytes });
+  const photo = (bytes: Buffer = TEST_PNG, name = 'image'): FormPart => ({ name, fileName: 'car.png', bytes });
   const add = (parts: readonly FormPart[], token: string | null = session.layla.token) => {
     const { body, headers } = multipartBody(parts);
     return server.request('POST', '/api/rental-cars/add', { body, headers: { ...bearer(token), Accept: 'application/json', ...headers } });
@@ -183,7 +174,7 @@ describe('POST rental-cars/add', () => {
     const stored = new URL(car.image as string).pathname;
     expect(stored).toMatch(/^\/media\/uploads\/[0-9a-f]{32}\.png$/);
     const served = await server.request('GET', stored);
-    expect(served.bytes.equals(PNG)).toBe(true);
+    expect(served.bytes.equals(TEST_PNG)).toBe(true);
   });
 
   it('keeps a car that is not available out of the list, and refuses to book it', async () => {
@@ -209,8 +200,8 @@ describe('POST rental-cars/add', () => {
   it.each<[string, FormPart[], string]>([
     ['no photo', fields(), 'image'],
     ['a photo that is text', [...fields(), photo(Buffer.from('not a picture at all'))], 'image'],
-    ['a photo above the size limit', [...fields(), photo(Buffer.concat([PNG, Buffer.alloc(LIMITS.imageBytes)]))], 'image'],
-    ['a second file', [...fields(), photo(), photo(PNG, 'video')], 'video'],
+    ['a photo above the size limit', [...fields(), photo(Buffer.concat([TEST_PNG, Buffer.alloc(LIMITS.imageBytes)]))], 'image'],
+    ['a second file', [...fields(), photo(), photo(TEST_PNG, 'video')], 'video'],
     ['a gearbox code instead of its name', [...fields({ transmission: '1' }), photo()], 'transmission'],
     ['a price that is not a number', [...fields({ price_per_day: 'خمسون' }), photo()], 'price_per_day'],
     ['a price of zero', [...fields({ price_per_day: '0' }), photo()], 'price_per_day'],

@@ -50,6 +50,18 @@ export type FormPart =
   | { readonly name: string; readonly value: string }
   | { readonly name: string; readonly fileName: string; readonly bytes: Buffer; readonly contentType?: string };
 
+/** A real 1×1 PNG picture, for uploads. */
+export const TEST_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Signs in through the API; gives the access token and the user's id. */
+export async function signInAs(server: TestServer, identity: string, password: string): Promise<{ token: string; id: number }> {
+  const answer = await server.request('POST', '/api/login', { json: { login: identity, password, fcm_token: 'no_token' } });
+  return { token: answer.json.access_token as string, id: (answer.json.user as Record<string, unknown>).id as number };
+}
+
 /** A multipart/form-data body with the parts in the given order, and its Content-Type header. */
 export function multipartBody(parts: readonly FormPart[]): { body: Buffer; headers: Record<string, string> } {
   const boundary = '----zorvan-test-boundary-7f3a9c';

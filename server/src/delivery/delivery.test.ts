@@ -6,7 +6,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../seed.ts';
-import { multipartBody, startTestServer, type TestAnswer, type TestServer } from '../testServer.ts';
+import { multipartBody, signInAs, startTestServer, TEST_PNG, type TestAnswer, type TestServer } from '../testServer.ts';
 import { registerAppFiles } from './appFiles.ts';
 import { registerCompression } from './compression.ts';
 import { negotiateEncoding } from './encodings.ts';
@@ -23,11 +23,6 @@ function decodedBody(answer: TestAnswer): Buffer {
   return answer.bytes;
 }
 
-/** A real 1×1 PNG picture. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const varyNames = (answer: TestAnswer) => String(answer.headers.vary ?? '').split(',').map((name) => name.trim().toLowerCase());
 
@@ -139,8 +134,8 @@ describe('the catalogue answers', () => {
 
   it('follows a car added and deleted through the API', async () => {
     const [account] = DEMO_ACCOUNTS;
-    const login = await server.request('POST', '/api/login', { json: { login: account!.identity, password: account!.password, fcm_token: 'no_token' } });
-    const authorization = { Authorization: `Bearer ${login.json.access_token as string}`, Accept: 'application/json' };
+    const { token } = await signInAs(server, account!.identity, account!.password);
+    const authorization = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
     const names = (answer: TestAnswer) => (JSON.parse(decodedBody(answer).toString('utf8')) as { data: Json[] }).data.map((car) => car.name);
 
     const before = await get('/api/cars', { 'Accept-Encoding': 'br' });
@@ -148,7 +143,7 @@ describe('the catalogue answers', () => {
       { name: 'name', value: 'سيارة جديدة' },
       { name: 'phone', value: '0944123123' },
       { name: 'price', value: '16,500$' },
-      { name: 'image', fileName: 'photo.png', bytes: PNG },
+      { name: 'image', fileName: 'photo.png', bytes: TEST_PNG },
     ]);
     const added = await server.request('POST', '/api/cars/add', { body: form.body, headers: { ...authorization, ...form.headers } });
     expect(added.status).toBe(201);
@@ -176,9 +171,9 @@ function builtAppFolder(): { root: string; script: Buffer; scriptBr: Buffer } {
   writeFileSync(join(root, 'bundle', 'index-AbCd_9-z.js'), script);
   writeFileSync(join(root, 'bundle', 'index-AbCd_9-z.js.br'), scriptBr);
   writeFileSync(join(root, 'bundle', 'index-AbCd_9-z.js.gz'), gzipSync(script));
-  writeFileSync(join(root, 'assets', 'logo.png'), PNG);
+  writeFileSync(join(root, 'assets', 'logo.png'), TEST_PNG);
   // Named like a hashed file, but one of the app's own pictures, which may change under its name.
-  writeFileSync(join(root, 'assets', 'car-showroom.png'), PNG);
+  writeFileSync(join(root, 'assets', 'car-showroom.png'), TEST_PNG);
   return { root, script, scriptBr };
 }
 
