@@ -7,6 +7,7 @@ export {
   JsonTypeError,
   asJsonObject,
   describeKind,
+  isDecimalText,
   isJsonArray,
   isJsonInteger,
   isJsonObject,
@@ -18,6 +19,7 @@ export {
   requiredArray,
   requiredInt64,
   requiredObject,
+  requiredText,
   textForm,
   textFormOf,
 } from './readers';

@@ -87,6 +87,19 @@ export function optionalInt64(object: JsonObject, key: string, fallback: bigint)
   return isAbsent(value) ? fallback : readInt64(key, value);
 }
 
+export function requiredText(object: JsonObject, key: string): string {
+  const value = member(object, key);
+  if (typeof value !== 'string') throw wrongKind(key, 'a text', value);
+  return value;
+}
+
+const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** Whether a text holds a decimal number, blanks around it allowed ("NaN" and "Infinity" do not count). */
+export function isDecimalText(text: string): boolean {
+  return DECIMAL_NUMBER.test(text.trim());
+}
+
 export function optionalText(object: JsonObject, key: string, fallback: string): string {
   const value = member(object, key);
   if (isAbsent(value)) return fallback;

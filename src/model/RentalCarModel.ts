@@ -1,4 +1,15 @@
-import { JsonNumber, JsonTypeError, asJsonObject, describeKind, member, requiredInt64, type JsonArray, type JsonObject } from '../json';
+import {
+  JsonNumber,
+  JsonTypeError,
+  asJsonObject,
+  describeKind,
+  isDecimalText,
+  member,
+  requiredInt64,
+  requiredText,
+  type JsonArray,
+  type JsonObject,
+} from '../json';
 
 /** A car offered for rent. Every key is required; the first missing or wrong one fails the car. */
 export class RentalCarModel {
@@ -38,19 +49,10 @@ export class RentalCarModel {
   }
 }
 
-function requiredText(json: JsonObject, key: string): string {
-  const value = member(json, key);
-  if (typeof value !== 'string') throw new JsonTypeError(`"${key}" must be a text, found ${describeKind(value)}`);
-  return value;
-}
-
-/** A decimal number, as a price text may hold one (surrounding blanks allowed); "NaN" and "Infinity" are not. */
-const decimalNumber = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
 /** A JSON number, or a text holding a decimal number. */
 function requiredPrice(json: JsonObject, key: string): void {
   const value = member(json, key);
   if (value instanceof JsonNumber) return;
-  if (typeof value === 'string' && decimalNumber.test(value)) return;
+  if (typeof value === 'string' && isDecimalText(value)) return;
   throw new JsonTypeError(`"${key}" must be a number or a text holding one, found ${describeKind(value)}`);
 }

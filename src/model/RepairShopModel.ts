@@ -2,6 +2,7 @@ import {
   JsonTypeError,
   asJsonObject,
   describeKind,
+  isDecimalText,
   isJsonArray,
   member,
   optionalInt64,
@@ -94,8 +95,6 @@ function listOf<T>(json: JsonObject, key: string, decode: (element: JsonObject) 
   return value.map((element) => decode(asJsonObject(element, `Each of "${key}"`)));
 }
 
-const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /**
  * "price" as a decimal number, sent either as a JSON number or as a text holding one; absent or
  * null is 0. Anything whose text form is not a finite decimal number fails the record.
@@ -104,7 +103,7 @@ function priceOf(json: JsonObject): number {
   const value = member(json, 'price');
   if (value === undefined || value === null) return 0;
   const text = textForm(value).trim();
-  const price = decimalNumber.test(text) ? Number(text) : Number.NaN;
+  const price = isDecimalText(text) ? Number(text) : Number.NaN;
   if (!Number.isFinite(price)) throw new JsonTypeError('"price" must be a decimal number');
   return price;
 }
