@@ -162,13 +162,16 @@ describe('the catalogue of a new database', () => {
   );
 });
 
+// Seeding 10,000 cars takes a few seconds, more on PostgreSQL on a busy machine.
+const GENERATION_TIMEOUT_MS = 60_000;
+
 describe('a catalogue of generated cars', () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'zorvan-generated-'));
   let server: TestServer;
   beforeAll(async () => {
     server = await startTestServer({ dataDir, generateCars: 10_000, publicOrigin: 'https://cars.zorvan.test/' });
-  });
-  afterAll(() => server.dispose());
+  }, GENERATION_TIMEOUT_MS);
+  afterAll(() => server?.dispose());
 
   it('answers all 10,000 generated cars besides the demo ones, decodable, with addresses on the public origin', async () => {
     const answer = await server.request('GET', '/api/cars');
