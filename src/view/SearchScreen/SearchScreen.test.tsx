@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { onTopScreen, renderApp, stackDepth, systemBack, tapOutside } from '../../navigation/screenTestKit';
 import { installFakePlatform, installScriptedHttp, type FakeAnswer, type FakeReply } from '../../testing/fakes';
 import { SearchScreen } from './SearchScreen';
@@ -91,6 +91,18 @@ async function chooseType(user: UserEvent, option: string, action: 'تطبيق' 
   await user.click(within(dialog).getByRole('button', { name: action }));
   await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 }
+
+// React reports children that it cannot tell apart (and may then reconcile the wrong one) on the
+// console; no search test may leave such a report.
+let consoleErrors: MockInstance<typeof console.error>;
+beforeEach(() => {
+  consoleErrors = vi.spyOn(console, 'error');
+});
+afterEach(() => {
+  const reports = consoleErrors.mock.calls.map((call) => call.map(String).join(' '));
+  consoleErrors.mockRestore();
+  expect(reports.filter((report) => report.includes('same key'))).toEqual([]);
+});
 
 describe('SearchScreen loading', () => {
   it('lists the whole catalogue in server order, right to left, with the count in the heading', async () => {

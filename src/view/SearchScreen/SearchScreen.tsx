@@ -62,7 +62,8 @@ export function SearchScreen() {
   const [filteredCars, setFilteredCars] = useState<readonly CarModel[]>([]);
   const latestFilters = useRef(NO_FILTERS);
   const [dialog, setDialog] = useState<FilterKey | null>(null);
-  // Every opening mounts its dialog afresh, with its working values taken from the filters then.
+  // Every opening mounts its dialog afresh, with its working values taken from the filters then;
+  // the three dialogs are siblings, so each key also names its dialog.
   const [openings, setOpenings] = useState<Record<FilterKey, number>>({ type: 0, price: 0, year: 0 });
 
   const applyFilters = useCallback(
@@ -160,7 +161,7 @@ export function SearchScreen() {
       </RightToLeft>
       {/* Outside the right-to-left subtree: the dialogs keep the default left-to-right layout. */}
       <TypeFilterDialog
-        key={openings.type}
+        key={`type-${openings.type}`}
         open={dialog === 'type'}
         cars={carController.allCars}
         selectedType={filters.type}
@@ -168,7 +169,7 @@ export function SearchScreen() {
         onChoose={chooseType}
       />
       <PriceFilterDialog
-        key={openings.price}
+        key={`price-${openings.price}`}
         open={dialog === 'price'}
         minPrice={filters.minPrice}
         maxPrice={filters.maxPrice}
@@ -176,7 +177,7 @@ export function SearchScreen() {
         onChoose={choosePrice}
       />
       <YearFilterDialog
-        key={openings.year}
+        key={`year-${openings.year}`}
         open={dialog === 'year'}
         selectedYear={filters.year}
         onDismiss={dismissDialog}
