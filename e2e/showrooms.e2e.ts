@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSignedIn } from './support/app';
 import { phoneContext, screenshot } from './support/browser';
@@ -16,6 +16,25 @@ async function expectCardTitles(page: Page, titles: readonly string[]): Promise<
   await expect
     .poll(async () => directoryCards(page).evaluateAll((cards) => cards.map((card) => card.querySelector('button')?.getAttribute('aria-label'))))
     .toEqual(titles);
+}
+
+/**
+ * Scrolls `list` to its end with the mouse wheel and checks that only the list moved: the last
+ * entry comes into view while every part in `fixed` keeps its place on the screen.
+ */
+async function expectOnlyListScrolls(page: Page, list: Locator, fixed: readonly Locator[]): Promise<void> {
+  const lastEntry = list.getByRole('listitem').last();
+  const viewportHeight = page.viewportSize()!.height;
+  const bottomOf = async (part: Locator) => {
+    const box = (await part.boundingBox())!;
+    return box.y + box.height;
+  };
+  expect(await bottomOf(lastEntry)).toBeGreaterThan(viewportHeight);
+  const placesBefore = await Promise.all(fixed.map((part) => part.boundingBox()));
+  await list.hover();
+  await page.mouse.wheel(0, 5_000);
+  await expect.poll(() => bottomOf(lastEntry)).toBeLessThanOrEqual(viewportHeight);
+  await expect(Promise.all(fixed.map((part) => part.boundingBox()))).resolves.toEqual(placesBefore);
 }
 
 describe('showroom journeys', () => {
@@ -71,6 +90,36 @@ describe('showroom journeys', () => {
     await page.getByRole('heading', { name: 'تفاصيل السيارة' }).waitFor();
     await page.getByRole('heading', { name: carName! }).waitFor();
     await screenshot(page, 'showroom-car-details');
+  });
+
+  it('after "مشاهدة الكل" only the list area scrolls: the top bar, the field and the headings stay in place', async () => {
+    await page.goto(journey().appUrl);
+    await page.getByRole('navigation', { name: 'التبويبات' }).waitFor();
+    await page.getByRole('button', { name: 'معارض سيارات' }).click();
+    await page.getByRole('button', { name: 'مشاهدة الكل' }).click();
+    await expect.poll(() => directoryCards(page).count()).toBe(showrooms.length);
+    const topBar = () => page.locator('[data-screen-layer]:not([aria-hidden]) header');
+    await expectOnlyListScrolls(page, page.getByRole('list', { name: 'المعارض' }), [
+      topBar(),
+      page.getByRole('textbox', { name: 'أدخل اسم المعرض' }),
+      page.getByRole('heading', { name: 'المعارض' }),
+    ]);
+    await screenshot(page, 'showrooms-directory-scrolled');
+
+    // The showroom with the most cars, so that its whole list is longer than the screen.
+    const carCounts = await Promise.all(
+      showrooms.map(async (showroom) => {
+        const answer = (await (await fetch(`${journey().server.origin}/api/showrooms/${showroom.id}`)).json()) as { data: { cars: unknown[] } };
+        return answer.data.cars.length;
+      }),
+    );
+    const fullest = showrooms[carCounts.indexOf(Math.max(...carCounts))]!;
+    await page.getByRole('button', { name: fullest.title }).click();
+    await page.getByRole('button', { name: 'مشاهدة الكل' }).click();
+    const cars = page.getByRole('list', { name: 'سيارات المعرض' });
+    await expect.poll(() => cars.getByRole('listitem').count()).toBe(Math.max(...carCounts));
+    await expectOnlyListScrolls(page, cars, [topBar()]);
+    await screenshot(page, 'showroom-page-scrolled');
   });
 
   it('the home banner’s "زيارة" opens that showroom’s page', async () => {

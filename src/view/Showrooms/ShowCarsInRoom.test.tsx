@@ -50,7 +50,7 @@ describe('ShowCarsInRoom cars', () => {
     await user.click(showAllButton()!);
     expect(cardNames()).toEqual(['أ', 'ب', 'ج']);
 
-    pullDown(screen.getByRole('heading', { name: 'النخبة', level: 1 }).parentElement!);
+    pullDown(screen.getByRole('list', { name: 'سيارات المعرض' }));
     expect(await screen.findByRole('progressbar', { name: 'جاري التحميل' })).toBeVisible();
     answerAgain(carsAnswer(car(1, 'أ'), car(2, 'ب'), car(3, 'ج')));
     await heading();

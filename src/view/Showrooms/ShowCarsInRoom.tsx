@@ -51,40 +51,43 @@ export function ShowCarsInRoom({ showroomId, showroomName, showroom }: ShowCarsI
   const openCar = useCallback((car: CarModel) => screen.push(carDetailsScreen(car, showroom)), [screen, showroom]);
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      {refreshIndicator}
-      <ScreenBackground {...touchHandlers} sx={{ pt: 'env(safe-area-inset-top, 0px)', overscrollBehaviorY: 'contain' }}>
-        <HiddenHeading>{showroomName}</HiddenHeading>
-        {fixedappBar.getAppBar(screen, width)}
-        {loading ? (
-          <CentredGoldProgress />
-        ) : (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1, pb: `${Math.round(height * 0.05)}px` }}>
-            <WelcomeBox showroom={showroom} />
-            {/* Laid out left to right like the page, so the leading colon ends the line on the left. */}
-            <Typography component="h2" sx={{ ...GOLD_TITLE, fontSize: 20, pt: 1 }}>
-              {`: عروضنا في ${showroomName}`}
-            </Typography>
-            {cars.length === 0 ? (
-              <Typography sx={{ color: '#fff', textAlign: 'center', py: 4 }}>لا توجد سيارات حالياً في هذا المعرض</Typography>
-            ) : (
-              <Box component="ul" aria-label="سيارات المعرض" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, m: 0, px: 2 }}>
-                {shownPart(cars, showAll).map((car, index) => (
-                  <ShowroomCarCard
-                    key={`${car.id}-${index}`}
-                    car={car}
-                    showroomName={showroomName}
-                    screenWidth={width}
-                    screenHeight={height}
-                    onOpen={openCar}
-                  />
-                ))}
-              </Box>
-            )}
-            {offersShowAll(cars, showAll) && <ShowAllButton onShowAll={() => setShowAll(true)} />}
-          </Box>
-        )}
-      </ScreenBackground>
-    </Box>
+    // The top bar stays in place; the content area under it scrolls and is pulled down to refresh.
+    <ScreenBackground sx={{ pt: 'env(safe-area-inset-top, 0px)', overflowY: 'hidden' }}>
+      <HiddenHeading>{showroomName}</HiddenHeading>
+      {fixedappBar.getAppBar(screen, width)}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        {refreshIndicator}
+        <Box {...touchHandlers} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}>
+          {loading ? (
+            <CentredGoldProgress />
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1, pb: `${Math.round(height * 0.05)}px` }}>
+              <WelcomeBox showroom={showroom} />
+              {/* Laid out left to right like the page, so the leading colon ends the line on the left. */}
+              <Typography component="h2" sx={{ ...GOLD_TITLE, fontSize: 20, pt: 1 }}>
+                {`: عروضنا في ${showroomName}`}
+              </Typography>
+              {cars.length === 0 ? (
+                <Typography sx={{ color: '#fff', textAlign: 'center', py: 4 }}>لا توجد سيارات حالياً في هذا المعرض</Typography>
+              ) : (
+                <Box component="ul" aria-label="سيارات المعرض" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, m: 0, px: 2 }}>
+                  {shownPart(cars, showAll).map((car, index) => (
+                    <ShowroomCarCard
+                      key={`${car.id}-${index}`}
+                      car={car}
+                      showroomName={showroomName}
+                      screenWidth={width}
+                      screenHeight={height}
+                      onOpen={openCar}
+                    />
+                  ))}
+                </Box>
+              )}
+              {offersShowAll(cars, showAll) && <ShowAllButton onShowAll={() => setShowAll(true)} />}
+            </Box>
+          )}
+        </Box>
+      </Box>
+    </ScreenBackground>
   );
 }

@@ -59,19 +59,32 @@ export function showRoomHomePage() {
   );
 
   return (
-    <ScreenBackground sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
+    // The top bar, the field and the title stay in place; only the list area scrolls.
+    <ScreenBackground sx={{ pt: 'env(safe-area-inset-top, 0px)', overflowY: 'hidden' }}>
       <HiddenHeading>معارض سيارات</HiddenHeading>
       {fixedappBar.getAppBar(screen, width)}
       <Box sx={{ px: 2, pt: 1, flexShrink: 0 }}>
         <ShowroomSearchField value={query} onChange={changeQuery} />
       </Box>
-      <Typography component="h2" sx={{ ...GOLD_TITLE, fontSize: 26, pt: 2, pb: 1 }}>
+      <Typography component="h2" sx={{ ...GOLD_TITLE, fontSize: 26, pt: 2, pb: 1, flexShrink: 0 }}>
         المعارض
       </Typography>
       {loading ? (
         <CentredGoldProgress />
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pb: `${Math.round(height * 0.05)}px` }}>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.5,
+            px: 2,
+            pb: `${Math.round(height * 0.05)}px`,
+          }}
+        >
           <Box component="ul" aria-label="المعارض" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, m: 0, p: 0 }}>
             {shownPart(allShowrooms, showAll).map((showroom, index) => (
               <ShowroomCard key={`${showroom.id}-${index}`} showroom={showroom} height={Math.round(height * 0.28)} onOpen={open} />
