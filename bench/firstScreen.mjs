@@ -1,7 +1,8 @@
-// Start-up figures, each load on a fresh profile (nothing cached, as at a real first start):
+// Start-up figures, each load on a fresh profile (nothing cached, as at a real first start), at
+// this machine's CPU speed and at a phone's (slowed down), in alternate loads:
 //  - navigation start to the splash painted (the first contentful paint);
-//  - navigation start to the first real screen (the sign-in screen after the start-up wait) in
-//    the page, with when the settings request left and was answered;
+//  - navigation start to the first real screen (the sign-in screen after the start-up wait)
+//    painted, with when the settings request left and was answered;
 //  - the initial JavaScript, gzipped: every script the page has fetched by the time the sign-in
 //    screen shows (the entry, the chunks it loads right away and those the splash and the sign-in
 //    screen need), recorded in Chromium on each load, with the entry alone (what index.html loads)
@@ -10,11 +11,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { DEMO_ACCOUNT, median, milliseconds, phoneContext } from './support.mjs';
+import { figureRow } from './summary.mjs';
+import { CPU_FACTORS, CPU_SLOWDOWN, cpuLabel, DEMO_ACCOUNT, median, milliseconds, phonePage } from './support.mjs';
 
 const LOADS = 15;
 const SIGN_INS = 9;
-const TARGETS = { firstScreenMs: 1100, splashMs: 100, initialKb: 130, signInToOffersMs: 300 };
+/** Targets by CPU factor; a figure without one at a factor is printed only. */
+const TARGETS = { firstScreenMs: { 1: 1100, [CPU_SLOWDOWN]: 1300 }, splashMs: { 1: 100 }, initialKb: 130, signInToOffersMs: { 1: 300 } };
 
 const inlineScripts = (html) => [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => Buffer.from(match[1]));
 
@@ -37,19 +40,34 @@ const gzippedKb = (scripts) => scripts.reduce((sum, script) => sum + gzipSync(sc
 
 /**
  * Notes, in the page, when the sign-in screen's button is first shown (not just prepared hidden),
- * and which scripts the page had fetched by then (those still downloading were not needed).
+ * which scripts the page had fetched by then (those still downloading were not needed), and when
+ * the frame that first draws it had been rendered: the end of that frame when it was a long one
+ * (Chromium reports those), else the first task after it.
  */
 function watchForSignIn() {
+  const longFrames = [];
+  new PerformanceObserver((list) => longFrames.push(...list.getEntries())).observe({ type: 'long-animation-frame', buffered: true });
+  window.__longFrames = longFrames;
   new MutationObserver((_, observer) => {
     const signIn = [...document.querySelectorAll('button')].some((button) => button.textContent?.includes('تسجيل الدخول') && button.checkVisibility());
-    if (signIn) {
-      window.__firstScreenAt = performance.now();
-      window.__scriptsBeforeSignIn = performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((pathname) => pathname.endsWith('.js'));
-      observer.disconnect();
-    }
+    if (!signIn) return;
+    observer.disconnect();
+    window.__firstScreenAt = performance.now();
+    window.__scriptsBeforeSignIn = performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((pathname) => pathname.endsWith('.js'));
+    requestAnimationFrame(() => {
+      const inFrame = performance.now();
+      setTimeout(() => {
+        const afterFrame = performance.now();
+        // Long-frame entries arrive a little later than the task after the frame.
+        setTimeout(() => {
+          const frame = longFrames.find((entry) => entry.renderStart <= inFrame && inFrame <= entry.startTime + entry.duration);
+          window.__paintedAt = frame ? Math.min(afterFrame, frame.startTime + frame.duration) : afterFrame;
+        }, 100);
+      }, 0);
+    });
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
@@ -57,16 +75,15 @@ function watchForSignIn() {
 function startupTimes() {
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
   const settings = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/api/app-settings'));
-  return { firstScreen: window.__firstScreenAt, scripts: window.__scriptsBeforeSignIn, splash: paint?.startTime ?? null, sent: settings?.startTime ?? null, answered: settings?.responseEnd ?? null };
+  return { firstScreen: window.__paintedAt, inPage: window.__firstScreenAt, scripts: window.__scriptsBeforeSignIn, splash: paint?.startTime ?? null, sent: settings?.startTime ?? null, answered: settings?.responseEnd ?? null };
 }
 
-async function loadOnce(browser, appUrl) {
-  const context = await phoneContext(browser);
+async function loadOnce(browser, appUrl, slowdown) {
+  const { context, page } = await phonePage(browser, slowdown);
   try {
-    const page = await context.newPage();
     await page.addInitScript(watchForSignIn);
     await page.goto(appUrl);
-    await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 15_000 });
+    await page.waitForFunction(() => window.__paintedAt !== undefined, null, { timeout: 15_000 });
     return await page.evaluate(startupTimes);
   } finally {
     await context.close();
@@ -89,10 +106,9 @@ function armSignIn() {
   });
 }
 
-async function signInOnce(browser, appUrl) {
-  const context = await phoneContext(browser);
+async function signInOnce(browser, appUrl, slowdown) {
+  const { context, page } = await phonePage(browser, slowdown);
   try {
-    const page = await context.newPage();
     await page.goto(appUrl);
     await page.getByRole('textbox', { name: 'البريد الالكتروني او رقم الهاتف' }).fill(DEMO_ACCOUNT.identity);
     await page.getByRole('textbox', { name: 'كلمة المرور' }).fill(DEMO_ACCOUNT.password);
@@ -106,40 +122,69 @@ async function signInOnce(browser, appUrl) {
 
 const seconds = (ms) => `${(ms / 1000).toFixed(3)} s`;
 
+/** `count` runs of `measure(factor)` at each CPU factor, alternating; the results by factor. */
+async function alternating(count, measure) {
+  const results = Object.fromEntries(CPU_FACTORS.map((factor) => [factor, []]));
+  for (let run = 0; run < count; run += 1) {
+    for (const factor of CPU_FACTORS) results[factor].push(await measure(factor));
+  }
+  return results;
+}
+
+/** A cell of the closing table: the value, and whether the target of that factor (if any) is met. */
+function cell(value, targets, factor, measured) {
+  return { value, met: targets[factor] === undefined ? undefined : measured <= targets[factor] };
+}
+
+const targetText = (targets, show) => Object.entries(targets).map(([factor, limit]) => `${cpuLabel(factor)} median <= ${show(limit)}`).join(', ');
+
 /** Prints the start-up figures and gives their rows for the summary. */
 export async function printStartupFigures(browser, appUrl, appDir) {
-  const loads = [];
-  for (let run = 0; run < LOADS; run += 1) loads.push(await loadOnce(browser, appUrl));
-  const firstScreen = loads.map((load) => load.firstScreen);
-  const splash = loads.map((load) => load.splash).filter((time) => time !== null);
-  const afterAnswer = loads.filter((load) => load.answered !== null).map((load) => load.firstScreen - load.answered);
-  console.log(
-    `First real screen after navigation start: median ${seconds(median(firstScreen))}, worst ${seconds(Math.max(...firstScreen))} over ${LOADS} loads ` +
-      `(target median <= ${seconds(TARGETS.firstScreenMs)})`,
-  );
-  console.log(
-    `  settings request sent at median ${milliseconds(median(loads.map((load) => load.sent ?? NaN)))}, answered at ${milliseconds(median(loads.map((load) => load.answered ?? NaN)))}; ` +
-      `sign-in screen ${milliseconds(median(afterAnswer))} after the answer (of which 1000 ms is the start-up wait)`,
-  );
-  console.log(`Splash painted after navigation start: median ${milliseconds(median(splash))}, worst ${milliseconds(Math.max(...splash))} over ${splash.length} loads (target median <= ${TARGETS.splashMs} ms)`);
+  const loadsBy = await alternating(LOADS, (factor) => loadOnce(browser, appUrl, factor));
+  const firstScreenBy = {};
+  const splashBy = {};
+  for (const factor of CPU_FACTORS) {
+    const loads = loadsBy[factor];
+    const firstScreen = loads.map((load) => load.firstScreen);
+    const splash = loads.map((load) => load.splash).filter((time) => time !== null);
+    const afterAnswer = loads.filter((load) => load.answered !== null).map((load) => load.firstScreen - load.answered);
+    firstScreenBy[factor] = firstScreen;
+    splashBy[factor] = splash;
+    console.log(
+      `CPU ${cpuLabel(factor)}: first real screen painted after navigation start: median ${seconds(median(firstScreen))}, worst ${seconds(Math.max(...firstScreen))} over ${LOADS} loads ` +
+        `(in the page at median ${seconds(median(loads.map((load) => load.inPage)))})`,
+    );
+    console.log(
+      `  settings request sent at median ${milliseconds(median(loads.map((load) => load.sent ?? NaN)))}, answered at ${milliseconds(median(loads.map((load) => load.answered ?? NaN)))}; ` +
+        `sign-in screen painted ${milliseconds(median(afterAnswer))} after the answer (of which 1000 ms is the start-up wait)`,
+    );
+    console.log(`  splash painted after navigation start: median ${milliseconds(median(splash))}, worst ${milliseconds(Math.max(...splash))} over ${splash.length} loads`);
+  }
   // Every script any of the loads had fetched before its sign-in screen showed.
-  const scripts = scriptsFetched(appDir, new Set(loads.flatMap((load) => load.scripts)));
+  const allLoads = CPU_FACTORS.flatMap((factor) => loadsBy[factor]);
+  const scripts = scriptsFetched(appDir, new Set(allLoads.flatMap((load) => load.scripts)));
   const initialKb = gzippedKb(scripts);
   const entryKb = gzippedKb(entryScripts(appDir));
   console.log(
     `Initial JavaScript, gzipped (fetched before the sign-in screen showed): ${initialKb.toFixed(1)} KB in ${scripts.length} scripts ` +
       `(target <= ${TARGETS.initialKb} KB); the entry alone: ${entryKb.toFixed(1)} KB`,
   );
-  const signIns = [];
-  for (let run = 0; run < SIGN_INS; run += 1) signIns.push(await signInOnce(browser, appUrl));
-  console.log(
-    `Sign-in pressed to the home page's latest offers painted: median ${milliseconds(median(signIns))}, worst ${milliseconds(Math.max(...signIns))} ` +
-      `over ${SIGN_INS} sign-ins (target median <= ${TARGETS.signInToOffersMs} ms)`,
-  );
+  const signInsBy = await alternating(SIGN_INS, (factor) => signInOnce(browser, appUrl, factor));
+  for (const factor of CPU_FACTORS) {
+    const signIns = signInsBy[factor];
+    console.log(
+      `CPU ${cpuLabel(factor)}: sign-in pressed to the home page's latest offers painted: median ${milliseconds(median(signIns))}, worst ${milliseconds(Math.max(...signIns))} over ${SIGN_INS} sign-ins`,
+    );
+  }
+  const byFactor = (values, show, targets) =>
+    Object.fromEntries(CPU_FACTORS.map((factor) => [factor, cell(show(values[factor]), targets, factor, median(values[factor]))]));
+  const medianAndWorst = (show) => (values) => `median ${show(median(values))}, worst ${show(Math.max(...values))}`;
   return [
-    { figure: 'navigation start -> first real screen (sign-in)', runs: LOADS, value: `median ${seconds(median(firstScreen))}, worst ${seconds(Math.max(...firstScreen))}`, target: `median <= ${seconds(TARGETS.firstScreenMs)}`, met: median(firstScreen) <= TARGETS.firstScreenMs },
-    { figure: 'navigation start -> splash painted', runs: splash.length, value: `median ${milliseconds(median(splash))}`, target: `median <= ${TARGETS.splashMs} ms`, met: median(splash) <= TARGETS.splashMs },
-    { figure: 'initial JavaScript, gzipped (up to the sign-in screen)', runs: LOADS, value: `${initialKb.toFixed(1)} KB (entry alone ${entryKb.toFixed(1)} KB)`, target: `<= ${TARGETS.initialKb} KB`, met: initialKb <= TARGETS.initialKb },
-    { figure: 'sign-in pressed -> latest offers painted', runs: SIGN_INS, value: `median ${milliseconds(median(signIns))}, worst ${milliseconds(Math.max(...signIns))}`, target: `median <= ${TARGETS.signInToOffersMs} ms`, met: median(signIns) <= TARGETS.signInToOffersMs },
+    figureRow('navigation start -> sign-in screen painted', LOADS, targetText(TARGETS.firstScreenMs, seconds), byFactor(firstScreenBy, medianAndWorst(seconds), TARGETS.firstScreenMs)),
+    figureRow('navigation start -> splash painted', LOADS, targetText(TARGETS.splashMs, (ms) => `${ms} ms`), byFactor(splashBy, (values) => `median ${milliseconds(median(values))}`, TARGETS.splashMs)),
+    figureRow('initial JavaScript, gzipped (up to the sign-in screen)', LOADS * CPU_FACTORS.length, `<= ${TARGETS.initialKb} KB`, {
+      1: { value: `${initialKb.toFixed(1)} KB (entry alone ${entryKb.toFixed(1)} KB)`, met: initialKb <= TARGETS.initialKb },
+    }),
+    figureRow('sign-in pressed -> latest offers painted', SIGN_INS, targetText(TARGETS.signInToOffersMs, (ms) => `${ms} ms`), byFactor(signInsBy, medianAndWorst(milliseconds), TARGETS.signInToOffersMs)),
   ];
 }

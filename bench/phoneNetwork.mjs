@@ -2,6 +2,7 @@
 // 100 ms round trip, against the large catalogue. Measured side by side in one run: "plain", with
 // the browser asking for no compression and its HTTP cache off (the app as it would travel without
 // compression and caching), and "served", as the app and the server run.
+import { figureRow } from './summary.mjs';
 import { DEMO_ACCOUNT, median, phoneContext } from './support.mjs';
 
 const LINK = { latency: 100, downloadThroughput: 4_000_000 / 8, uploadThroughput: 1_000_000 / 8 };
@@ -153,6 +154,6 @@ export async function printPhoneNetworkFigures(browser, server, carCount) {
   }
   return ROWS.map(({ key, label, show, limit }) => {
     const value = median(served.map((visit) => visit[key]));
-    return { figure: `phone network: ${label}`, runs: SERVED_RUNS, value: show(value), target: `<= ${show(limit)}`, met: value <= limit };
+    return figureRow(`phone network: ${label}`, SERVED_RUNS, `<= ${show(limit)}`, { 1: { value: show(value), met: value <= limit } });
   });
 }

@@ -1,5 +1,7 @@
 // `npm run bench`: figures printed, not asserted, ending with a table of the figures that have a
-// target (figure, runs, value, target, met or not) and the machine's load during the run.
+// target (figure, runs, the value at this machine's CPU speed and at a phone's, the targets, met
+// or not) and the machine's load during the run. The phone's CPU is 4 times slower (Chromium's CPU
+// throttling), or `BENCH_CPU_SLOWDOWN` times.
 //  - decoding a cars answer of 10,000 cars and filtering them, in Node (bench/decodeCars.mjs);
 //  - the splash, the first real screen, the initial JavaScript, gzipped, and sign-in to the
 //    home page's latest offers (bench/firstScreen.mjs);

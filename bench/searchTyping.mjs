@@ -1,8 +1,10 @@
 // Typing in the search field of a large catalogue: per keystroke, the time from the key to the
 // first paint that shows the field's new text together with the matching number of cars; then,
 // in a second pass of the same keys (so that watching for them does not slow the first), the
-// time to the first paint of the result cards for that text.
-import { milliseconds, openSearchTab, openSignedIn, percentile, phoneContext, resultHeading } from './support.mjs';
+// time to the first paint of the result cards for that text. Measured at this machine's CPU speed
+// and at a phone's, one after the other.
+import { figureRow } from './summary.mjs';
+import { CPU_FACTORS, CPU_SLOWDOWN, cpuLabel, milliseconds, openSearchTab, openSignedIn, percentile, phonePage, resultHeading } from './support.mjs';
 
 /** Typed a key at a time, then deleted back a key at a time, twice over. */
 const QUERIES = ['تويوتا', 'bmw', 'كيا', 'نيسان'];
@@ -10,8 +12,8 @@ const ROUNDS = 2;
 /** The pause between keys, about a quick typist's. */
 const KEY_GAP_MS = 100;
 const SEARCH_HINT = 'ابحث بالاسم، الموديل، السعر...';
-/** One frame at 60 Hz. */
-const TARGET_P95_MS = 16;
+/** p95 targets by CPU factor: one frame at 60 Hz on this machine, two on a phone. */
+const TARGET_P95_MS = { 1: 16, [CPU_SLOWDOWN]: 33 };
 
 /** Each keystroke (a letter to type, or a key to press) and what the field then holds. */
 function keystrokes() {
@@ -140,12 +142,10 @@ async function typeAll(page, strokes, arm, argumentsOf) {
   return latencies;
 }
 
-export async function printTypingFigures(browser, server, modules) {
-  const strokes = keystrokes();
-  const { total, counts } = await expectedCounts(modules, server.origin, strokes.map((stroke) => stroke.value));
-  const context = await phoneContext(browser);
+/** The latencies of both passes, typed at `slowdown`. */
+async function typeAtSpeed(browser, server, strokes, total, counts, slowdown) {
+  const { context, page } = await phonePage(browser, slowdown);
   try {
-    const page = await context.newPage();
     await openSignedIn(page, server.appUrl);
     await openSearchTab(page, total);
     await page.getByRole('textbox', { name: SEARCH_HINT }).focus();
@@ -155,24 +155,32 @@ export async function printTypingFigures(browser, server, modules) {
       hint: SEARCH_HINT,
     }));
     const cardLatencies = await typeAll(page, strokes, armCards, (stroke) => ({ count: counts.get(stroke.value) }));
-    const p95 = percentile(latencies, 95);
-    console.log(
-      `Search typing over ${total} cars, key to the paint showing the new count: p50 ${milliseconds(percentile(latencies, 50))}, ` +
-        `p95 ${milliseconds(p95)}, worst ${milliseconds(Math.max(...latencies))} over ${latencies.length} keystrokes (target p95 <= ${TARGET_P95_MS} ms)`,
-    );
-    console.log(
-      `  key to the paint of the result cards (they follow the count after its frame), a second pass: ` +
-        `p50 ${milliseconds(percentile(cardLatencies, 50))}, p95 ${milliseconds(percentile(cardLatencies, 95))}, ` +
-        `worst ${milliseconds(Math.max(...cardLatencies))} over ${cardLatencies.length} keystrokes`,
-    );
-    return {
-      figure: `search over ${total} cars, key -> paint with the new count`,
-      runs: latencies.length,
-      value: `p50 ${milliseconds(percentile(latencies, 50))}, p95 ${milliseconds(p95)}`,
-      target: `p95 <= ${TARGET_P95_MS} ms`,
-      met: p95 <= TARGET_P95_MS,
-    };
+    return { latencies, cardLatencies };
   } finally {
     await context.close();
   }
+}
+
+const p50AndP95 = (values) => `p50 ${milliseconds(percentile(values, 50))}, p95 ${milliseconds(percentile(values, 95))}`;
+
+export async function printTypingFigures(browser, server, modules) {
+  const strokes = keystrokes();
+  const { total, counts } = await expectedCounts(modules, server.origin, strokes.map((stroke) => stroke.value));
+  const byFactor = {};
+  for (const factor of CPU_FACTORS) {
+    const { latencies, cardLatencies } = await typeAtSpeed(browser, server, strokes, total, counts, factor);
+    const p95 = percentile(latencies, 95);
+    const target = TARGET_P95_MS[factor];
+    console.log(
+      `CPU ${cpuLabel(factor)}: search typing over ${total} cars, key to the paint showing the new count: ${p50AndP95(latencies)}, ` +
+        `worst ${milliseconds(Math.max(...latencies))} over ${latencies.length} keystrokes${target === undefined ? '' : ` (target p95 <= ${target} ms)`}`,
+    );
+    console.log(
+      `  key to the paint of the result cards (they follow the count after its frame), a second pass: ` +
+        `${p50AndP95(cardLatencies)}, worst ${milliseconds(Math.max(...cardLatencies))} over ${cardLatencies.length} keystrokes`,
+    );
+    byFactor[factor] = { value: p50AndP95(latencies), met: target === undefined ? undefined : p95 <= target };
+  }
+  const targets = CPU_FACTORS.filter((factor) => TARGET_P95_MS[factor] !== undefined).map((factor) => `${cpuLabel(factor)} p95 <= ${TARGET_P95_MS[factor]} ms`);
+  return figureRow(`search over ${total} cars, key -> paint with the new count`, strokes.length, targets.join(', '), byFactor);
 }

@@ -136,6 +136,33 @@ export function phoneContext(browser) {
   return browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: true, isMobile: true, locale: 'en-US' });
 }
 
+/**
+ * How many times slower a mid-range phone's CPU is than this machine's: 4, the factor of
+ * Lighthouse's mobile profile, or `BENCH_CPU_SLOWDOWN`. The timed browser figures are measured
+ * at both speeds, in alternate runs.
+ */
+export const CPU_SLOWDOWN = cpuSlowdown(process.env.BENCH_CPU_SLOWDOWN);
+export const CPU_FACTORS = [1, CPU_SLOWDOWN];
+
+function cpuSlowdown(setting) {
+  if (setting === undefined || setting === '') return 4;
+  const factor = Number(setting);
+  if (!Number.isFinite(factor) || factor <= 1) throw new Error(`BENCH_CPU_SLOWDOWN must be a number above 1, not "${setting}"`);
+  return factor;
+}
+
+/** A page in a fresh phone profile whose CPU runs `slowdown` times slower; close `context` when done. */
+export async function phonePage(browser, slowdown = 1) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  // Chromium keeps the rate for the page's later documents too.
+  if (slowdown !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { context, page };
+}
+
+/** "x4" for a CPU factor of 4. */
+export const cpuLabel = (factor) => `x${factor}`;
+
 /** Opens the app on a fresh profile and signs in with the demo account, ending on the home tab. */
 export async function openSignedIn(page, appUrl) {
   await page.goto(appUrl);
