@@ -269,7 +269,7 @@ describe('secrets', () => {
     try {
       const answer = await restarted.request('POST', '/api/login', { json: { login: 'mazen@example.com', password } });
       expect(answer.status).toBe(200);
-      expect(await restarted.query('SELECT id FROM users')).toHaveLength(DEMO_ACCOUNTS.length + 2);
+      expect(await restarted.query('SELECT id FROM users')).toHaveLength(DEMO_ACCOUNTS.length + 1 + 2);
     } finally {
       await restarted.dispose();
     }

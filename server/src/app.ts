@@ -3,10 +3,11 @@ import { join, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './catalogue/carForm.ts';
+import { registerAdminRoutes } from './admin/adminRoutes.ts';
 import type { ServerContext } from './context.ts';
 import { pruneAccessTokens } from './auth.ts';
-import { openDatabase } from './db.ts';
-import { registerAppFiles } from './delivery/appFiles.ts';
+import { openDatabase, type OpenedDatabase } from './db.ts';
+import { isConsolePath, registerAppFiles, registerConsoleFiles } from './delivery/appFiles.ts';
 import { registerCompression } from './delivery/compression.ts';
 import { MESSAGES, sendMessage } from './http.ts';
 import { registerMediaRoutes } from './media/mediaRoutes.ts';
@@ -50,6 +51,8 @@ export interface ServerOptions {
   readonly allowedBuilds: readonly string[];
   /** The built web app, served at "/" when the directory exists. */
   readonly staticDir?: string;
+  /** The built operators' console, served at "/admin/" when the directory exists. */
+  readonly consoleDir?: string;
   /** Origins allowed in addition to the server's own and the app WebView's. */
   readonly corsOrigins?: readonly string[];
   /**
@@ -119,10 +122,15 @@ function isServerPath(url: string): boolean {
   return ['/api', '/media'].some((root) => url === root || url.startsWith(`${root}/`) || url.startsWith(`${root}?`));
 }
 
+/** Opens the server's database (the SQLite file of `dataDir` or the PostgreSQL one), creating and seeding it when new. */
+export function openStorage(options: Pick<ServerOptions, 'dataDir' | 'databaseUrl' | 'generateCars'>): Promise<OpenedDatabase> {
+  const seed = (fresh: SqlDatabase) => seedDatabase(fresh, { generatedCars: options.generateCars ?? 0 });
+  return options.databaseUrl === undefined ? openDatabase(options.dataDir, seed) : openPostgresDatabase(options.databaseUrl, seed);
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const generatedCars = options.generateCars ?? 0;
-  const seed = (fresh: SqlDatabase) => seedDatabase(fresh, { generatedCars });
-  const { db, isNew } = options.databaseUrl === undefined ? await openDatabase(options.dataDir, seed) : await openPostgresDatabase(options.databaseUrl, seed);
+  const { db, isNew } = await openStorage(options);
   const media = new MediaStore(options.mediaDir ?? (options.dataDir === undefined ? undefined : join(options.dataDir, 'media')));
   const connectionLimits = options.connectionLimits ?? DEFAULT_CONNECTION_LIMITS;
   const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT, ...timeoutOptions(connectionLimits) });
@@ -136,7 +144,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await pruneAccessTokens(db);
     await media.sweepUnreferenced(db);
     const staticRoot = options.staticDir !== undefined && isDirectory(options.staticDir) ? resolve(options.staticDir) : null;
-    registerSecurity(app, { limits: connectionLimits, staticRoot });
+    const consoleRoot = options.consoleDir !== undefined && isDirectory(options.consoleDir) ? resolve(options.consoleDir) : null;
+    registerSecurity(app, { limits: connectionLimits, staticRoot, consoleRoot });
 
     const allowsOrigin = originCheck(app, options.corsOrigins);
     await app.register(cors, {
@@ -171,6 +180,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         registerMyRequestsRoutes(api, context);
         registerShowroomRoutes(api, context);
         registerRepairShopRoutes(api, context);
+        await registerAdminRoutes(api, context);
       },
       { prefix: '/api' },
     );
@@ -178,8 +188,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerWorkshopPictures(app);
 
     if (staticRoot !== null) await registerAppFiles(app, staticRoot);
+    if (consoleRoot !== null) await registerConsoleFiles(app, consoleRoot);
 
     app.setNotFoundHandler((request, reply) => {
+      if (consoleRoot !== null && wantsHtml(request) && isConsolePath(request.url)) return reply.sendFile('index.html', consoleRoot);
       if (staticRoot !== null && wantsHtml(request) && !isServerPath(request.url)) {
         // Client-side routes of the web app all start from its index page.
         return reply.sendFile('index.html');

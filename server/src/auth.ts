@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { formatTimestamp, timestampNow } from './db.ts';
 import { sendMessage } from './http.ts';
 import type { SqlDatabase, SqlSession } from './storage/sqlDatabase.ts';
+import { userRole } from './users.ts';
 
 export { hashPassword, needsRehash, verifyAgainstDummy, verifyPassword } from './security/passwordHasher.ts';
 
@@ -76,6 +77,22 @@ export function requireUser(db: SqlSession) {
     const userId = token === null ? null : await userIdForToken(db, token);
     if (userId === null) return sendMessage(reply, 401, UNAUTHENTICATED_MESSAGE);
     request.userId = userId;
+    return undefined;
+  };
+}
+
+const NOT_OPERATOR_MESSAGE = 'هذه الصفحة متاحة لحسابات المشرفين فقط.';
+
+/**
+ * Admits operators only: 401 without a valid bearer token, 403 for a member. Used as an
+ * `onRequest` hook, it answers before the request's body is read.
+ */
+export function requireOperator(db: SqlSession) {
+  const admitUser = requireUser(db);
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+    const refused = await admitUser(request, reply);
+    if (refused !== undefined) return refused;
+    if ((await userRole(db, signedInUserId(request))) !== 'operator') return sendMessage(reply, 403, NOT_OPERATOR_MESSAGE);
     return undefined;
   };
 }

@@ -11,14 +11,16 @@ describe('server command line', () => {
     expect(options.publicOrigin).toBeUndefined();
     expect(options.dataDir).toBe(resolve(import.meta.dirname, '..', 'data'));
     expect(options.staticDir).toBe(resolve(import.meta.dirname, '..', '..', 'dist'));
+    expect(options.consoleDir).toBe(resolve(import.meta.dirname, '..', '..', 'dist-console'));
+    expect(options.makeOperator).toBeUndefined();
   });
 
   it('reads every option, with --port over $PORT', () => {
     const options = parseCommandLine(
-      ['--port', '9001', '--chat-port', '9100', '--recommend-port', '9101', '--host', '0.0.0.0', '--data', 'tmp/db', '--allowed-builds', ' 6, 7,,', '--static', 'web',
+      ['--port', '9001', '--chat-port', '9100', '--recommend-port', '9101', '--host', '0.0.0.0', '--data', 'tmp/db', '--allowed-builds', ' 6, 7,,', '--static', 'web', '--console', 'ops',
         '--cors-origin', 'https://admin.zorvan.test/', '--cors-origin', 'http://192.168.1.20:5173',
         '--public-origin', 'https://cars.zorvan.test/', '--generate-cars', '10000',
-        '--database', 'postgres://zorvan:secret@db.internal:5432/zorvan', '--media', 'shared/media'],
+        '--database', 'postgres://zorvan:secret@db.internal:5432/zorvan', '--media', 'shared/media', '--make-operator', 'boss@zorvan.test'],
       { PORT: '7000', CHAT_PORT: '7100', RECOMMEND_PORT: '7101' },
     );
 
@@ -32,9 +34,11 @@ describe('server command line', () => {
       mediaDir: resolve('shared/media'),
       allowedBuilds: ['6', '7'],
       staticDir: resolve('web'),
+      consoleDir: resolve('ops'),
       corsOrigins: ['https://admin.zorvan.test', 'http://192.168.1.20:5173'],
       publicOrigin: 'https://cars.zorvan.test',
       generateCars: 10000,
+      makeOperator: 'boss@zorvan.test',
     });
   });
 

@@ -17,9 +17,13 @@ export interface CommandLineOptions {
   readonly mediaDir?: string;
   readonly allowedBuilds: readonly string[];
   readonly staticDir: string;
+  /** The built operators' console, served at /admin/. */
+  readonly consoleDir: string;
   readonly corsOrigins: readonly string[];
   readonly publicOrigin?: string;
   readonly generateCars: number;
+  /** Identity (e-mail or phone) of an account to make an operator; the server then stops instead of listening. */
+  readonly makeOperator?: string;
 }
 
 export const USAGE = `Usage: tsx server/src/main.ts [options]
@@ -32,9 +36,11 @@ export const USAGE = `Usage: tsx server/src/main.ts [options]
   --media DIR           folder of uploaded files, shared by every process (default: DIR/media of --data)
   --allowed-builds 6,7  app builds that may still run (default 7)
   --static DIR          built web app to serve at / (default dist)
+  --console DIR         built operators' console to serve at /admin/ (default dist-console)
   --cors-origin URL     extra allowed origin (repeatable)
   --public-origin URL   origin of picture and video addresses in answers (default: the listening address)
-  --generate-cars N     add N generated cars to a newly created database (default 0)`;
+  --generate-cars N     add N generated cars to a newly created database (default 0)
+  --make-operator ID    make the account of this e-mail or phone an operator, then stop`;
 
 function parsePort(text: string): number {
   const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
@@ -80,9 +86,11 @@ export function parseCommandLine(args: readonly string[], env: NodeJS.ProcessEnv
       media: { type: 'string' },
       'allowed-builds': { type: 'string', default: '7' },
       static: { type: 'string' },
+      console: { type: 'string' },
       'cors-origin': { type: 'string', multiple: true, default: [] },
       'public-origin': { type: 'string' },
       'generate-cars': { type: 'string', default: '0' },
+      'make-operator': { type: 'string' },
     },
   });
   const allowedBuilds = values['allowed-builds'].split(',').map((build) => build.trim()).filter((build) => build !== '');
@@ -96,8 +104,10 @@ export function parseCommandLine(args: readonly string[], env: NodeJS.ProcessEnv
     mediaDir: values.media === undefined ? undefined : resolve(values.media),
     allowedBuilds,
     staticDir: values.static === undefined ? resolve(PROJECT_ROOT, 'dist') : resolve(values.static),
+    consoleDir: values.console === undefined ? resolve(PROJECT_ROOT, 'dist-console') : resolve(values.console),
     corsOrigins: values['cors-origin'].map(parseOrigin),
     publicOrigin: values['public-origin'] === undefined ? undefined : parseOrigin(values['public-origin']),
     generateCars: parseCarCount(values['generate-cars']),
+    makeOperator: values['make-operator'],
   };
 }

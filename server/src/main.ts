@@ -3,6 +3,7 @@ import { buildServer, listeningOrigin, originCheck } from './app.ts';
 import { buildAssistantServers } from './assistant/assistantServers.ts';
 import { parseCommandLine, USAGE, type CommandLineOptions } from './cli.ts';
 import { DatabaseStartError } from './db.ts';
+import { makeOperator } from './makeOperator.ts';
 
 function readOptions(): CommandLineOptions {
   try {
@@ -24,7 +25,21 @@ async function build(options: CommandLineOptions) {
   }
 }
 
+/** `--make-operator`: changes the account's role and stops, without serving. */
+async function makeOperatorAndStop(options: CommandLineOptions, identity: string): Promise<never> {
+  try {
+    const { ok, line } = await makeOperator(options, identity);
+    (ok ? console.log : console.error)(line);
+    process.exit(ok ? 0 : 1);
+  } catch (error) {
+    if (!(error instanceof DatabaseStartError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
 const options = readOptions();
+if (options.makeOperator !== undefined) await makeOperatorAndStop(options, options.makeOperator);
 const app = await build(options);
 // The assistant reads the catalogue the marketplace server has just opened (and seeded when new).
 const assistant = await buildAssistantServers({

@@ -6,7 +6,7 @@ import { seedRentals } from './rentals/seedRentals.ts';
 import { DEMO_WORKSHOPS } from './repairs/demoWorkshops.ts';
 import { seedWorkshops } from './repairs/repairStore.ts';
 import type { SqlDatabase } from './storage/sqlDatabase.ts';
-import { insertUser, parseIdentity, type NewUser } from './users.ts';
+import { insertUser, parseIdentity, setUserRole, type NewUser } from './users.ts';
 
 export interface DemoAccount {
   readonly identity: string;
@@ -20,6 +20,9 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { identity: 'demo@zorvan.test', password: 'Zorvan2026', name: 'سامر الخطيب', location: 'دمشق' },
   { identity: '0933123456', password: 'Zorvan2026', name: 'ليلى حداد', location: 'حلب' },
 ];
+
+/** The operator account of a freshly created database, for running the demo marketplace from the console. */
+export const DEMO_OPERATOR: DemoAccount = { identity: 'operator@zorvan.test', password: 'Zorvan2026', name: 'مشرف زورفان', location: 'دمشق' };
 
 const ABOUT_US = `<h3>من نحن</h3>
 <p><strong>زورفان كارس</strong> سوق سوري للسيارات يجمع البائعين والمشترين والمعارض ومراكز الصيانة في تطبيق واحد. بدأنا بفكرة بسيطة: أن يصبح شراء السيارة أو بيعها أو استئجارها أمرًا واضحًا وآمنًا وسريعًا.</p>
@@ -77,12 +80,14 @@ export interface SeedOptions {
 
 /**
  * Fills a new database with the published settings, the demo accounts, the catalogue, the cars for
- * rent, the workshops and the members' notices, ratings and purchase requests, all or nothing.
+ * rent, the workshops, the members' notices, ratings and purchase requests and the demo operator,
+ * all or nothing.
  */
 export async function seedDatabase(db: SqlDatabase, options: SeedOptions): Promise<void> {
   const seededAt = new Date();
   const createdAt = formatTimestamp(seededAt);
   const users = await Promise.all(DEMO_ACCOUNTS.map((account) => demoUser(account, createdAt)));
+  const operator = await demoUser(DEMO_OPERATOR, createdAt);
   await db.transaction(async (session) => {
     for (const [key, value] of Object.entries(APP_SETTINGS)) {
       await session.run('INSERT INTO app_settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value', [key, value]);
@@ -93,5 +98,7 @@ export async function seedDatabase(db: SqlDatabase, options: SeedOptions): Promi
     await seedRentals(session, ownerIds, seededAt);
     await seedMembers(session, { ownerIds, seededAt });
     await seedWorkshops(session, DEMO_WORKSHOPS, createdAt);
+    await insertUser(session, operator);
+    await setUserRole(session, parseIdentity(DEMO_OPERATOR.identity)!, 'operator');
   });
 }

@@ -36,6 +36,8 @@ export interface TestServer {
   readonly app: FastifyInstance;
   readonly port: number;
   readonly dataDir: string;
+  /** The PostgreSQL database the server keeps its data in; undefined on SQLite. */
+  readonly databaseUrl: string | undefined;
   request(method: string, path: string, options?: RequestOptions): Promise<TestAnswer>;
   /** Runs a query against the server's database (`?` placeholders), as another part of the system would. */
   query<Row>(sql: string, ...params: SqlValue[]): Promise<Row[]>;
@@ -162,6 +164,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     app,
     port: address.port,
     dataDir,
+    databaseUrl,
     request: (method, path, requestOptions = {}) => send(address.port, method, path, requestOptions),
     query: <Row>(sql: string, ...params: SqlValue[]) => app.storage.all<Row>(sql, params),
     execute: (sql: string, ...params: SqlValue[]) => app.storage.run(sql, params),

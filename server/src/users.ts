@@ -77,3 +77,17 @@ export async function setFcmToken(db: SqlSession, userId: number, fcmToken: stri
 export async function setPasswordHash(db: SqlSession, userId: number, passwordHash: string): Promise<void> {
   await db.run('UPDATE users SET password_hash = ? WHERE id = ?', [passwordHash, userId]);
 }
+
+/** What an account may do: every account is a member; operators also run the marketplace. */
+export type UserRole = 'member' | 'operator';
+
+export async function userRole(db: SqlSession, userId: number): Promise<UserRole | null> {
+  const row = await db.get<{ role: UserRole }>('SELECT role FROM users WHERE id = ?', [userId]);
+  return row?.role ?? null;
+}
+
+/** Gives the account of `identity` the role; false when there is no such account. */
+export async function setUserRole(db: SqlSession, identity: Identity, role: UserRole): Promise<boolean> {
+  const column = identity.kind === 'email' ? 'email' : 'phone';
+  return (await db.run(`UPDATE users SET role = ? WHERE ${column} = ?`, [role, identity.value])) > 0;
+}

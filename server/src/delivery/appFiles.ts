@@ -20,13 +20,33 @@ function cachePolicy(root: string, file: string): string {
   return /\.html(\.br|\.gz)?$/.test(file) ? REVALIDATED : ONE_DAY;
 }
 
+/** Where the operators' console is served. */
+export const CONSOLE_PREFIX = '/admin/';
+
+/** Whether the address is the console's, whose own routes all start from its index page. */
+export function isConsolePath(url: string): boolean {
+  return url.startsWith(CONSOLE_PREFIX);
+}
+
 /**
  * Serves the built web app from `root`. Files compressed at build time ("x.js.br", "x.js.gz")
  * are sent to the clients that accept them, so nothing is compressed per request.
  */
 export async function registerAppFiles(app: FastifyInstance, root: string): Promise<void> {
+  await registerBuiltFiles(app, root, {});
+}
+
+/** Serves the built operators' console from `root` at "/admin/", the same way as the app. */
+export async function registerConsoleFiles(app: FastifyInstance, root: string): Promise<void> {
+  app.get(CONSOLE_PREFIX.slice(0, -1), (_request, reply) => reply.redirect(CONSOLE_PREFIX));
+  // Replies get their sendFile from the first registration (the app's, when it is served).
+  await registerBuiltFiles(app, root, { prefix: CONSOLE_PREFIX, decorateReply: !app.hasReplyDecorator('sendFile') });
+}
+
+async function registerBuiltFiles(app: FastifyInstance, root: string, placement: { prefix?: string; decorateReply?: boolean }): Promise<void> {
   await app.register(fastifyStatic, {
     root,
+    ...placement,
     preCompressed: true,
     cacheControl: false,
     setHeaders: (response, file) => {

@@ -1,6 +1,6 @@
 import { CatalogueAnswers } from '../catalogue/catalogueAnswers.ts';
-import type { SqlDatabase, SqlEngine } from '../storage/sqlDatabase.ts';
-import { ownAddress, position } from '../storage/sqlText.ts';
+import type { SqlDatabase } from '../storage/sqlDatabase.ts';
+import { anyColumnHolds, ownAddress } from '../storage/sqlText.ts';
 
 /** The longest search text the directory takes, in characters. */
 export const MAX_SEARCH_LENGTH = 100;
@@ -9,12 +9,6 @@ const SHOWROOM_COLUMNS = `id, title, subtitle, location, ${ownAddress('image')} 
 const ALL = `SELECT ${SHOWROOM_COLUMNS} FROM showrooms ORDER BY id`;
 const ONE = `SELECT ${SHOWROOM_COLUMNS} FROM showrooms WHERE id = :id`;
 
-// A position rather than LIKE: "%" and "_" in a search are plain characters. Latin letters match
-// in any case and Arabic matches as typed.
-function matches(engine: SqlEngine): string {
-  return ['title', 'subtitle', 'location'].map((column) => `${position(engine, `lower(${column})`, 'lower(:search)')} > 0`).join(' OR ');
-}
-
 /** The showroom directory and a showroom's page, as the API answers them. */
 export class ShowroomAnswers {
   private readonly catalogue: CatalogueAnswers;
@@ -22,7 +16,7 @@ export class ShowroomAnswers {
 
   constructor(private readonly db: SqlDatabase) {
     this.catalogue = new CatalogueAnswers(db);
-    this.matching = `SELECT ${SHOWROOM_COLUMNS} FROM showrooms WHERE ${matches(db.engine)} ORDER BY id`;
+    this.matching = `SELECT ${SHOWROOM_COLUMNS} FROM showrooms WHERE ${anyColumnHolds(db.engine, ['title', 'subtitle', 'location'])} ORDER BY id`;
   }
 
   /** The showrooms whose title, subtitle or location holds `search` (every one without a search). */

@@ -46,3 +46,11 @@ export function jsonArray(engine: SqlEngine, element: string, from: string, orde
 export function position(engine: SqlEngine, text: string, needle: string): string {
   return engine === 'sqlite' ? `instr(${text}, ${needle})` : `strpos(${text}, ${needle})`;
 }
+
+/**
+ * A condition true when one of the text `columns` holds the `:search` parameter, Latin letters in
+ * any case. A position rather than LIKE: "%" and "_" in a search are plain characters.
+ */
+export function anyColumnHolds(engine: SqlEngine, columns: readonly string[]): string {
+  return columns.map((column) => `${position(engine, `lower(${column})`, 'lower(:search)')} > 0`).join(' OR ');
+}

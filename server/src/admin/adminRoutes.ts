@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import { requireOperator } from '../auth.ts';
+import type { ServerContext } from '../context.ts';
+import { auditPage } from './auditLog.ts';
+import { registerNoticeDesk } from './noticeRoutes.ts';
+import { pageAnswer } from './paging.ts';
+import { registerRequestDesk } from './requestRoutes.ts';
+import { listQuery, operatorOf } from './routeInput.ts';
+import { registerShowroomDesk } from './showroomRoutes.ts';
+
+/**
+ * Every route under "/api/admin": operators only. The role is checked when the request
+ * arrives, so a member or a stranger is answered before its body or parameters are read.
+ */
+export async function registerAdminRoutes(api: FastifyInstance, context: ServerContext): Promise<void> {
+  await api.register(
+    async (admin) => {
+      admin.addHook('onRequest', requireOperator(context.db));
+
+      admin.get('/session', async (request) => {
+        const user = await context.db.get('SELECT id, name, email, phone FROM users WHERE id = ?', [operatorOf(request)]);
+        return { user };
+      });
+
+      admin.get('/audit', async (request, reply) => {
+        const query = listQuery(request, reply);
+        if (query === null) return reply;
+        const { entries, total } = await auditPage(context.db, query.page);
+        return pageAnswer(entries, total, query.page);
+      });
+
+      registerRequestDesk(admin, context);
+      registerNoticeDesk(admin, context);
+      registerShowroomDesk(admin, context);
+    },
+    { prefix: '/admin' },
+  );
+}

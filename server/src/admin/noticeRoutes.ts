@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context.ts';
+import { FieldErrors, readTextField, sendMessage } from '../http.ts';
+import { textRule } from '../rentals/fieldRules.ts';
+import { idParam, jsonFields, listQuery, operatorOf } from './routeInput.ts';
+import { noticesPage, publishNotice, withdrawNotice } from './noticeDesk.ts';
+import { pageAnswer } from './paging.ts';
+
+export const NOTICE_DESK_TEXT = {
+  published: 'تم نشر الإشعار.',
+  withdrawn: 'تم سحب الإشعار.',
+  alreadyWithdrawn: 'الإشعار مسحوب مسبقًا.',
+  notFound: 'الإشعار غير موجود.',
+} as const;
+
+/** The longest notice body, in characters. */
+export const NOTICE_CONTENT_MAX_LENGTH = 2000;
+
+const RULES = {
+  title: textRule('عنوان الإشعار', 255, 'حقل عنوان الإشعار مطلوب.'),
+  content: textRule('نص الإشعار', NOTICE_CONTENT_MAX_LENGTH, 'حقل نص الإشعار مطلوب.'),
+} as const;
+
+/** The members' notices: every one, publishing a new one, withdrawing one. */
+export function registerNoticeDesk(admin: FastifyInstance, { db }: ServerContext): void {
+  admin.get('/notifications', async (request, reply) => {
+    const query = listQuery(request, reply);
+    if (query === null) return reply;
+    const { rows, total } = await noticesPage(db, query.page);
+    return pageAnswer(rows, total, query.page);
+  });
+
+  admin.post('/notifications', async (request, reply) => {
+    const fields = jsonFields(request, reply);
+    if (fields === null) return reply;
+    const errors = new FieldErrors();
+    const title = readTextField(fields, 'title', RULES.title, errors);
+    const content = readTextField(fields, 'content', RULES.content, errors);
+    if (!errors.isEmpty) return errors.send(reply);
+    const notice = await publishNotice(db, operatorOf(request), { title, content });
+    return reply.code(201).send({ message: NOTICE_DESK_TEXT.published, data: notice });
+  });
+
+  admin.post('/notifications/:id/withdraw', async (request, reply) => {
+    const id = idParam(request);
+    const outcome = id === null ? null : await withdrawNotice(db, operatorOf(request), id);
+    if (outcome === null) return sendMessage(reply, 404, NOTICE_DESK_TEXT.notFound);
+    if (!outcome.changed) return sendMessage(reply, 409, NOTICE_DESK_TEXT.alreadyWithdrawn);
+    return reply.send({ message: NOTICE_DESK_TEXT.withdrawn, data: outcome.notice });
+  });
+}
