@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SESSION_ENDED } from './auth.ts';
 import { DEMO_ACCOUNTS } from './seed.ts';
 import { startTestServer, type TestServer } from './testServer.ts';
 
@@ -212,7 +213,7 @@ describe('push token update', () => {
     const answer = await post('/api/update-fcm', { fcm_token: 'x' }, authorization ? { Authorization: authorization } : {});
 
     expect(answer.status).toBe(401);
-    expect(answer.json).toEqual({ message: 'Unauthenticated.' });
+    expect(answer.json).toEqual({ message: SESSION_ENDED });
   });
 
   it('stores the token for the signed-in user', async () => {

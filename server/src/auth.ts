@@ -68,14 +68,19 @@ declare module 'fastify' {
   }
 }
 
-const UNAUTHENTICATED_MESSAGE = 'Unauthenticated.';
+/**
+ * The answer to a request whose token the server does not take (none, unknown, expired, signed
+ * out or ended by the session limit): the app shows it as it is, and all the user can do is
+ * sign in again. The same words as the rating screen's own message for an ended session.
+ */
+export const SESSION_ENDED = 'انتهت الجلسة، يرجى إعادة تسجيل الدخول';
 
 /** Route pre-handler: answers 401 unless the request carries a valid bearer token. */
 export function requireUser(db: SqlSession) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
     const token = bearerToken(request.headers.authorization);
     const userId = token === null ? null : await userIdForToken(db, token);
-    if (userId === null) return sendMessage(reply, 401, UNAUTHENTICATED_MESSAGE);
+    if (userId === null) return sendMessage(reply, 401, SESSION_ENDED);
     request.userId = userId;
     return undefined;
   };

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SESSION_ENDED } from './auth.ts';
 import { DEMO_ACCOUNTS } from './seed.ts';
 import { filesUnder, multipartBody, signInAs, startTestServer, TEST_PNG, TEST_POSTGRES_URL, type FormPart, type TestServer } from './testServer.ts';
 
@@ -47,7 +48,6 @@ function appFields(overrides: Record<string, string | undefined> = {}): FormPart
 }
 
 const MSG = {
-  unauthenticated: 'Unauthenticated.',
   nameRequired: 'حقل نوع السيارة مطلوب.',
   nameNotPlain: 'يجب ألا يحتوي نوع السيارة على رموز تحكم أو رموز تغيير اتجاه النص.',
   locationNotPlain: 'يجب ألا يحتوي الموقع على رموز تحكم أو رموز تغيير اتجاه النص.',
@@ -107,7 +107,7 @@ describe('listing a car', () => {
     const answer = await addCar(token, [...appFields(), image()]);
 
     expect(answer.status).toBe(401);
-    expect(answer.json).toEqual({ message: MSG.unauthenticated });
+    expect(answer.json).toEqual({ message: SESSION_ENDED });
     expect(newFiles()).toEqual([]);
   });
 
@@ -307,7 +307,7 @@ describe('deleting a car', () => {
     const answer = await remove(car.id, null);
 
     expect(answer.status).toBe(401);
-    expect(answer.json).toEqual({ message: MSG.unauthenticated });
+    expect(answer.json).toEqual({ message: SESSION_ENDED });
   });
 
   it.each(['999999', 'abc', '1.5', '-1'])('answers 404 for the id %s', async (id) => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SESSION_ENDED } from './auth.ts';
 import { DEMO_ACCOUNTS } from './seed.ts';
 import { filesUnder, multipartBody, signInAs, startTestServer, TEST_PNG, type FormPart, type TestServer } from './testServer.ts';
 
@@ -107,7 +108,7 @@ describe('POST rental-requests', () => {
     const before = await requestCount();
     const answer = await book(booking(), token);
     expect(answer.status).toBe(401);
-    expect(answer.json).toEqual({ message: 'Unauthenticated.' });
+    expect(answer.json).toEqual({ message: SESSION_ENDED });
     expect(await requestCount()).toBe(before);
   });
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SESSION_ENDED } from './auth.ts';
 import { DEMO_ACCOUNTS } from './seed.ts';
 import { startTestServer, type TestServer } from './testServer.ts';
 
@@ -31,7 +32,7 @@ describe('the repair shop directory', () => {
   ])('answers 401 with %s', async (_, authorization) => {
     const answer = await fetchShops(authorization);
     expect(answer.status).toBe(401);
-    expect(answer.json).toEqual({ message: 'Unauthenticated.' });
+    expect(answer.json).toEqual({ message: SESSION_ENDED });
   });
 
   it('answers the seeded workshops as a list the app decodes, in several cities', async () => {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { scryptSync } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MAX_SESSIONS_PER_USER, TOKEN_LIFETIME_DAYS } from '../auth.ts';
+import { MAX_SESSIONS_PER_USER, SESSION_ENDED, TOKEN_LIFETIME_DAYS } from '../auth.ts';
 import { DEMO_ACCOUNTS } from '../seed.ts';
-import { startTestServer, type TestServer } from '../testServer.ts';
+import { startTestServer, type TestAnswer, type TestServer } from '../testServer.ts';
 import { FAILURE_LIMITS } from './signInThrottle.ts';
 
 const [samer, layla] = DEMO_ACCOUNTS as [(typeof DEMO_ACCOUNTS)[number], (typeof DEMO_ACCOUNTS)[number]];
@@ -109,6 +109,8 @@ describe('sessions', () => {
   const pushUpdate = (token: string) =>
     server.request('POST', '/api/update-fcm', { json: { fcm_token: 'device-1' }, headers: { Authorization: `Bearer ${token}` } });
   const tokenRows = async (userId: number) => (await server.query('SELECT id FROM access_tokens WHERE user_id = ?', userId)).length;
+  /** The answer to a token the server no longer takes: 401 with the Arabic message the app shows. */
+  const expectSessionEnded = (answer: TestAnswer) => expect([answer.status, answer.json]).toEqual([401, { message: SESSION_ENDED }]);
 
   it('ends a session at sign-out and keeps the others', async () => {
     const first = (await signIn(samer.identity, samer.password, '127.0.0.7')).json.access_token as string;
@@ -118,9 +120,9 @@ describe('sessions', () => {
 
     expect(answer.status).toBe(200);
     expect(answer.json).toEqual({ message: 'تم تسجيل الخروج بنجاح.' });
-    expect((await pushUpdate(first)).status).toBe(401);
+    expectSessionEnded(await pushUpdate(first));
     expect((await pushUpdate(second)).status).toBe(200);
-    expect((await server.request('POST', '/api/logout', { headers: { Authorization: `Bearer ${first}` } })).status).toBe(401);
+    expectSessionEnded(await server.request('POST', '/api/logout', { headers: { Authorization: `Bearer ${first}` } }));
   });
 
   it(`refuses a token ${TOKEN_LIFETIME_DAYS} days after its sign-in and deletes expired rows`, async () => {
@@ -132,7 +134,7 @@ describe('sessions', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + (TOKEN_LIFETIME_DAYS * 24 + 1) * 60 * 60 * 1000);
 
-    expect((await pushUpdate(token)).status).toBe(401);
+    expectSessionEnded(await pushUpdate(token));
     const renewed = await signIn(layla.identity, layla.password, '127.0.0.8');
     expect(await tokenRows(userId)).toBe(1);
     expect((await pushUpdate(renewed.json.access_token as string)).status).toBe(200);
@@ -146,7 +148,24 @@ describe('sessions', () => {
     const userId = (await server.query<{ id: number }>('SELECT id FROM users WHERE email = ?', samer.identity))[0]!.id;
 
     expect(await tokenRows(userId)).toBe(MAX_SESSIONS_PER_USER);
-    expect((await pushUpdate(tokens[0]!)).status).toBe(401);
+    expectSessionEnded(await pushUpdate(tokens[0]!));
     expect((await pushUpdate(tokens.at(-1)!)).status).toBe(200);
+  });
+
+  it.each([
+    ['POST', '/api/logout'],
+    ['POST', '/api/update-fcm'],
+    ['POST', '/api/cars/add'],
+    ['DELETE', '/api/cars/delete/1'],
+    ['POST', '/api/rental-requests'],
+    ['POST', '/api/rental-cars/add'],
+    ['POST', '/api/app/ratings/add'],
+    ['GET', '/api/my-requests'],
+    ['GET', '/api/repair-shops'],
+  ])('answers %s %s with an unknown token, or none, as an ended session', async (method, path) => {
+    expectSessionEnded(await server.request(method, path, { headers: { Authorization: `Bearer ${'A'.repeat(43)}` } }));
+    // The app sends the text "null" when it keeps no token.
+    expectSessionEnded(await server.request(method, path, { headers: { Authorization: 'Bearer null' } }));
+    expectSessionEnded(await server.request(method, path));
   });
 });
