@@ -11,7 +11,9 @@ import { isConsolePath, registerAppFiles, registerConsoleFiles } from './deliver
 import { registerCompression } from './delivery/compression.ts';
 import { MESSAGES, sendMessage } from './http.ts';
 import { registerMediaRoutes } from './media/mediaRoutes.ts';
-import { MediaStore } from './media/mediaStore.ts';
+import { DatabaseMediaStore } from './media/databaseMediaStore.ts';
+import { FolderMediaStore } from './media/folderMediaStore.ts';
+import type { MediaStore } from './media/mediaStore.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerCarRoutes } from './routes/cars.ts';
 import { registerMyRequestsRoutes } from './routes/myRequests.ts';
@@ -44,8 +46,13 @@ export interface ServerOptions {
   /** A "postgres://…" address: the server keeps everything in that PostgreSQL database instead. */
   readonly databaseUrl?: string;
   /**
-   * Folder of the uploaded files (by default "media" in `dataDir`, else a temporary folder).
-   * Every process sharing one database must be given the same folder.
+   * Where uploaded files are kept: in a folder (the default), or in the PostgreSQL database of
+   * `databaseUrl`, which is then all that several processes need to share.
+   */
+  readonly mediaStore?: MediaStoreKind;
+  /**
+   * Folder of the uploaded files in the folder store (by default "media" in `dataDir`, else a
+   * temporary folder). Every process sharing one database must be given the same folder.
    */
   readonly mediaDir?: string;
   readonly allowedBuilds: readonly string[];
@@ -64,6 +71,14 @@ export interface ServerOptions {
   readonly generateCars?: number;
   readonly uploadLimits?: UploadLimits;
   readonly connectionLimits?: ConnectionLimits;
+}
+
+export type MediaStoreKind = 'folder' | 'database';
+
+/** The media store the options ask for, on the opened database. */
+function openMediaStore(db: SqlDatabase, options: ServerOptions): MediaStore {
+  if (options.mediaStore === 'database' && options.databaseUrl !== undefined) return new DatabaseMediaStore(db, options.databaseUrl);
+  return new FolderMediaStore(db, options.mediaDir ?? (options.dataDir === undefined ? undefined : join(options.dataDir, 'media')));
 }
 
 function isDirectory(path: string): boolean {
@@ -130,19 +145,22 @@ export function openStorage(options: Pick<ServerOptions, 'dataDir' | 'databaseUr
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const generatedCars = options.generateCars ?? 0;
+  if (options.mediaStore === 'database' && options.databaseUrl === undefined) {
+    throw new Error('Uploaded files can be kept in the database only on PostgreSQL: give a database address too');
+  }
   const { db, isNew } = await openStorage(options);
-  const media = new MediaStore(options.mediaDir ?? (options.dataDir === undefined ? undefined : join(options.dataDir, 'media')));
+  const media = openMediaStore(db, options);
   const connectionLimits = options.connectionLimits ?? DEFAULT_CONNECTION_LIMITS;
   const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT, ...timeoutOptions(connectionLimits) });
   app.decorate('storage', db);
   app.addHook('onClose', async () => {
+    await media.close();
     await db.close();
-    media.close();
   });
   try {
     if (!isNew && generatedCars > 0) console.warn('Generated cars are only added to a new database; the existing catalogue is kept as it is.');
     await pruneAccessTokens(db);
-    await media.sweepUnreferenced(db);
+    await media.sweepUnreferenced();
     const staticRoot = options.staticDir !== undefined && isDirectory(options.staticDir) ? resolve(options.staticDir) : null;
     const consoleRoot = options.consoleDir !== undefined && isDirectory(options.consoleDir) ? resolve(options.consoleDir) : null;
     registerSecurity(app, { limits: connectionLimits, staticRoot, consoleRoot });

@@ -9,6 +9,7 @@ describe('server command line', () => {
 
     expect(options).toMatchObject({ port: 8080, chatPort: 8000, recommendPort: 8001, host: '127.0.0.1', allowedBuilds: ['7'], corsOrigins: [], generateCars: 0 });
     expect(options.publicOrigin).toBeUndefined();
+    expect(options.mediaStore).toBe('folder');
     expect(options.dataDir).toBe(resolve(import.meta.dirname, '..', 'data'));
     expect(options.staticDir).toBe(resolve(import.meta.dirname, '..', '..', 'dist'));
     expect(options.consoleDir).toBe(resolve(import.meta.dirname, '..', '..', 'dist-console'));
@@ -20,7 +21,7 @@ describe('server command line', () => {
       ['--port', '9001', '--chat-port', '9100', '--recommend-port', '9101', '--host', '0.0.0.0', '--data', 'tmp/db', '--allowed-builds', ' 6, 7,,', '--static', 'web', '--console', 'ops',
         '--cors-origin', 'https://admin.zorvan.test/', '--cors-origin', 'http://192.168.1.20:5173',
         '--public-origin', 'https://cars.zorvan.test/', '--generate-cars', '10000',
-        '--database', 'postgres://zorvan:secret@db.internal:5432/zorvan', '--media', 'shared/media', '--make-operator', 'boss@zorvan.test'],
+        '--database', 'postgres://zorvan:secret@db.internal:5432/zorvan', '--media-store', 'database', '--media', 'shared/media', '--make-operator', 'boss@zorvan.test'],
       { PORT: '7000', CHAT_PORT: '7100', RECOMMEND_PORT: '7101' },
     );
 
@@ -31,6 +32,7 @@ describe('server command line', () => {
       host: '0.0.0.0',
       dataDir: resolve('tmp/db'),
       databaseUrl: 'postgres://zorvan:secret@db.internal:5432/zorvan',
+      mediaStore: 'database',
       mediaDir: resolve('shared/media'),
       allowedBuilds: ['6', '7'],
       staticDir: resolve('web'),
@@ -70,7 +72,13 @@ describe('server command line', () => {
     ['a negative number of cars', ['--generate-cars', '-5']],
     ['a number of cars that is not a whole number', ['--generate-cars', '2.5']],
     ['an unknown option', ['--verbose']],
+    ['a media store of another kind', ['--media-store', 's3', '--database', 'postgres://a/b']],
   ])('refuses %s', (_case, args) => {
     expect(() => parseCommandLine(args, {})).toThrow();
+  });
+
+  it('keeps uploads in the database only on PostgreSQL, given by --database or $DATABASE_URL', () => {
+    expect(() => parseCommandLine(['--media-store', 'database'], {})).toThrow(/--media-store database needs a PostgreSQL database/);
+    expect(parseCommandLine(['--media-store', 'database'], { DATABASE_URL: 'postgres://a/b' }).mediaStore).toBe('database');
   });
 });

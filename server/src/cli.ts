@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import type { MediaStoreKind } from './app.ts';
 
 const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -13,6 +14,8 @@ export interface CommandLineOptions {
   readonly dataDir: string;
   /** PostgreSQL database to keep everything in, instead of the SQLite file in `dataDir`. */
   readonly databaseUrl?: string;
+  /** Where uploaded files are kept: the folder `mediaDir`, or the PostgreSQL database. */
+  readonly mediaStore: MediaStoreKind;
   /** Folder of the uploaded files; by default "media" in `dataDir`. */
   readonly mediaDir?: string;
   readonly allowedBuilds: readonly string[];
@@ -33,6 +36,7 @@ export const USAGE = `Usage: tsx server/src/main.ts [options]
   --host ADDRESS        address to listen on, for all three (default 127.0.0.1)
   --data DIR            database directory, created and seeded when new (default server/data)
   --database URL        keep everything in this PostgreSQL database instead (default: $DATABASE_URL)
+  --media-store KIND    where uploaded files are kept: folder, or database (PostgreSQL only) (default folder)
   --media DIR           folder of uploaded files, shared by every process (default: DIR/media of --data)
   --allowed-builds 6,7  app builds that may still run (default 7)
   --static DIR          built web app to serve at / (default dist)
@@ -70,6 +74,12 @@ function parseDatabaseUrl(text: string | undefined): string | undefined {
   return text;
 }
 
+function parseMediaStore(text: string, databaseUrl: string | undefined): MediaStoreKind {
+  if (text !== 'folder' && text !== 'database') throw new Error(`Invalid media store: ${text} (folder or database)`);
+  if (text === 'database' && databaseUrl === undefined) throw new Error('--media-store database needs a PostgreSQL database (--database or $DATABASE_URL)');
+  return text;
+}
+
 /** Reads the server's options; throws with a readable message when they make no sense. */
 export function parseCommandLine(args: readonly string[], env: NodeJS.ProcessEnv): CommandLineOptions {
   const { values } = parseArgs({
@@ -83,6 +93,7 @@ export function parseCommandLine(args: readonly string[], env: NodeJS.ProcessEnv
       host: { type: 'string', default: '127.0.0.1' },
       data: { type: 'string' },
       database: { type: 'string' },
+      'media-store': { type: 'string', default: 'folder' },
       media: { type: 'string' },
       'allowed-builds': { type: 'string', default: '7' },
       static: { type: 'string' },
@@ -93,6 +104,7 @@ export function parseCommandLine(args: readonly string[], env: NodeJS.ProcessEnv
       'make-operator': { type: 'string' },
     },
   });
+  const databaseUrl = parseDatabaseUrl(values.database ?? env.DATABASE_URL);
   const allowedBuilds = values['allowed-builds'].split(',').map((build) => build.trim()).filter((build) => build !== '');
   return {
     port: parsePort(values.port ?? env.PORT ?? '8080'),
@@ -100,7 +112,8 @@ export function parseCommandLine(args: readonly string[], env: NodeJS.ProcessEnv
     recommendPort: parsePort(values['recommend-port'] ?? env.RECOMMEND_PORT ?? '8001'),
     host: values.host,
     dataDir: values.data === undefined ? resolve(PROJECT_ROOT, 'server', 'data') : resolve(values.data),
-    databaseUrl: parseDatabaseUrl(values.database ?? env.DATABASE_URL),
+    databaseUrl,
+    mediaStore: parseMediaStore(values['media-store'], databaseUrl),
     mediaDir: values.media === undefined ? undefined : resolve(values.media),
     allowedBuilds,
     staticDir: values.static === undefined ? resolve(PROJECT_ROOT, 'dist') : resolve(values.static),

@@ -2,7 +2,7 @@ import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { FieldErrors, readTextField, type JsonObject, type TextFieldRule } from '../http.ts';
 import type { MediaKind } from '../media/fileTypes.ts';
-import type { MediaStore } from '../media/mediaStore.ts';
+import type { Upload } from '../media/mediaStore.ts';
 
 const MEBIBYTE = 1024 * 1024;
 
@@ -118,14 +118,12 @@ type ListName = 'accessories' | 'comforts';
 
 /** Reads one "add car" form: text fields in any order, the photo "image" and an optional "video". */
 export class CarForm {
-  /** Paths of the files stored so far; the caller removes them when the listing is not kept. */
-  readonly storedFiles: string[] = [];
   private readonly texts: JsonObject = {};
   private readonly lists: Record<ListName, { index: number; value: string }[]> = { accessories: [], comforts: [] };
   private readonly files: Partial<Record<MediaKind, string>> = {};
 
   constructor(
-    private readonly media: MediaStore,
+    private readonly upload: Upload,
     private readonly limits: UploadLimits,
   ) {}
 
@@ -161,12 +159,11 @@ export class CarForm {
     const kind = part.fieldname === 'image' || part.fieldname === 'video' ? part.fieldname : null;
     if (kind === null || this.files[kind] !== undefined) return this.invalid(part.fieldname, TEXT.unexpectedFile);
     const maxBytes = kind === 'image' ? this.limits.imageBytes : this.limits.videoBytes;
-    const outcome = await this.media.receive(part.file, kind, maxBytes);
+    const outcome = await this.upload.receive(part.file, kind, maxBytes);
     if (!outcome.ok) {
       if (outcome.problem === 'too-large') return { kind: 'too-large', field: kind, message: tooLargeMessage(kind, this.limits) };
       return this.invalid(kind, kind === 'image' ? TEXT.imageWrongType : TEXT.videoWrongType);
     }
-    this.storedFiles.push(outcome.path);
     this.files[kind] = outcome.path;
     return null;
   }

@@ -17,7 +17,7 @@ export function addVary(reply: FastifyReply, name: string): void {
 }
 
 /** True when an If-None-Match header names `etag` (or "*"); weak and strong forms compare alike. */
-function matchesEtag(header: string | undefined, etag: string): boolean {
+export function matchesEtag(header: string | undefined, etag: string): boolean {
   if (header === undefined) return false;
   return header.split(',').some((tag) => {
     const candidate = tag.trim();

@@ -1,9 +1,9 @@
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { PreparedAnswer } from '../delivery/preparedAnswer.ts';
 import { MESSAGES, sendMessage } from '../http.ts';
 import { BODY_STYLES, carSideView, PAINTS, SHOWROOM_FRONT_COUNT, showroomFront, type BodyStyle, type Paint } from './artwork.ts';
-import { UPLOADED_FILE_NAME, UPLOADS_PATH_PREFIX, type MediaStore } from './mediaStore.ts';
+import { UPLOADS_PATH_PREFIX, type MediaStore } from './mediaStore.ts';
+import { sendUploadedFile } from './uploadedFileAnswer.ts';
 
 export function carPicturePath(style: BodyStyle, paint: Paint): string {
   return `/media/cars/${style}-${paint}.svg`;
@@ -40,15 +40,13 @@ export async function registerMediaRoutes(app: FastifyInstance, media: MediaStor
   servePicture('cars');
   servePicture('showrooms');
 
-  await app.register(fastifyStatic, {
-    root: media.uploadsDir,
-    prefix: UPLOADS_PATH_PREFIX,
-    decorateReply: false,
-    index: false,
-    allowedPath: (pathname) => UPLOADED_FILE_NAME.test(pathname.replace(/^\//, '')),
-    // Names are random and files never change once stored.
-    maxAge: 365 * ONE_DAY_SECONDS * 1000,
-    immutable: true,
-    setHeaders: (response) => response.setHeader('x-content-type-options', 'nosniff'),
+  app.route<{ Params: { name: string } }>({
+    method: ['GET', 'HEAD'],
+    url: `${UPLOADS_PATH_PREFIX}:name`,
+    handler: async (request, reply) => {
+      const file = await media.open(request.params.name);
+      if (file === null) return sendMessage(reply, 404, MESSAGES.notFound);
+      return sendUploadedFile(request, reply, request.params.name, file);
+    },
   });
 }

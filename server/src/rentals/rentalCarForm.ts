@@ -1,7 +1,7 @@
 import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { FieldErrors, readTextField, type JsonObject } from '../http.ts';
-import type { MediaStore } from '../media/mediaStore.ts';
+import type { Upload } from '../media/mediaStore.ts';
 import { asciiDigits, isPhoneNumber, PHONE_INVALID, textRule } from './fieldRules.ts';
 
 /** The gearbox texts a rental car may carry. */
@@ -63,13 +63,11 @@ function refusal(field: string, message: string): RentalFormOutcome {
 
 /** Reads one "add rental car" form: text fields in any order and the photo "image". */
 export class RentalCarForm {
-  /** Paths of the files stored so far; the caller removes them when the listing is not kept. */
-  readonly storedFiles: string[] = [];
   private readonly texts: JsonObject = {};
   private image: string | undefined;
 
   constructor(
-    private readonly media: MediaStore,
+    private readonly upload: Upload,
     private readonly imageBytes: number,
   ) {}
 
@@ -93,11 +91,10 @@ export class RentalCarForm {
 
   private async storeFile(part: MultipartFile): Promise<RentalFormOutcome | null> {
     if (part.fieldname !== 'image' || this.image !== undefined) return refusal(part.fieldname, RENTAL_FORM_TEXT.unexpectedFile);
-    const outcome = await this.media.receive(part.file, 'image', this.imageBytes);
+    const outcome = await this.upload.receive(part.file, 'image', this.imageBytes);
     if (!outcome.ok) {
       return refusal('image', outcome.problem === 'too-large' ? imageTooLargeMessage(this.imageBytes) : RENTAL_FORM_TEXT.imageWrongType);
     }
-    this.storedFiles.push(outcome.path);
     this.image = outcome.path;
     return null;
   }

@@ -8,6 +8,7 @@ import { CarForm, type CarListing } from '../catalogue/carForm.ts';
 import type { ServerContext } from '../context.ts';
 import { timestampNow } from '../db.ts';
 import { MESSAGES, sendMessage } from '../http.ts';
+import { keepUpload, refuseUpload } from '../media/mediaStore.ts';
 
 const TEXT = {
   added: 'تمت إضافة السيارة بنجاح',
@@ -72,20 +73,20 @@ export async function registerCarRoutes(api: FastifyInstance, context: ServerCon
     await uploads.register(multipart);
     uploads.post('/cars/add', { preHandler: requireUser(db) }, async (request, reply) => {
       if (!request.isMultipart()) return sendMessage(reply, 415, MESSAGES.unsupportedMediaType);
-      const form = new CarForm(media, uploadLimits);
+      const userId = signedInUserId(request);
       try {
-        const outcome = await form.read(request);
-        if (outcome.kind !== 'accepted') {
-          await media.remove(form.storedFiles);
-          if (outcome.kind === 'invalid') return outcome.errors.send(reply);
-          return reply.code(413).send({ message: outcome.message, errors: { [outcome.field]: [outcome.message] } });
+        const outcome = await media.upload(async (upload) => {
+          const form = await new CarForm(upload, uploadLimits).read(request);
+          if (form.kind !== 'accepted') return refuseUpload(form);
+          return keepUpload(await insertCar(upload.session, newCar(form.listing, userId)));
+        });
+        if ('refused' in outcome) {
+          const { refused } = outcome;
+          if (refused.kind === 'invalid') return refused.errors.send(reply);
+          return reply.code(413).send({ message: refused.message, errors: { [refused.field]: [refused.message] } });
         }
-        const carId = await insertCar(db, newCar(outcome.listing, signedInUserId(request)));
-        const car = (await answers.carJson(carId, publicOrigin()))!;
+        const car = (await answers.carJson(outcome.kept, publicOrigin()))!;
         return sendJsonText(reply, 201, `{"message":${JSON.stringify(TEXT.added)},"data":${car}}`);
-      } catch (error) {
-        await media.remove(form.storedFiles);
-        throw error;
       } finally {
         discardUnreadBody(request.raw);
       }
@@ -98,8 +99,8 @@ export async function registerCarRoutes(api: FastifyInstance, context: ServerCon
     if (carId === null || car === null) return sendMessage(reply, 404, TEXT.carNotFound);
     if (car.userId !== signedInUserId(request)) return sendMessage(reply, 403, TEXT.notOwner);
     // Another request (on this process or another one) may have deleted it meanwhile.
-    if (!(await deleteCarRow(db, carId))) return sendMessage(reply, 404, TEXT.carNotFound);
-    await media.remove([car.image, car.video]);
+    const deleted = await media.deleteWith(async (session) => ({ result: await deleteCarRow(session, carId), files: [car.image, car.video] }));
+    if (!deleted) return sendMessage(reply, 404, TEXT.carNotFound);
     return sendMessage(reply, 200, TEXT.deleted);
   });
 }

@@ -4,6 +4,7 @@ import { requireUser, signedInUserId } from '../auth.ts';
 import type { ServerContext } from '../context.ts';
 import { timestampNow } from '../db.ts';
 import { isJsonObject, MESSAGES, sendMessage } from '../http.ts';
+import { keepUpload, refuseUpload } from '../media/mediaStore.ts';
 import { checkBooking } from '../rentals/bookingRequest.ts';
 import { RentalCarForm } from '../rentals/rentalCarForm.ts';
 import { insertRentalCar, insertRentalRequest, rentalCarAvailability, RentalAnswers } from '../rentals/rentalStore.ts';
@@ -37,19 +38,16 @@ export async function registerRentalRoutes(api: FastifyInstance, context: Server
     await uploads.register(multipart);
     uploads.post('/rental-cars/add', { preHandler: requireUser(db) }, async (request, reply) => {
       if (!request.isMultipart()) return sendMessage(reply, 415, MESSAGES.unsupportedMediaType);
-      const form = new RentalCarForm(media, uploadLimits.imageBytes);
+      const userId = signedInUserId(request);
       try {
-        const outcome = await form.read(request);
-        if (outcome.kind === 'invalid') {
-          await media.remove(form.storedFiles);
-          return outcome.errors.send(reply);
-        }
-        const id = await insertRentalCar(db, { ...outcome.listing, userId: signedInUserId(request), createdAt: timestampNow() });
-        const car = (await answers.carJson(id, publicOrigin()))!;
+        const outcome = await media.upload(async (upload) => {
+          const form = await new RentalCarForm(upload, uploadLimits.imageBytes).read(request);
+          if (form.kind === 'invalid') return refuseUpload(form.errors);
+          return keepUpload(await insertRentalCar(upload.session, { ...form.listing, userId, createdAt: timestampNow() }));
+        });
+        if ('refused' in outcome) return outcome.refused.send(reply);
+        const car = (await answers.carJson(outcome.kept, publicOrigin()))!;
         return sendJsonText(reply, 201, `{"message":${JSON.stringify(TEXT.added)},"data":${car}}`);
-      } catch (error) {
-        await media.remove(form.storedFiles);
-        throw error;
       } finally {
         discardUnreadBody(request.raw);
       }

@@ -405,6 +405,33 @@ export const MIGRATIONS: readonly Migration[] = [
       ],
     },
   },
+  {
+    // Uploaded files kept in the database (`--media-store database`): a file's row and its bytes
+    // in chunks of chunk_bytes, numbered from 0 by position. The chunks are written before their
+    // file's row, in the same transaction, so their reference is checked at commit. SQLite
+    // keeps its uploads in the media folder.
+    version: 4,
+    statements: {
+      sqlite: [],
+      postgres: [
+        `CREATE TABLE media_files (
+           id          TEXT PRIMARY KEY CHECK (id ~ '^[0-9a-f]{32}$'),
+           extension   TEXT NOT NULL,
+           size        BIGINT NOT NULL CHECK (size >= 0),
+           chunk_bytes INTEGER NOT NULL CHECK (chunk_bytes > 0),
+           stored_at   TIMESTAMPTZ NOT NULL DEFAULT now()
+         )`,
+        `CREATE TABLE media_chunks (
+           file_id  TEXT NOT NULL REFERENCES media_files (id) ON DELETE CASCADE DEFERRABLE INITIALLY DEFERRED,
+           position INTEGER NOT NULL CHECK (position >= 0),
+           data     BYTEA NOT NULL,
+           PRIMARY KEY (file_id, position)
+         )`,
+        // Pictures and videos come compressed: storing them as they are saves a futile try per chunk.
+        'ALTER TABLE media_chunks ALTER COLUMN data SET STORAGE EXTERNAL',
+      ],
+    },
+  },
 ];
 
 export const LATEST_SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;

@@ -69,9 +69,10 @@ function sessionOf(client: Client): SqlSession {
 /** PostgreSQL answers bigint (count(*), the failure times) as numbers: every value kept fits in one. */
 const BIGINT_AS_NUMBER = { to: 20, from: [20], serialize: (value: number) => String(value), parse: (text: string) => Number(text) };
 
-export function connectPostgres(url: string): postgres.Sql {
+/** A pool of at most `max` connections to the database at `url`. */
+export function connectPostgres(url: string, { max = 10 }: { max?: number } = {}): postgres.Sql {
   // Notices (such as "relation already exists, skipping") are not worth a line in the log.
-  return postgres(url, { types: { bigint: BIGINT_AS_NUMBER }, onnotice: () => undefined, max: 10 });
+  return postgres(url, { types: { bigint: BIGINT_AS_NUMBER }, onnotice: () => undefined, max });
 }
 
 /** The engine for several server processes: a pool of connections to one PostgreSQL database. */
