@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app.ts';
 import { DEMO_CARS } from './catalogue/demoCatalogue.ts';
 import { DEMO_ACCOUNTS } from './seed.ts';
@@ -22,13 +23,13 @@ interface ServerProcess {
 }
 
 /** `npm run server` as an operator starts it: its own process, on the shared database and media folder. */
-function startProcess(databaseUrl: string, mediaDir: string): Promise<ServerProcess> {
+function startProcess(databaseUrl: string, mediaDir: string, moreOptions: readonly string[] = []): Promise<ServerProcess> {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', join(import.meta.dirname, 'main.ts'), '--database', databaseUrl, '--media', mediaDir,
       '--port', '0', '--chat-port', '0', '--recommend-port', '0', '--static', join(mediaDir, 'no-web-app'),
       // Behind a load balancer, answers name the one public origin whichever process gives them.
-      '--public-origin', PUBLIC_ORIGIN],
+      '--public-origin', PUBLIC_ORIGIN, ...moreOptions],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   return new Promise((resolve, reject) => {
@@ -138,6 +139,142 @@ describe.skipIf(TEST_POSTGRES_URL === undefined)('two server processes on one Po
     expect((await call(second, 'POST', '/api/login', { json: wrong })).status).toBe(429);
     expect((await call(first, 'POST', '/api/login', { json: wrong })).status).toBe(429);
   });
+});
+
+/** The start of an MP4 file ("ftyp" box), then `size` bytes in all, differing from one position to the next. */
+function testVideo(size: number): Buffer {
+  const video = Buffer.alloc(size);
+  for (let index = 0; index < size; index += 1) video[index] = (index * 31 + (index >> 16)) % 253;
+  Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypmp42', 'latin1'), Buffer.from([0, 0, 0, 0]), Buffer.from('mp42isom', 'latin1')]).copy(video);
+  return video;
+}
+
+const listingFields = [
+  { name: 'name', value: 'مرسيدس C200' },
+  { name: 'phone', value: '0944123123' },
+  { name: 'price', value: '31000' },
+];
+
+/** The resident memory of a process, from the kernel's account of it. */
+function residentBytes(pid: number): number {
+  const kilobytes = /^VmRSS:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+  return Number(kilobytes) * 1024;
+}
+
+/** The highest resident memory of the process while `work` runs, sampled every 20 ms. */
+async function peakResidentWhile(pid: number, work: () => Promise<unknown>): Promise<number> {
+  let peak = residentBytes(pid);
+  const sampler = setInterval(() => (peak = Math.max(peak, residentBytes(pid))), 20);
+  try {
+    await work();
+  } finally {
+    clearInterval(sampler);
+  }
+  return Math.max(peak, residentBytes(pid));
+}
+
+describe.skipIf(TEST_POSTGRES_URL === undefined)('two server processes sharing nothing but the database, uploads kept in it', () => {
+  let folder: string;
+  let databaseUrl: string;
+  let first: ServerProcess;
+  let second: ServerProcess;
+  const start = (name: string) => startProcess(databaseUrl, join(folder, name, 'media'), ['--media-store', 'database', '--data', join(folder, name)]);
+  let sql: ReturnType<typeof connectPostgres>;
+  const storedCounts = async () => (await sql<{ files: number; chunks: number }[]>`SELECT (SELECT count(*)::int FROM media_files) AS files, (SELECT count(*)::int FROM media_chunks) AS chunks`)[0]!;
+  const openTransactions = async () =>
+    (await sql<{ count: number }[]>`SELECT count(*)::int AS count FROM pg_stat_activity WHERE datname = current_database() AND state LIKE 'idle in transaction%'`)[0]!.count;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'zorvan-two-machines-'));
+    databaseUrl = await testPostgresDatabase(folder);
+    [first, second] = await Promise.all([start('first'), start('second')]);
+    sql = connectPostgres(databaseUrl);
+  }, 60_000);
+  afterAll(async () => {
+    await sql.end();
+    await Promise.all([stopProcess(first), stopProcess(second)]);
+    await dropTestPostgresDatabase(folder);
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('serves on one process the photo and the video uploaded on the other, whole and by byte range, and a delete on one removes them for both', async () => {
+    const token = await signIn(first, layla);
+    const clip = testVideo(700_000);
+    const { body, headers } = multipartBody([...listingFields, { name: 'image', fileName: 'photo.png', bytes: TEST_PNG }, { name: 'video', fileName: 'clip.mp4', bytes: clip }]);
+    const added = await call(first, 'POST', '/api/cars/add', { token, body, headers });
+    expect(added.status).toBe(201);
+    const car = added.json.data as Json;
+    const on = (server: ServerProcess, address: unknown, init?: RequestInit) => fetch(new URL(new URL(address as string).pathname, server.origin), init);
+
+    const photo = await on(second, car.image);
+    expect([photo.status, photo.headers.get('content-type'), Buffer.from(await photo.arrayBuffer()).equals(TEST_PNG)]).toEqual([200, 'image/png', true]);
+    const whole = await on(second, car.video);
+    expect([whole.status, whole.headers.get('content-length'), Buffer.from(await whole.arrayBuffer()).equals(clip)]).toEqual([200, String(clip.length), true]);
+    const seek = await on(second, car.video, { headers: { Range: 'bytes=500000-' } });
+    expect([seek.status, seek.headers.get('content-range')]).toEqual([206, `bytes 500000-${clip.length - 1}/${clip.length}`]);
+    expect(Buffer.from(await seek.arrayBuffer()).equals(clip.subarray(500_000))).toBe(true);
+    // Both processes name the file alike, so a cache revalidates with either.
+    const again = await on(first, car.video, { headers: { 'If-None-Match': whole.headers.get('etag')! } });
+    expect(again.status).toBe(304);
+    // Nothing was written to either process's own folders.
+    expect([existsSync(join(folder, 'first', 'media')), existsSync(join(folder, 'second', 'media'))]).toEqual([false, false]);
+
+    expect((await call(second, 'DELETE', `/api/cars/delete/${String(car.id)}`, { token })).status).toBe(200);
+
+    for (const server of [first, second]) {
+      for (const address of [car.image, car.video]) expect((await on(server, address)).status).toBe(404);
+    }
+  });
+
+  it('keeps no row and no byte of an upload whose process is killed in the middle, once the other process starts', async () => {
+    const token = await signIn(first);
+    const before = await storedCounts();
+    const carsBefore = (await call(second, 'GET', '/api/cars')).json.data;
+    const { body, headers } = multipartBody([...listingFields, { name: 'image', fileName: 'photo.png', bytes: TEST_PNG }, { name: 'video', fileName: 'clip.mp4', bytes: testVideo(4_000_000) }]);
+    const upload = httpRequest(new URL('/api/cars/add', first.origin), {
+      method: 'POST',
+      headers: { ...headers, Authorization: `Bearer ${token}`, 'Content-Length': String(body.length) },
+    });
+    upload.on('error', () => undefined);
+    upload.write(body.subarray(0, 2_000_000));
+    // The video's first chunks are written, in a transaction still open.
+    await vi.waitFor(async () => expect(await openTransactions()).toBe(1), { timeout: 10_000 });
+
+    first.child.kill('SIGKILL');
+    await new Promise((resolve) => first.child.once('exit', resolve));
+    first = await start('first');
+
+    expect(await openTransactions()).toBe(0);
+    expect(await storedCounts()).toEqual(before);
+    expect((await call(first, 'GET', '/api/cars')).json.data).toEqual(carsBefore);
+  }, 60_000);
+
+  it('keeps the memory of the process flat while a 60 MB video goes in and comes out', async () => {
+    const token = await signIn(second);
+    /** Lists a car with `clip` and reads the video back; gives the bytes read. */
+    const roundTrip = async (clip: Buffer) => {
+      const { body, headers } = multipartBody([...listingFields, { name: 'image', fileName: 'photo.png', bytes: TEST_PNG }, { name: 'video', fileName: 'clip.mp4', bytes: clip }]);
+      const car = (await call(second, 'POST', '/api/cars/add', { token, body, headers })).json.data as Json;
+      const answer = await fetch(new URL(new URL(car.video as string).pathname, second.origin));
+      const reader = answer.body!.getReader();
+      let received = 0;
+      for (let piece = await reader.read(); !piece.done; piece = await reader.read()) received += piece.value.length;
+      return received;
+    };
+    // A first small video brings the heap to its working size.
+    await roundTrip(testVideo(4 * 1024 * 1024));
+    const pid = second.child.pid!;
+    const baseline = residentBytes(pid);
+    const clip = testVideo(60 * 1024 * 1024);
+
+    let received = 0;
+    const peak = await peakResidentWhile(pid, async () => (received = await roundTrip(clip)));
+
+    expect(received).toBe(clip.length);
+    // Loose on purpose (garbage of the database protocol waits for the collector): a server holding
+    // the video whole needs three times its size, the bytes and their hex text on the wire.
+    expect(peak - baseline).toBeLessThan(2 * clip.length);
+  }, 120_000);
 });
 
 describe.skipIf(TEST_POSTGRES_URL === undefined)('starting on a PostgreSQL database', () => {

@@ -92,7 +92,7 @@ describe.each(stores)('uploaded files in the %s store', (mediaStore) => {
   });
 
   it('sends the whole video, and all of it, for several ranges or a stale If-Range', async () => {
-    for (const headers of [{}, { Range: 'bytes=0-1, 5-6' }, { Range: 'bytes=0-9', 'If-Range': '"another-file"' }]) {
+    for (const headers of [{}, { Range: 'bytes=0-1, 5-6' }, { Range: 'bytes=0-9', 'If-Range': '"another-file"' }] as Record<string, string>[]) {
       const whole = await server.request('GET', videoPath, { headers });
       expect([whole.status, whole.bytes.equals(VIDEO)]).toEqual([200, true]);
     }
@@ -112,7 +112,7 @@ describe.each(stores)('uploaded files in the %s store', (mediaStore) => {
   it('answers a revalidation by ETag or by date with 304 and no body, and HEAD with the headers alone', async () => {
     const first = await server.request('GET', photoPath);
 
-    for (const headers of [{ 'If-None-Match': `"other", ${first.headers.etag!}` }, { 'If-Modified-Since': first.headers['last-modified']! }]) {
+    for (const headers of [{ 'If-None-Match': `"other", ${first.headers.etag!}` }, { 'If-Modified-Since': first.headers['last-modified']! }] as Record<string, string>[]) {
       const again = await server.request('GET', photoPath, { headers });
       expect([again.status, again.bytes.length, again.headers.etag]).toEqual([304, 0, first.headers.etag]);
     }
