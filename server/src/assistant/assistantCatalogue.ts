@@ -1,21 +1,8 @@
 import { CatalogueAnswers, catalogueVersion } from '../catalogue/catalogueAnswers.ts';
 import type { SqlDatabase } from '../storage/sqlDatabase.ts';
-import { normalizeText } from './arabicText.ts';
-
-/** What the assistant compares of a car, read from the marketplace's catalogue. */
-export interface CatalogueCar {
-  readonly id: number;
-  readonly name: string;
-  readonly location: string;
-  /** `name` and `location` in the normal form of `normalizeText`. */
-  readonly nameKey: string;
-  readonly locationKey: string;
-  readonly isNew: boolean;
-  /** The price in dollars; null when the seller wrote something else ("حسب الاتفاق"). */
-  readonly price: number | null;
-  /** The model year; null when it is not a number. */
-  readonly year: number | null;
-}
+import { workshop, type Workshop } from './directoryAnswers.ts';
+import { MarketIndex } from './marketIndex.ts';
+import { rentalCar, type RentalCar } from './rentalAnswers.ts';
 
 export interface ContactInfo {
   readonly phone: string;
@@ -26,10 +13,14 @@ export interface ContactInfo {
 interface CarRow {
   readonly id: number;
   readonly name: string;
+  readonly brand: string;
+  readonly model: string;
   readonly location: string;
-  readonly isnew: string | null;
-  readonly price: string | null;
   readonly year: string | null;
+  readonly price: string | null;
+  readonly is_automatic: string | null;
+  readonly isnew: string | null;
+  readonly showroom_id: number | null;
 }
 
 /** The stored JSON text of a value, read back; null when absent. */
@@ -37,63 +28,88 @@ function storedValue(json: string | null): unknown {
   return json === null ? null : JSON.parse(json);
 }
 
-const DECIMAL = /^\d+(\.\d+)?$/;
-
-/** A price as sellers write it ("24,500$", "8500", 13800) in dollars; null for anything else. */
-export function priceValue(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.replace(/[$,\s]/g, '');
-  return DECIMAL.test(text) && Number(text) > 0 ? Number(text) : null;
+/** A stored price (JSON text of a number or a text) as it is shown. */
+function storedPriceText(json: string): string {
+  const value = storedValue(json);
+  return typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
 }
 
-function yearValue(value: unknown): number | null {
-  const year = typeof value === 'number' ? value : typeof value === 'string' && /^\d{4}$/.test(value.trim()) ? Number(value) : NaN;
-  return Number.isInteger(year) ? year : null;
-}
-
-/** The marketplace's catalogue and published contacts as the assistant reads them (read only). */
+/**
+ * The marketplace's data as the assistant reads it (read only). The cars and showrooms are
+ * indexed once per catalogue version, whichever process changed the catalogue; the cars for
+ * rent, the workshops and the contacts are few and are read afresh for every question.
+ */
 export class AssistantCatalogue {
   private readonly answers: CatalogueAnswers;
-  /** The cars as last read, and the catalogue version they were read at. */
-  private cached: { readonly version: number; readonly cars: Promise<readonly CatalogueCar[]> } | null = null;
+  /** The index as last built, and the catalogue version it was read at. */
+  private cached: { readonly version: number; readonly index: Promise<MarketIndex> } | null = null;
 
   constructor(private readonly db: SqlDatabase) {
     this.answers = new CatalogueAnswers(db);
   }
 
-  /**
-   * Every car, newest listing first. They are read again only after the catalogue changed
-   * (whichever process changed it), so a large catalogue is not normalised anew for every question.
-   */
-  async cars(): Promise<readonly CatalogueCar[]> {
+  /** The index of the catalogue as it is now, built again only when the catalogue changed. */
+  async index(): Promise<MarketIndex> {
     const version = await catalogueVersion(this.db);
     if (this.cached === null || this.cached.version !== version) {
-      const cars = this.readCars();
-      const entry = { version, cars };
+      const index = this.readIndex();
+      const entry = { version, index };
       this.cached = entry;
-      cars.catch(() => {
+      // A failed read is not kept: the next question reads again.
+      index.catch(() => {
         if (this.cached === entry) this.cached = null;
       });
     }
-    return this.cached.cars;
+    return this.cached.index;
   }
 
-  private async readCars(): Promise<CatalogueCar[]> {
-    const rows = await this.db.all<CarRow>('SELECT id, name, location, isnew, price, year FROM cars ORDER BY created_at DESC, id DESC');
-    return rows.map((row) => {
-      const isNew = storedValue(row.isnew);
-      return {
-        id: row.id,
-        name: row.name,
-        location: row.location,
-        nameKey: normalizeText(row.name),
-        locationKey: normalizeText(row.location),
-        isNew: isNew === 1 || isNew === true || isNew === '1',
-        price: priceValue(storedValue(row.price)),
-        year: yearValue(storedValue(row.year)),
-      };
-    });
+  private async readIndex(): Promise<MarketIndex> {
+    const [rows, showrooms] = await Promise.all([
+      this.db.all<CarRow>(
+        'SELECT id, name, brand, model, location, year, price, is_automatic, isnew, showroom_id FROM cars ORDER BY created_at DESC, id DESC',
+      ),
+      this.db.all<{ id: number; title: string; subtitle: string; location: string; phone: string; whatsapp: string }>(
+        'SELECT id, title, subtitle, location, phone, whatsapp FROM showrooms ORDER BY id',
+      ),
+    ]);
+    const records = rows.map((row) => ({
+      id: row.id,
+      name: row.name,
+      trim: row.brand,
+      style: row.model,
+      location: row.location,
+      year: storedValue(row.year),
+      price: storedValue(row.price),
+      isAutomatic: storedValue(row.is_automatic),
+      isNew: storedValue(row.isnew),
+      showroomId: row.showroom_id,
+    }));
+    return new MarketIndex(records, showrooms);
+  }
+
+  /** The cars for rent that can be booked now, newest first. */
+  async rentals(): Promise<RentalCar[]> {
+    const rows = await this.db.all<{ name: string; transmission: string; year: number; location: string; price_per_day: string; phone: string }>(
+      'SELECT name, transmission, year, location, price_per_day, phone FROM rental_cars WHERE is_available = 1 ORDER BY created_at DESC, id DESC',
+    );
+    return rows.map((row) => rentalCar({ ...row, year: Number(row.year), pricePerDay: storedValue(row.price_per_day) }));
+  }
+
+  async workshops(): Promise<Workshop[]> {
+    const [shops, services, parts] = await Promise.all([
+      this.db.all<{ id: number; name: string; location: string; phone: string | null }>('SELECT id, name, location, phone FROM repair_shops ORDER BY id'),
+      this.db.all<{ shop_id: number; service_name: string; price: string }>('SELECT shop_id, service_name, price FROM repair_services ORDER BY shop_id, position, id'),
+      this.db.all<{ shop_id: number; name: string; price: string; category: string }>('SELECT shop_id, name, price, category FROM spare_parts ORDER BY shop_id, position, id'),
+    ]);
+    return shops.map((shop) =>
+      workshop({
+        name: shop.name,
+        location: shop.location,
+        phone: shop.phone === null || shop.phone.trim() === '' ? null : shop.phone.trim(),
+        services: services.filter((row) => row.shop_id === shop.id).map((row) => ({ name: row.service_name, price: storedPriceText(row.price) })),
+        parts: parts.filter((row) => row.shop_id === shop.id).map((row) => ({ name: row.name, price: storedPriceText(row.price), category: row.category })),
+      }),
+    );
   }
 
   /** One car as JSON text in the catalogue's own shape, picture addresses under `origin`. */

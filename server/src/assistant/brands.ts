@@ -32,7 +32,8 @@ const SPELLINGS: readonly (readonly [latin: string, ...arabic: string[]])[] = [
   ['BYD', 'بي واي دي'],
   ['Skoda', 'سكودا'],
   ['Opel', 'أوبل', 'اوبل'],
-  ['Jeep', 'جيب'],
+  // "جيب" alone is what Syrians call any four-wheel drive; the make is written "Jeep".
+  ['Jeep'],
   ['Land Rover', 'لاند روفر', 'رنج روفر', 'range rover'],
   ['Porsche', 'بورش', 'بورشه'],
   ['Subaru', 'سوبارو'],
@@ -43,28 +44,3 @@ export const BRANDS: readonly Brand[] = SPELLINGS.map(([name, ...arabic]) => ({
   arabicName: arabic[0] ?? name,
   spellings: [...new Set([name, ...arabic].map(normalizeText))],
 }));
-
-/** The known make whose spelling the normalised text is, exactly; null otherwise. */
-export function brandSpelledAs(text: string): Brand | null {
-  return BRANDS.find((brand) => brand.spellings.includes(text)) ?? null;
-}
-
-/**
- * The known makes named in a normalised text (whole words, with or without the article) and
- * the words left once they are taken out. Longer spellings are looked for first, so that
- * "مرسيدس بنز" is one make and not also "بنز".
- */
-export function brandsNamedIn(text: string): { readonly brands: readonly Brand[]; readonly otherWords: readonly string[] } {
-  const brands: Brand[] = [];
-  let rest = ` ${text} `;
-  const candidates = BRANDS.flatMap((brand) => brand.spellings.map((spelling) => ({ brand, spelling })));
-  candidates.sort((a, b) => b.spelling.length - a.spelling.length);
-  for (const { brand, spelling } of candidates) {
-    // "التويوتا": Arabic speakers often put the article in front of a make.
-    const form = [` ${spelling} `, ` ال${spelling} `].find((written) => rest.includes(written));
-    if (form === undefined) continue;
-    rest = rest.replace(form, ' ');
-    if (!brands.includes(brand)) brands.push(brand);
-  }
-  return { brands, otherWords: rest.split(' ').filter((word) => word !== '') };
-}

@@ -1,39 +1,31 @@
-import { hasWords, includesAny, normalizeText } from './arabicText.ts';
-import type { CatalogueCar, ContactInfo } from './assistantCatalogue.ts';
-import { brandsNamedIn, type Brand } from './brands.ts';
-import { matchesCity } from './carQuery.ts';
-import { cityNamedIn } from './cities.ts';
-import { carsPhrase, formatNumber, formatPrice } from './wording.ts';
+import { answerCars } from './carAnswers.ts';
+import type { ContactInfo } from './assistantCatalogue.ts';
+import { answerShowrooms, answerWorkshops, serviceWords, workshopLexicon, type Workshop } from './directoryAnswers.ts';
+import type { MarketIndex } from './marketIndex.ts';
+import { readQuestion, type Question } from './question.ts';
+import { answerRentals, rentalLexicon, type RentalCar } from './rentalAnswers.ts';
 
-// The assistant's free chat: a fixed set of written answers about using the marketplace, and
-// figures worked out from its own catalogue. Questions are recognised by their words, after
-// `normalizeText` (so "أ" is written "ا" and "ة" is written "ه" in the word lists below).
+// The assistant's free chat: answers about the cars for sale and for rent, the showrooms and the
+// workshops, worked out from the marketplace's own records, and a few written answers about using
+// the marketplace. What it cannot answer from them gets "لا أعرف", never another fact instead.
 
-/** What the assistant's free chat can see of the marketplace. */
+/** What the assistant's free chat can see of the marketplace, as it is now. */
 export interface ChatFacts {
-  cars(): readonly CatalogueCar[];
-  contact(): ContactInfo;
+  readonly index: MarketIndex;
+  readonly rentals: readonly RentalCar[];
+  readonly workshops: readonly Workshop[];
+  readonly contact: ContactInfo;
 }
 
 const SUGGEST = "ولأقترح عليك سيارة تناسبك اكتب 'اقتراح سيارة'.";
 
-const WORDS = {
-  greeting: ['مرحبا', 'مرحبتين', 'اهلا', 'هلا', 'السلام عليكم', 'سلام', 'صباح الخير', 'مساء الخير', 'hi', 'hello'],
-  thanks: ['شكرا', 'مشكور', 'يعطيك العافيه', 'thanks', 'thank you'],
-  support: ['دعم', 'الدعم', 'تواصل', 'اتواصل', 'التواصل', 'اتصال', 'اتصل', 'رقم', 'هاتف', 'واتساب', 'واتس', 'ايميل', 'بريد', 'شكوي', 'مشكله', 'خدمه العملاء', 'support', 'contact'],
-  listing: ['ابيع', 'بيع سيارتي', 'اعلان', 'انشر', 'نشر', 'اضيف', 'اضافه', 'اعرض سيارتي', 'عرض سيارتي', 'sell'],
-  // Found inside longer words too ("للايجار", "بالاستئجار").
-  renting: ['استئجار', 'استاجر', 'ايجار', 'اجار', 'تاجير'],
-  rentingWords: ['اجر', 'كراء', 'rent', 'rental'],
-  ownCar: ['سيارتي', 'اضيف', 'اضافه', 'اعرض', 'انشر', 'اؤجر', 'اجر سيارتي'],
-  price: ['سعر', 'اسعار', 'الاسعار', 'السعر', 'بكم', 'ثمن', 'تكلفه', 'يكلف', 'كلفه', 'price'],
-  count: ['كم سياره', 'كم عدد', 'عدد', 'كم', 'how many'],
-};
-
-/** Whether the normalised message holds one of the phrases as whole words. */
-function mentions(message: string, phrases: readonly string[]): boolean {
-  return phrases.some((phrase) => hasWords(message, normalizeText(phrase)));
-}
+const CAPABILITIES = [
+  'أستطيع أن أجيبك من السوق نفسه عن:',
+  '• السيارات المعروضة للبيع حسب الماركة والموديل والمدينة والسعر والموديل (السنة) وجديدة أو مستعملة وناقل الحركة ونوع الهيكل، مثلاً: بدي كامري بحلب تحت 25 ألف، أو شو أرخص دفع رباعي بالشام؟',
+  '• عدد السيارات وأسعار ماركة أو موديل، والمقارنة بين موديلين، مثلاً: أيهما أرخص الكامري ولا الكورولا؟',
+  '• سيارات الإيجار والمعارض وورش التصليح في مدينتك وأرقامها، ووسائل التواصل مع الدعم.',
+  '• طريقة عرض سيارتك للبيع أو للإيجار وطريقة الحجز.',
+].join('\n');
 
 function supportAnswer({ phone, whatsapp, email }: ContactInfo): string {
   const ways = [
@@ -67,70 +59,70 @@ const RENTING_OUT_ANSWER = [
   "اضغط زر القائمة (النقاط الثلاث) أعلى الصفحة الرئيسية واختر 'اضافة سيارة للاجار'، ثم أضف صورة السيارة واكتب اسمها وسنة الصنع ونوع ناقل الحركة والمدينة والسعر اليومي ورقم هاتفك.",
 ].join('\n');
 
-const GREETING_ANSWER = `أهلاً بك في زورفان كارس! يمكنني إخبارك بطريقة عرض سيارتك للبيع أو استئجار سيارة، وبوسائل التواصل مع الدعم، وبأسعار ماركة معينة وعدد السيارات في مدينتك. ${SUGGEST}`;
+const GREETING_ANSWER = `أهلاً بك في زورفان كارس!\n${CAPABILITIES}\n${SUGGEST}`;
 
-const UNKNOWN_ANSWER = [
-  'عذراً، لا أعرف الإجابة عن هذا السؤال.',
-  'أستطيع مساعدتك في: طريقة عرض سيارة للبيع، طريقة استئجار سيارة، التواصل مع الدعم، أسعار ماركة معينة (مثلاً: كم سعر تويوتا؟)، وعدد السيارات في مدينة (مثلاً: كم سيارة في حلب؟).',
-  SUGGEST,
-].join('\n');
-
-function priceAnswer(brand: Brand | null, cars: readonly CatalogueCar[], cityLabel: string | null): string {
-  if (brand === null) return `أي ماركة تقصد؟ اكتب مثلاً: كم سعر تويوتا؟ أو كم سعر كيا في حلب؟`;
-  const where = cityLabel === null ? 'في السوق' : `في ${cityLabel}`;
-  if (cars.length === 0) return `لا توجد حالياً سيارات ${brand.arabicName} ${where}. ${SUGGEST}`;
-  const prices = cars.map((car) => car.price).filter((price) => price !== null);
-  if (prices.length === 0) return `يوجد ${where} ${carsPhrase(cars.length, brand.arabicName)}، وأسعارها حسب الاتفاق مع البائع.`;
-  const low = Math.min(...prices);
-  const high = Math.max(...prices);
-  const range = low === high ? `بسعر ${formatPrice(low)}` : `بأسعار بين ${formatPrice(low)} و${formatPrice(high)}`;
-  return `يوجد ${where} ${carsPhrase(cars.length, brand.arabicName)} ${range}. ${SUGGEST}`;
+function unknownAnswer(question: Question): string {
+  const unknown = question.unknownWords.length === 0 ? '' : `\nلم أتعرف على: ${question.unknownWords.map((word) => `«${word}»`).join('، ')}.`;
+  return `عذراً، لا أعرف الإجابة عن هذا السؤال.${unknown}\n${CAPABILITIES}\n${SUGGEST}`;
 }
 
-function countAnswer(brand: Brand | null, cars: readonly CatalogueCar[], cityLabel: string | null): string {
-  const where = cityLabel === null ? 'في السوق' : `في ${cityLabel}`;
-  const brandName = brand?.arabicName ?? '';
-  if (cars.length === 0) return `لا توجد حالياً سيارات${brandName && ` ${brandName}`} معروضة ${where}. ${SUGGEST}`;
-  const newCount = cars.filter((car) => car.isNew).length;
-  const split = newCount === 0 ? 'كلها مستعملة' : newCount === cars.length ? 'كلها جديدة' : `منها ${newCountWords(newCount)} جديدة`;
-  const hint = cityLabel === null ? ' واسألني عن مدينة بعينها، مثلاً: كم سيارة في حلب؟' : '';
-  return `يوجد حالياً ${where} ${carsPhrase(cars.length, brandName)} معروضة للبيع، ${split}.${hint}`;
+/** Words left out of an answer that did answer the rest. */
+function leftOut(question: Question, answered: readonly string[] = []): string {
+  const words = question.unknownWords.filter((word) => !answered.includes(word));
+  return words.length === 0 ? '' : `\n(لم أفهم ${words.map((word) => `«${word}»`).join('، ')}، فأجبت عن بقية سؤالك.)`;
 }
 
-function newCountWords(count: number): string {
-  return count === 1 ? 'واحدة' : count === 2 ? 'اثنتان' : formatNumber(count);
+/** Whether the question asks about cars for sale: it names one, or puts a condition on them. */
+function asksAboutCars(question: Question): boolean {
+  const conditions =
+    question.targets.length + question.unlistedModels.length + question.trims.length + question.cities.length + question.areas.length + question.styles.length >
+      0 ||
+    question.isNew !== null ||
+    question.automatic !== null ||
+    question.price !== null ||
+    question.year !== null ||
+    question.order !== null;
+  if (conditions) return true;
+  // "كم سيارة عندكم؟" asks about the whole market; "كم سعر البنزين؟" does not.
+  const asks = question.asks.has('count') || question.asks.has('price') || question.topics.has('cars');
+  return asks && question.unknownWords.length === 0;
 }
 
 /** The assistant's answer to one free-text message. */
 export function answerChat(text: string, facts: ChatFacts): string {
-  const message = normalizeText(text);
-  if (mentions(message, WORDS.support)) return supportAnswer(facts.contact());
+  const question = readQuestion(text, facts.index, [rentalLexicon(facts.rentals), workshopLexicon(facts.workshops)]);
+  const { topics } = question;
+  const named = question.showrooms.length > 0;
 
-  const renting = includesAny(message, WORDS.renting.map(normalizeText)) || mentions(message, WORDS.rentingWords);
-  if (renting) return mentions(message, WORDS.ownCar) ? RENTING_OUT_ANSWER : RENTING_ANSWER;
-  if (mentions(message, WORDS.listing)) return LISTING_ANSWER;
+  if (topics.has('support') && !named) return supportAnswer(facts.contact);
+  if (topics.has('rentOut')) return RENTING_OUT_ANSWER;
+  if (question.asks.has('how') && topics.has('rent')) return RENTING_ANSWER;
+  if (topics.has('sell') && !topics.has('rent') && (question.asks.has('how') || question.targets.length === 0)) return LISTING_ANSWER;
+  if (topics.has('rent')) return answerRentals(question, facts.rentals) + leftOut(question);
 
-  const brand = brandsNamedIn(message).brands[0] ?? null;
-  const city = cityNamedIn(message) ?? locationNamedIn(message, facts.cars());
-  const asksPrice = mentions(message, WORDS.price);
-  const asksCount = mentions(message, WORDS.count);
-  if (asksPrice || asksCount || brand !== null) {
-    const chosen = facts.cars().filter(
-      (car) =>
-        (brand === null || brand.spellings.some((spelling) => car.nameKey.includes(spelling))) &&
-        (city === null || matchesCity(car, { label: city.name, names: city.names, typed: null })),
-    );
-    // A make named alone reads as a question about its prices.
-    return asksCount && !asksPrice ? countAnswer(brand, chosen, city?.name ?? null) : priceAnswer(brand, chosen, city?.name ?? null);
+  const services = serviceWords(question, facts.workshops);
+  if (topics.has('workshop') || (services.length > 0 && question.targets.length === 0 && !named)) {
+    return answerWorkshops(question, facts.workshops) + leftOut(question, services);
   }
+  if (named || topics.has('showroom')) {
+    // "شو في سيارات بمعرض النخبة؟" asks for its cars, "رقم معرض النخبة" for the showroom.
+    const asksCars = named && (question.targets.length > 0 || question.asks.has('count') || question.asks.has('price') || question.order !== null || topics.has('cars'));
+    return (asksCars ? answerCars(question, facts.index) : answerShowrooms(question, facts.index)) + leftOut(question);
+  }
+  if (topics.has('phone')) return supportAnswer(facts.contact);
+  if (asksAboutCars(question)) return answerCars(question, facts.index) + leftOut(question) + currencyNote(question);
 
-  if (mentions(message, WORDS.thanks)) return `العفو! يسعدني مساعدتك في أي وقت. ${SUGGEST}`;
-  if (mentions(message, WORDS.greeting)) return GREETING_ANSWER;
-  return UNKNOWN_ANSWER;
+  if (topics.has('thanks')) return `العفو! يسعدني مساعدتك في أي وقت. ${SUGGEST}`;
+  if (topics.has('greeting') && question.unknownWords.length === 0) return GREETING_ANSWER;
+  if (topics.has('suggest')) return SUGGEST;
+  return unknownAnswer(question);
 }
 
-/** A place of the catalogue that the message names although it is not among the known cities. */
-function locationNamedIn(message: string, cars: readonly CatalogueCar[]): { name: string; names: readonly string[] } | null {
-  const car = cars.find((candidate) => candidate.locationKey !== '' && hasWords(message, candidate.locationKey));
-  return car === undefined ? null : { name: car.location, names: [car.locationKey] };
+/** What the catalogue cannot compare: distances, and prices in Syrian pounds. */
+function currencyNote(question: Question): string {
+  const notes = [
+    question.mentionsPounds ? 'الأسعار في السوق بالدولار، فلم أقارن بمبلغ بالليرة.' : '',
+    question.mentionsDistance ? 'لا أستطيع البحث حسب المسافة المقطوعة؛ تجدها في صفحة كل سيارة.' : '',
+  ].filter(Boolean);
+  return notes.length === 0 ? '' : `\n${notes.join('\n')}`;
 }

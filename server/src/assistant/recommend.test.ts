@@ -1,16 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { normalizeText } from './arabicText.ts';
-import type { CatalogueCar } from './assistantCatalogue.ts';
+import { MarketIndex, type CarRecord } from './marketIndex.ts';
 import { MAX_RECOMMENDATIONS, recommend } from './recommend.ts';
 
 let nextId = 1;
-function car(name: string, location: string, isNew = false, year: number | null = 2020): CatalogueCar {
-  return { id: nextId++, name, location, nameKey: normalizeText(name), locationKey: normalizeText(location), isNew, price: 1000, year };
+function car(name: string, location: string, isNew = false, year: number | null = 2020): CarRecord {
+  return { id: nextId++, name, trim: '', style: '', location, year, price: 1000, isAutomatic: null, isNew: isNew ? 1 : 0, showroomId: null };
 }
 
 // Newest listing first, as the catalogue gives them.
-const CARS = [
+const CARS = new MarketIndex([
   car('تويوتا كامري', 'دمشق'),
   car('Toyota Yaris', 'دمشق - المزة', false, 2018),
   car('هيونداي إلنترا', 'حماة'),
@@ -19,7 +18,8 @@ const CARS = [
   car('سيارة تويوتا كورولا', 'دمشق', false, 2022),
   car('تويوتا كامري', 'حلب', true),
   car('كيا ريو', ''),
-];
+  car('كيا سبورتاج', 'حماة - طريق حلب'),
+], []);
 const names = (brand: string, location: string, isNew: boolean) => recommend(CARS, { brand, location, isNew }).cars.map((found) => `${found.name} ${found.location}`);
 
 describe('recommend', () => {
@@ -37,13 +37,17 @@ describe('recommend', () => {
     ['new only', 'تويوتا', 'أي مدينة', true, ['تويوتا كامري حلب']],
     ['a car without a location never matches a city', 'كيا', 'دمشق', false, []],
     ['an unknown make', 'لادا', 'دمشق', false, []],
+    ['several makes, any of them', 'تويوتا او كيا', 'حماه', false, ['كيا سبورتاج حماة - طريق حلب']],
+    ['a city glued to its preposition', 'أي ماركة', 'بحلب', true, ['مرسيدس C200 حلب', 'تويوتا كامري حلب']],
+    ['a place whose street is named after another city', 'كيا', 'حلب', false, []],
+    ['a model named alone with the article and a conjunction', 'والكامري', 'بالشام', false, ['تويوتا كامري دمشق']],
   ])('%s', (_, brand, location, isNew, expected) => {
     expect(names(brand, location, isNew)).toEqual(expected);
   });
 
   it('gives at most the best ten', () => {
     const many = Array.from({ length: 25 }, (_, index) => car(`كيا ${index}`, 'حمص', false, 2000 + index));
-    const { cars, message } = recommend(many, { brand: 'Kia', location: 'حمص', isNew: false });
+    const { cars, message } = recommend(new MarketIndex(many, []), { brand: 'Kia', location: 'حمص', isNew: false });
     expect(cars.map((found) => found.year)).toEqual(Array.from({ length: MAX_RECOMMENDATIONS }, (_, index) => 2024 - index));
     expect(message).toContain('25');
   });
@@ -51,7 +55,7 @@ describe('recommend', () => {
   it.each([
     ['a make the catalogue lacks', 'لادا', 'دمشق', false, 'لا توجد حالياً سيارات لادا في السوق'],
     ['a make sold only used in the city', 'تويوتا', 'دمشق', true, 'لكن يوجد 3 سيارات تويوتا مستعملة في دمشق'],
-    ['a make sold in other cities', 'BMW', 'حلب', false, 'لكن يوجد سيارة بي ام دبليو واحدة مستعملة في مدن أخرى'],
+    ['a make sold in other cities', 'BMW', 'حلب', false, 'لكن يوجد سيارة BMW واحدة مستعملة في مدن أخرى'],
   ])('explains an empty answer for %s', (_, brand, location, isNew, hint) => {
     const { cars, message } = recommend(CARS, { brand, location, isNew });
     expect(cars).toEqual([]);

@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, type JsonObject } from '../http.ts';
-import type { AssistantCatalogue, CatalogueCar } from './assistantCatalogue.ts';
-import { brandQuery, cityQuery, matchesBrand, matchesCity, nameStartsWith, type BrandQuery, type CityQuery } from './carQuery.ts';
+import { normalizeText } from './arabicText.ts';
+import type { AssistantCatalogue } from './assistantCatalogue.ts';
+import { carConditions } from './carConditions.ts';
+import type { MarketCar, MarketIndex } from './marketIndex.ts';
+import { readQuestion } from './question.ts';
 import { carsPhrase, conditionWord } from './wording.ts';
 
 /** The most cars one recommendation answer holds. */
@@ -16,35 +19,76 @@ export interface RecommendationRequest {
 
 export interface Recommendation {
   /** Best match first. */
-  readonly cars: readonly CatalogueCar[];
+  readonly cars: readonly MarketCar[];
   /** Says in Arabic what was found or, when nothing was, what comes closest. */
   readonly message: string;
 }
 
+/** Answers that mean "any brand" or "any city". */
+const ANY = new Set(
+  ['أي', 'any', 'الكل', 'كل', 'لا يهم', 'مو مهم', 'مش مهم', 'غير مهم', 'أي شي', 'أي شيء', 'أي ماركة', 'أي نوع', 'أي مدينة', 'أي مكان', 'كل المدن', 'كل الماركات', 'جميع', 'الجميع', 'اي سيارة', 'كل مكان', 'وين ما كان'].map(
+    normalizeText,
+  ),
+);
+
+/** What one answer asks of the cars: its conditions and how answers name them; null for any. */
+interface FieldQuery {
+  readonly label: string;
+  readonly test: (car: MarketCar) => boolean;
+  /** Whether a car's name starts with what was asked, which makes it a closer match. */
+  readonly leads: (car: MarketCar) => boolean;
+}
+
+/** A brand answer: any of the makes or models it names ("تويوتا او كيا"), or a body style. */
+function brandQuery(typed: string, index: MarketIndex): FieldQuery | null {
+  if (ANY.has(normalizeText(typed)) || normalizeText(typed) === '') return null;
+  const question = readQuestion(typed, index);
+  const conditions = carConditions(question).filter((condition) => condition.name === 'car' || condition.name === 'style' || condition.name === 'trim');
+  if (conditions.length === 0 || question.unlistedModels.length > 0) return { label: typed.trim(), test: () => false, leads: () => false };
+  return {
+    label: conditions.map((condition) => condition.label).join(' '),
+    test: (car) => conditions.every((condition) => condition.test(car)),
+    leads: (car) => car.makeFirst,
+  };
+}
+
+/** A city answer: the cities and areas it names ("بحلب"), else the place as typed. */
+function cityQuery(typed: string, index: MarketIndex): FieldQuery | null {
+  const text = normalizeText(typed);
+  if (ANY.has(text) || text === '') return null;
+  const conditions = carConditions(readQuestion(typed, index)).filter((condition) => condition.name === 'city' || condition.name === 'area');
+  if (conditions.length > 0) {
+    return { label: conditions.map((condition) => condition.label.replace(/^في /, '')).join(' '), test: (car) => conditions.some((condition) => condition.test(car)), leads: () => false };
+  }
+  // A place the catalogue does not name: a location inside it, or it inside a location.
+  return {
+    label: typed.trim(),
+    test: (car) => car.locationKey !== '' && (car.locationKey.includes(text) || ` ${text} `.includes(` ${car.locationKey} `)),
+    leads: () => false,
+  };
+}
+
 /** " في حلب", or nothing for any city. */
-function inCity(city: CityQuery | null): string {
+function inCity(city: FieldQuery | null): string {
   return city === null ? '' : ` في ${city.label}`;
 }
 
 /**
- * The cars that match all three answers: the brand inside the name, the city inside the
- * location, new or used. Names that start with the brand come first, then newer model years,
+ * The cars that match all three answers: the makes or models of the brand, the city of the
+ * location, new or used. Names that start with the make come first, then newer model years,
  * then the newest listings.
  */
-export function recommend(cars: readonly CatalogueCar[], request: RecommendationRequest): Recommendation {
-  const brand = brandQuery(request.brand);
-  const city = cityQuery(request.location);
-  const ofBrand = brand === null ? cars : cars.filter((car) => matchesBrand(car, brand));
-  const inTheCity = city === null ? ofBrand : ofBrand.filter((car) => matchesCity(car, city));
+export function recommend(index: MarketIndex, request: RecommendationRequest): Recommendation {
+  const brand = brandQuery(request.brand, index);
+  const city = cityQuery(request.location, index);
+  const ofBrand = brand === null ? index.cars : index.cars.filter(brand.test);
+  const inTheCity = city === null ? ofBrand : ofBrand.filter(city.test);
   const matching = inTheCity.filter((car) => car.isNew === request.isNew);
 
   if (matching.length > 0) {
     const ranked = matching
-      .map((car, listingOrder) => ({ car, listingOrder, startsWith: brand !== null && nameStartsWith(car, brand) }))
-      .sort(
-        (a, b) =>
-          Number(b.startsWith) - Number(a.startsWith) || (b.car.year ?? 0) - (a.car.year ?? 0) || a.listingOrder - b.listingOrder,
-      )
+      .map((car, listingOrder) => ({ car, listingOrder, leads: brand !== null && brand.leads(car) }))
+      .sort((a, b) => Number(b.leads) - Number(a.leads) || (b.car.year ?? 0) - (a.car.year ?? 0) || a.listingOrder - b.listingOrder)
       .slice(0, MAX_RECOMMENDATIONS)
       .map(({ car }) => car);
     const more = matching.length > ranked.length ? ` (أفضل ${ranked.length} منها)` : '';
@@ -56,11 +100,11 @@ export function recommend(cars: readonly CatalogueCar[], request: Recommendation
 
 /** Why nothing matched, with the nearest thing the catalogue does have. */
 function nothingFound(
-  brand: BrandQuery | null,
-  city: CityQuery | null,
+  brand: FieldQuery | null,
+  city: FieldQuery | null,
   isNew: boolean,
-  ofBrand: readonly CatalogueCar[],
-  inTheCity: readonly CatalogueCar[],
+  ofBrand: readonly MarketCar[],
+  inTheCity: readonly MarketCar[],
 ): string {
   const label = brand === null ? '' : ` ${brand.label}`;
   if (brand !== null && ofBrand.length === 0) {
@@ -96,7 +140,7 @@ export function registerRecommendRoute(app: FastifyInstance, catalogue: Assistan
     const errors = new FieldErrors();
     const asked = readRequest(request.body, errors);
     if (!errors.isEmpty) return errors.send(reply);
-    const { cars, message } = recommend(await catalogue.cars(), asked);
+    const { cars, message } = recommend(await catalogue.index(), asked);
     const origin = pictureOrigin();
     const carsJson = (await Promise.all(cars.map((car) => catalogue.carJson(car.id, origin)))).filter((json) => json !== null);
     return reply

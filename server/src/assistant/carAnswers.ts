@@ -1,0 +1,211 @@
+import { carConditions, carPriceRange, matchesTarget, matchingAll, targetLabel, type Condition, type ConditionName } from './carConditions.ts';
+import type { MarketCar, MarketIndex } from './marketIndex.ts';
+import type { CarTarget, Question } from './question.ts';
+import { bulleted, carsPhrase, formatNumber, formatPrice, shownPrice } from './wording.ts';
+
+// Answers about the cars for sale: lists, counts, prices and comparisons, every figure worked out
+// from the cars that match, and when none does, the nearest the catalogue has, said as such.
+
+/** The most cars one answer lists. */
+export const LISTED_CARS = 5;
+
+/** "تويوتا كامري SE، 2022، 27,800$، حلب". */
+export function carLine(car: MarketCar): string {
+  const name = car.trim === '' ? car.name : `${car.name} ${car.trim}`;
+  const year = car.year === null ? 'سنة الصنع غير مذكورة' : String(car.year);
+  return `${name}، ${year}، ${shownPrice(car.priceText, car.price)}، ${car.city?.name ?? (car.location || 'المكان غير مذكور')}`;
+}
+
+function listed(cars: readonly MarketCar[]): string {
+  const shown = bulleted(cars.slice(0, LISTED_CARS).map(carLine));
+  return cars.length > LISTED_CARS ? `${shown}\n(أول ${LISTED_CARS} من ${formatNumber(cars.length)})` : shown;
+}
+
+function described(conditions: readonly Condition[]): string {
+  return conditions.length === 0 ? '' : ` (${conditions.map((condition) => condition.label).join('، ')})`;
+}
+
+const byPrice = (a: MarketCar, b: MarketCar) => a.price! - b.price!;
+const byYear = (a: MarketCar, b: MarketCar) => (a.year ?? 0) - (b.year ?? 0);
+
+/** The cars in the order the question asks for: best first. */
+function ranked(cars: readonly MarketCar[], question: Question): MarketCar[] {
+  const priced = cars.filter((car) => car.price !== null);
+  const range = carPriceRange(question);
+  switch (question.order) {
+    case 'cheapest':
+      return [...priced].sort(byPrice);
+    case 'dearest':
+      return [...priced].sort((a, b) => byPrice(b, a));
+    case 'newest':
+      return [...cars].filter((car) => car.year !== null).sort((a, b) => byYear(b, a));
+    case 'oldest':
+      return [...cars].filter((car) => car.year !== null).sort(byYear);
+    default:
+      break;
+  }
+  if (range?.around != null) return [...priced].sort((a, b) => Math.abs(a.price! - range.around!) - Math.abs(b.price! - range.around!));
+  // A budget or a price asked: the cheapest first; a year from: the newest first.
+  if (range !== null || question.asks.has('price')) return [...priced.sort(byPrice), ...cars.filter((car) => car.price === null)];
+  if (question.year?.min != null && question.year.max === null) return [...cars].sort((a, b) => byYear(b, a));
+  return [...cars];
+}
+
+/** Cars that match all else but whose price is a text, which no price bound or order can judge. */
+function textPricedNote(cars: readonly MarketCar[], question: Question): string {
+  if (carPriceRange(question) === null && question.order !== 'cheapest' && question.order !== 'dearest') return '';
+  const unpriced = cars.filter((car) => car.price === null);
+  if (unpriced.length === 0) return '';
+  const texts = [...new Set(unpriced.map((car) => shownPrice(car.priceText, null)))].join('، ');
+  return `\nوتطابق طلبك أيضاً ${carsPhrase(unpriced.length)} سعرها «${texts}»، فلم أقارنها بالسعر:\n${listed(unpriced)}`;
+}
+
+function priceSummary(cars: readonly MarketCar[]): string {
+  const prices = cars.flatMap((car) => (car.price === null ? [] : [car.price]));
+  const texts = cars.filter((car) => car.price === null);
+  const textPart = texts.length === 0 ? '' : `${carsPhrase(texts.length)} سعرها «${[...new Set(texts.map((car) => shownPrice(car.priceText, null)))].join('، ')}»`;
+  if (prices.length === 0) return `السعر: ${textPart}`;
+  const low = Math.min(...prices);
+  const high = Math.max(...prices);
+  const range = low === high ? `السعر ${formatPrice(low)}` : `الأسعار من ${formatPrice(low)} إلى ${formatPrice(high)}`;
+  return textPart === '' ? range : `${range}، و${textPart}`;
+}
+
+/** Answers a question about the cars for sale (the caller made sure it is one). */
+export function answerCars(question: Question, index: MarketIndex): string {
+  if (question.targets.length >= 2 && (question.compares || question.asks.has('which') || question.order !== null)) {
+    return compared(question, index);
+  }
+  const conditions = carConditions(question);
+  const matching = matchingAll(index.cars, conditions);
+  const withoutPrice = matchingAll(
+    index.cars,
+    conditions.filter((condition) => condition.name !== 'price'),
+  );
+  const orderable = ranked(matching, question);
+  if (orderable.length === 0) return nothingMatches(question, conditions, index, withoutPrice);
+
+  const what = described(conditions);
+  const note = textPricedNote(withoutPrice, question);
+  if (question.asks.has('count')) {
+    const newCount = matching.filter((car) => car.isNew).length;
+    const all = matching.length === 1 ? '' : 'كلها ';
+    const split = question.isNew !== null ? '' : newCount === 0 ? `، ${all}مستعملة` : newCount === matching.length ? `، ${all}جديدة` : `، منها ${formatNumber(newCount)} جديدة`;
+    return `يوجد حالياً ${carsPhrase(matching.length)} معروضة للبيع${what}${split}:\n${listed(orderable)}${note}`;
+  }
+  if (question.asks.has('price') && question.order === null) {
+    return `${priceSummary(matching)}${what}، ${carsPhrase(matching.length)}:\n${listed(orderable)}${note}`;
+  }
+  const heading = question.order === null ? `يوجد ${carsPhrase(matching.length)}${what}` : `${orderHeading(question)}${what}`;
+  return `${heading}:\n${listed(orderable)}${note}`;
+}
+
+function orderHeading(question: Question): string {
+  switch (question.order) {
+    case 'cheapest':
+      return 'الأرخص أولاً';
+    case 'dearest':
+      return 'الأغلى أولاً';
+    case 'newest':
+      return 'الأحدث موديلاً أولاً';
+    default:
+      return 'الأقدم موديلاً أولاً';
+  }
+}
+
+/** In which order conditions are dropped to find the nearest cars: the least telling first. */
+const RELAXED_FIRST: readonly ConditionName[] = ['price', 'city', 'area', 'year', 'gearbox', 'condition', 'style', 'trim', 'showroom'];
+
+function nothingMatches(question: Question, conditions: readonly Condition[], index: MarketIndex, withoutPrice: readonly MarketCar[]): string {
+  if (question.unlistedModels.length > 0) {
+    return question.unlistedModels
+      .map(({ make, words }) => {
+        const models = modelsOf(index, make.key);
+        const none = `لا توجد حالياً ${make.label} ${words} في السوق.`;
+        return models === '' ? `${none} ولا أي سيارة ${make.label}.` : `${none}\nبديل قريب، موديلات ${make.label} المعروضة: ${models}.`;
+      })
+      .join('\n');
+  }
+  const lines = [`لا توجد حالياً سيارات معروضة تطابق طلبك${described(conditions)}.`];
+  const absent = question.targets.filter((target) => !index.cars.some((car) => matchesTarget(car, target)));
+  if (absent.length > 0 && absent.length === question.targets.length) {
+    lines.push(`لا توجد في السوق حالياً أي ${absent.map(targetLabel).join(' أو ')}.`);
+    lines.push(`بديل قريب، الماركات المعروضة: ${listedMakes(index)}.`);
+    return lines.join('\n');
+  }
+  // A price that none of the matches reaches: the nearest prices.
+  const range = carPriceRange(question);
+  if (range !== null && withoutPrice.some((car) => car.price !== null)) {
+    const target = range.around ?? range.max ?? range.min!;
+    const nearest = withoutPrice.filter((car) => car.price !== null).sort((a, b) => Math.abs(a.price! - target) - Math.abs(b.price! - target));
+    lines.push(`بديل قريب، أقرب الأسعار إلى طلبك:\n${listed(nearest.slice(0, 3))}`);
+    return lines.join('\n');
+  }
+  for (const name of RELAXED_FIRST) {
+    const dropped = conditions.find((condition) => condition.name === name);
+    if (dropped === undefined) continue;
+    const rest = conditions.filter((condition) => condition !== dropped);
+    const found = ranked(matchingAll(index.cars, rest), question);
+    if (found.length === 0) continue;
+    const where = name === 'city' || name === 'area' ? `في أماكن أخرى (${placesOf(found)})` : `دون شرط «${dropped.label}»`;
+    lines.push(`بديل قريب، ${carsPhrase(found.length)}${described(rest)} ${where}:\n${listed(found)}`);
+    return lines.join('\n');
+  }
+  lines.push(`بديل قريب، الماركات المعروضة: ${listedMakes(index)}.`);
+  return lines.join('\n');
+}
+
+/** "دمشق (3)، حلب (1)": where the cars are, the most first. */
+function placesOf(cars: readonly MarketCar[]): string {
+  const counts = new Map<string, number>();
+  for (const car of cars) {
+    const place = car.city?.name ?? car.location;
+    counts.set(place, (counts.get(place) ?? 0) + 1);
+  }
+  return [...counts].sort((a, b) => b[1] - a[1]).map(([place, count]) => `${place} ${count}`).join('، ');
+}
+
+function modelsOf(index: MarketIndex, makeKey: string): string {
+  const counts = new Map<string, number>();
+  for (const car of index.cars) if (car.make?.key === makeKey && car.model !== null) counts.set(car.model.label, (counts.get(car.model.label) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1]).map(([model, count]) => `${model} (${count})`).join('، ');
+}
+
+function listedMakes(index: MarketIndex): string {
+  const counts = new Map<string, number>();
+  for (const car of index.cars) if (car.make !== null) counts.set(car.make.label, (counts.get(car.make.label) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1]).map(([make]) => make).join('، ');
+}
+
+/** Two or more cars side by side, with the one that is cheaper (or newer) said plainly. */
+function compared(question: Question, index: MarketIndex): string {
+  const others = carConditions({ ...question, targets: [] });
+  const sides = question.targets.map((target: CarTarget) => ({ target, cars: matchingAll(index.cars, others).filter((car) => matchesTarget(car, target)) }));
+  const lines = [`مقارنة${described(others)}:`];
+  for (const { target, cars } of sides) {
+    if (cars.length === 0) {
+      lines.push(`• ${targetLabel(target)}: لا توجد سيارات معروضة حالياً`);
+      continue;
+    }
+    const years = cars.flatMap((car) => (car.year === null ? [] : [car.year]));
+    const yearText = years.length === 0 ? '' : `، الموديلات ${Math.min(...years)}${Math.max(...years) === Math.min(...years) ? '' : ` إلى ${Math.max(...years)}`}`;
+    lines.push(`• ${targetLabel(target)}: ${carsPhrase(cars.length)}، ${priceSummary(cars)}${yearText}`);
+  }
+  const present = sides.filter((side) => side.cars.length > 0);
+  if (present.length >= 2) lines.push(verdict(present, question.order === 'newest' || question.order === 'oldest' ? 'year' : 'price'));
+  return lines.join('\n');
+}
+
+function verdict(sides: readonly { target: CarTarget; cars: readonly MarketCar[] }[], by: 'price' | 'year'): string {
+  if (by === 'year') {
+    const newest = sides.map((side) => ({ side, year: Math.max(...side.cars.map((car) => car.year ?? 0)) })).sort((a, b) => b.year - a.year);
+    if (newest[0].year === newest[1].year) return `الأحدث موديلاً: كلاهما حتى موديل ${newest[0].year}.`;
+    return `الأحدث موديلاً: ${targetLabel(newest[0].side.target)} (حتى موديل ${newest[0].year} مقابل ${newest[1].year}).`;
+  }
+  const cheapest = sides.map((side) => ({ side, price: Math.min(...side.cars.flatMap((car) => (car.price === null ? [] : [car.price]))) }));
+  const unpriced = cheapest.filter((entry) => !Number.isFinite(entry.price));
+  if (unpriced.length > 0) return `لا أستطيع المقارنة بالسعر: أسعار ${unpriced.map((entry) => targetLabel(entry.side.target)).join(' و')} كلها نصية (مثل «حسب الاتفاق»).`;
+  cheapest.sort((a, b) => a.price - b.price);
+  if (cheapest[0].price === cheapest[1].price) return `الأرخص: متساويان، أرخص سيارة من كل منهما بـ ${formatPrice(cheapest[0].price)}.`;
+  return `الأرخص: ${targetLabel(cheapest[0].side.target)} (أرخص سيارة بـ ${formatPrice(cheapest[0].price)} مقابل ${formatPrice(cheapest[1].price)}).`;
+}

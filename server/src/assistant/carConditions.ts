@@ -1,0 +1,107 @@
+import type { MarketCar } from './marketIndex.ts';
+import type { CarTarget, Question, Range } from './question.ts';
+import { formatPrice } from './wording.ts';
+
+// The conditions a question puts on the cars for sale, each with its own Arabic label, so that
+// an answer can say what it looked for and, when nothing matches, drop one condition at a time.
+
+export type ConditionName = 'car' | 'trim' | 'city' | 'area' | 'style' | 'condition' | 'gearbox' | 'year' | 'price' | 'showroom';
+
+export interface Condition {
+  readonly name: ConditionName;
+  /** How answers say it ("في حلب", "بسعر حتى 15,000$"). */
+  readonly label: string;
+  readonly test: (car: MarketCar) => boolean;
+}
+
+/** A range's price bounds below 1,000 without a unit are thousands of dollars ("تحت 20"). */
+const THOUSANDS_WITHOUT_UNIT = 1000;
+/** How far from an "around" price a car may cost, as a share of it. */
+export const AROUND_SHARE = 0.15;
+
+export function targetLabel(target: CarTarget): string {
+  return [target.make.label, target.model?.label, target.trim?.toUpperCase()].filter(Boolean).join(' ');
+}
+
+export function matchesTarget(car: MarketCar, target: CarTarget): boolean {
+  return (
+    car.make?.key === target.make.key &&
+    (target.model === null || car.model?.key === target.model.key) &&
+    (target.trim === null || car.trimKey === target.trim)
+  );
+}
+
+/** Whether a price or a year lies in the range (within `AROUND_SHARE` of an "around"). */
+export function inRange(value: number | null, range: Range): boolean {
+  if (value === null) return false;
+  if (range.around !== null) return Math.abs(value - range.around) <= range.around * AROUND_SHARE;
+  return (range.min === null || value >= range.min) && (range.max === null || value <= range.max);
+}
+
+function yearLabel({ min, max, around }: Range): string {
+  if (around !== null) return `موديل ${around} تقريباً`;
+  if (min !== null && max !== null) return min === max ? `موديل ${min}` : `موديل ${min} إلى ${max}`;
+  return min !== null ? `موديل ${min} وأحدث` : `موديل ${max} وأقدم`;
+}
+
+function priceLabel({ min, max, around }: Range): string {
+  if (around !== null) return `بسعر ${formatPrice(around)} تقريباً`;
+  if (min !== null && max !== null) return `بسعر بين ${formatPrice(min)} و${formatPrice(max)}`;
+  return min !== null ? `بسعر ${formatPrice(min)} أو أكثر` : `بسعر حتى ${formatPrice(max!)}`;
+}
+
+/** The question's price in dollars: bounds said without a unit are thousands. */
+export function carPriceRange(question: Question): Range | null {
+  const { price } = question;
+  if (price === null || !question.priceWithoutUnit) return price;
+  const scale = (value: number | null) => (value === null ? null : value * THOUSANDS_WITHOUT_UNIT);
+  return { min: scale(price.min), max: scale(price.max), around: scale(price.around) };
+}
+
+/** Every condition the question puts on a car for sale, in the order answers name them. */
+export function carConditions(question: Question): Condition[] {
+  const conditions: Condition[] = [];
+  const { targets, cities, areas, styles, showrooms, trims, year, isNew, automatic } = question;
+  // A model the catalogue does not list matches no car, and says so in the answer's label.
+  const unlisted = question.unlistedModels.map(({ make, words }) => `${make.label} ${words}`);
+  if (targets.length > 0 || unlisted.length > 0) {
+    conditions.push({
+      name: 'car',
+      label: [...targets.map(targetLabel), ...unlisted].join(' أو '),
+      test: (car) => targets.some((target) => matchesTarget(car, target)),
+    });
+  }
+  if (trims.length > 0) conditions.push({ name: 'trim', label: `فئة ${trims.join(' أو ').toUpperCase()}`, test: (car) => trims.includes(car.trimKey) });
+  if (styles.length > 0) {
+    conditions.push({ name: 'style', label: styles.map((style) => style.label).join(' أو '), test: (car) => styles.some((style) => style.key === car.styleKey) });
+  }
+  if (isNew !== null) conditions.push({ name: 'condition', label: isNew ? 'جديدة' : 'مستعملة', test: (car) => car.isNew === isNew });
+  if (automatic !== null) {
+    conditions.push({ name: 'gearbox', label: automatic ? 'أوتوماتيك' : 'ناقل حركة عادي', test: (car) => car.automatic === automatic });
+  }
+  if (year !== null) conditions.push({ name: 'year', label: yearLabel(year), test: (car) => inRange(car.year, year) });
+  const price = carPriceRange(question);
+  if (price !== null) conditions.push({ name: 'price', label: priceLabel(price), test: (car) => inRange(car.price, price) });
+  if (cities.length > 0) {
+    conditions.push({
+      name: 'city',
+      label: `في ${cities.map((city) => city.name).join(' أو ')}`,
+      test: (car) => car.city !== null && cities.some((city) => city.key === car.city!.key),
+    });
+  }
+  if (areas.length > 0) {
+    conditions.push({ name: 'area', label: `في ${areas.map((area) => area.label).join(' أو ')}`, test: (car) => areas.some((area) => car.locationKey.includes(area.key)) });
+  }
+  if (showrooms.length > 0) {
+    conditions.push({
+      name: 'showroom',
+      label: `لدى ${showrooms.map((showroom) => showroom.title).join(' أو ')}`,
+      test: (car) => showrooms.some((showroom) => showroom.id === car.showroomId),
+    });
+  }
+  return conditions;
+}
+
+export function matchingAll(cars: readonly MarketCar[], conditions: readonly Condition[]): MarketCar[] {
+  return cars.filter((car) => conditions.every((condition) => condition.test(car)));
+}

@@ -1,0 +1,130 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { answerChat, type ChatFacts } from './chatAnswers.ts';
+import { workshop } from './directoryAnswers.ts';
+import { MarketIndex, type CarRecord } from './marketIndex.ts';
+import { rentalCar } from './rentalAnswers.ts';
+
+// A small market whose every answer can be checked by eye: which cars an answer must name, and
+// which it must not (cars of other cities, prices outside the bounds, facts it cannot know).
+const CARS: readonly CarRecord[] = [
+  ['تويوتا كامري', 'LE', 'سيدان', 'دمشق', '2021', '24,500$', 1, 0],
+  ['تويوتا كامري', 'SE', 'سيدان', 'حلب', 2022, '27,800$', true, 0],
+  ['تويوتا كورولا', 'XLi', 'سيدان', 'حماة - طريق حلب', '2016', '11,200$', '1', 0],
+  ['نيسان باترول', 'Platinum', 'دفع رباعي', 'حماة', '2021', 'حسب الاتفاق', 1, 0],
+  ['كيا سبورتاج', 'EX', 'دفع رباعي', 'دمشق', '2025', '31,000$', 1, 1],
+  ['كيا ريو', 'EX', 'هاتشباك', 'حمص', '2017', '8500', 0, 0],
+  ['هيونداي إلنترا', 'GL', 'سيدان', 'حمص', '2015', '8,200$', 1, 0],
+  ['فورد موستنغ', 'GT', 'كوبيه', 'دمشق', '2019', 45000, 1, 0],
+  ['تويوتا هايلكس', 'GLX', 'بيك آب', 'اللاذقية', 2018, '27,000$', 0, 0],
+].map(([name, trim, style, location, year, price, isAutomatic, isNew], index) => ({
+  id: index + 1,
+  name: String(name),
+  trim: String(trim),
+  style: String(style),
+  location: String(location),
+  year,
+  price,
+  isAutomatic,
+  isNew,
+  showroomId: name === 'فورد موستنغ' ? 1 : null,
+}));
+
+const SHOWROOMS = [
+  { id: 1, title: 'معرض النخبة', subtitle: 'وكيل معتمد', location: 'حلب - شارع النيل', phone: '0212245678', whatsapp: '963955245678' },
+  { id: 2, title: 'معرض الشام للسيارات', subtitle: '', location: 'دمشق - المزة', phone: '0116612345', whatsapp: '' },
+];
+
+const FACTS: ChatFacts = {
+  index: new MarketIndex(CARS, SHOWROOMS),
+  rentals: [
+    { name: 'كيا ريو', transmission: 'عادي', year: 2018, location: 'حمص - الإنشاءات', pricePerDay: '22', phone: '0988440044' },
+    { name: 'هيونداي توسان', transmission: 'أوتوماتيك', year: 2023, location: 'حلب - الجميلية', pricePerDay: '65.0', phone: '0944990099' },
+  ].map(rentalCar),
+  workshops: [
+    { name: 'ورشة النور', location: 'دمشق - المزة', phone: '0116634455', services: [{ name: 'تبديل زيت المحرك', price: '25' }], parts: [] },
+    { name: 'مركز الوعر للدهان', location: 'حمص - الوعر', phone: null, services: [{ name: 'دهان باب كامل', price: '80' }], parts: [{ name: 'مرآة جانبية', price: '35', category: 'عام' }] },
+  ].map(workshop),
+  contact: { phone: '0112345678', whatsapp: '963944123456', email: 'support@zorvan.test' },
+};
+
+const inCity = (city: string) => CARS.filter((car) => car.location.split(' - ')[0] === city);
+const pricesOf = (name: string) => CARS.filter((car) => car.name === name).map((car) => String(car.price));
+const EVERY_PRICE = CARS.map((car) => String(car.price));
+const UNKNOWN = ['لا أعرف', "'اقتراح سيارة'"];
+
+interface Case {
+  readonly holds: readonly string[];
+  readonly lacks?: readonly string[];
+  /** Parts that must come in this order (best first). */
+  readonly inOrder?: readonly string[];
+}
+
+const CASES: Readonly<Record<string, Case>> = {
+  // Cities glued to a preposition, and a street named after another city.
+  'كم سيارة بحمص؟': { holds: ['سيارتان', ...inCity('حمص').map((car) => car.name)], lacks: ['كامري', 'باترول'] },
+  'شو في سيارات بالشام؟': { holds: inCity('دمشق').map((car) => car.name), lacks: ['هايلكس', 'حمص'] },
+  'بدي كورولا بحلب': { holds: ['لا توجد', 'بديل قريب', 'كورولا', 'حماة'], lacks: ['كامري'] },
+  // What a model costs, the model named alone, with its make, with the article and in other spellings.
+  'كم سعر تويوتا كامري؟': { holds: pricesOf('تويوتا كامري'), lacks: ['11,200$', '27,000$'] },
+  'بكم الكامري': { holds: pricesOf('تويوتا كامري'), lacks: ['11,200$'] },
+  'كَامْرِي كـم سعرها': { holds: pricesOf('تويوتا كامري') },
+  'قديش حق الكيا ريو؟': { holds: ['8500'], lacks: ['31,000$'] },
+  'كم سعر هيونداى الإلنترا': { holds: ['8,200$'], lacks: ['8500'] },
+  // A price that is a text is said as such, never as a number.
+  'كم سعر نيسان باترول؟': { holds: ['حسب الاتفاق'], lacks: ['الأسعار من'] },
+  // Prices said as people write them; text prices set apart, not dropped.
+  'بدي سيارة تحت 30 ألف': { holds: ['6 سيارات', '8,200$', 'حسب الاتفاق'], lacks: ['31,000$', '45000'], inOrder: ['8,200$', '8500', '11,200$'] },
+  'سيارة تحت ١٠٠٠٠$': { holds: ['8500', '8,200$'], lacks: ['11,200$'] },
+  'سيارة بين 8,000 و 9,000 دولار': { holds: ['8500', '8,200$'], lacks: ['11,200$', '24,500$'] },
+  'بدي سيارة بحدود 25 الف': { holds: ['24,500$', '27,000$'], lacks: ['8500', '45000'], inOrder: ['24,500$', '27,000$'] },
+  // Year, new or used, gearbox, body style.
+  'سيارة موديل 2020 وطالع': { holds: ['2021', '2022', '2025'], lacks: ['2015', '2016', '2017', '2018', '2019'] },
+  'سيارة قبل 2017': { holds: ['2015', '2016'], lacks: ['2017', '2021'] },
+  'في سيارات جديدة؟': { holds: ['كيا سبورتاج EX'], lacks: ['كامري'] },
+  'بدي سيارة جير عادي': { holds: ['كيا ريو', 'هايلكس'], lacks: ['كامري', 'إلنترا'] },
+  'عندكم بيك اب؟': { holds: ['هايلكس'], lacks: ['كامري'] },
+  'في عندكم جيب مستعمل؟': { holds: ['باترول'], lacks: ['سبورتاج', 'كامري'] },
+  // Cheapest, dearest, newest: best first.
+  'شو أرخص سيارة؟': { holds: ['حسب الاتفاق'], inOrder: ['8,200$', '8500', '11,200$'] },
+  'أغلى سيارة عندكم': { holds: [], inOrder: ['45000', '31,000$', '27,800$'] },
+  'أحدث سيارة بدمشق': { holds: [], inOrder: ['2025', '2021', '2019'], lacks: ['2022'] },
+  // Which of two is cheaper or newer.
+  'أيهما أرخص الكامري ولا الكورولا؟': { holds: ['الأرخص: تويوتا كورولا', '11,200$', '24,500$'] },
+  'مين أحدث الكامري او الالنترا': { holds: ['الأحدث موديلاً: تويوتا كامري', '2022', '2015'] },
+  'قارن بين باترول وسبورتاج': { holds: ['لا أستطيع المقارنة بالسعر', 'حسب الاتفاق'] },
+  // Latin spellings.
+  'toyota camry price': { holds: pricesOf('تويوتا كامري') },
+  'kia sportage in damascus': { holds: ['كيا سبورتاج'], lacks: ['كامري'] },
+  'hyundai elantra homs': { holds: ['8,200$'], lacks: ['8500'] },
+  // Nothing matches: said so, and the nearest labelled as an alternative.
+  'بدي كامري تحت 5 آلاف': { holds: ['لا توجد', 'بديل قريب', '24,500$'], lacks: ['8500'] },
+  'بدي هيونداي سوناتا': { holds: ['لا توجد حالياً هيونداي سوناتا', 'بديل قريب', 'إلنترا'] },
+  'بدي سيارة جديدة بحمص': { holds: ['لا توجد', 'بديل قريب', 'كيا سبورتاج', 'دمشق'] },
+  'بدي لادا': { holds: [], lacks: EVERY_PRICE },
+  // Cars for rent, showrooms and workshops by city.
+  'بدي استأجر سيارة بحمص': { holds: ['كيا ريو', '22$ باليوم', '0988440044', "'احجز الآن'"], lacks: ['توسان'] },
+  'اجار سيارة اوتوماتيك بحلب': { holds: ['هيونداي توسان', '65.0$'], lacks: ['كيا ريو'] },
+  'سيارة للإيجار بالشام': { holds: ['لا توجد', 'بديل قريب'] },
+  'وين في معارض بحلب؟': { holds: ['معرض النخبة', 'حلب - شارع النيل'], lacks: ['معرض الشام للسيارات'] },
+  'رقم معرض النخبة': { holds: ['0212245678', '963955245678'], lacks: ['0116612345'] },
+  'ورشة تصليح بحمص': { holds: ['مركز الوعر للدهان', 'بلا رقم هاتف'], lacks: ['ورشة النور'] },
+  'وين بغير زيت بالشام': { holds: ['ورشة النور', 'تبديل زيت المحرك (25$)', '0116634455'], lacks: ['مركز الوعر'] },
+  'كيف اتواصل مع الدعم': { holds: ['0112345678', 'support@zorvan.test'] },
+  'كم سيارة عندكم؟': { holds: ['9 سيارات'] },
+  // Unrelated questions: "I don't know", and no fact put in their place.
+  'ما هو الطقس اليوم؟': { holds: UNKNOWN, lacks: ['$', 'سيارات معروضة للبيع'] },
+  'كم سعر البنزين؟': { holds: [...UNKNOWN, 'البنزين'], lacks: ['$'] },
+  'كم سيارة بالمريخ؟': { holds: UNKNOWN, lacks: ['9 سيارات', 'يوجد حالياً'] },
+};
+
+describe('the assistant answers from the market', () => {
+  it.each(Object.entries(CASES))('%s', (question, { holds, lacks = [], inOrder = [] }) => {
+    const answer = answerChat(question, FACTS);
+    for (const part of holds) expect(answer).toContain(part);
+    for (const part of lacks) expect(answer).not.toContain(part);
+    const places = inOrder.map((part) => answer.indexOf(part));
+    expect(places.every((place) => place >= 0)).toBe(true);
+    expect(places).toEqual([...places].sort((a, b) => a - b));
+  });
+});

@@ -1,0 +1,244 @@
+import { normalizeText } from './arabicText.ts';
+import { BRANDS } from './brands.ts';
+import { makeAndModel, makeOfBrand, type Make, type Model } from './carNames.ts';
+import { areasOfLocation, CITIES, cityOfLocation, type City } from './cities.ts';
+import { consonantsOf, soundDistance } from './latinSpelling.ts';
+import { Lexicon } from './lexicon.ts';
+
+/** A car for sale as the assistant compares it. */
+export interface MarketCar {
+  readonly id: number;
+  readonly name: string;
+  /** The record's "brand": the trim ("LE", "GT Line"). */
+  readonly trim: string;
+  /** The record's "model": the body style ("سيدان", "دفع رباعي"). */
+  readonly style: string;
+  readonly location: string;
+  readonly city: City | null;
+  readonly make: Make | null;
+  readonly model: Model | null;
+  /** Whether the name starts with the make (not "سيارة تويوتا كورولا"). */
+  readonly makeFirst: boolean;
+  readonly trimKey: string;
+  readonly styleKey: string;
+  readonly locationKey: string;
+  readonly year: number | null;
+  readonly isNew: boolean;
+  /** Null when the seller did not say. */
+  readonly automatic: boolean | null;
+  /** The price in dollars; null when the seller wrote a text ("حسب الاتفاق") or nothing. */
+  readonly price: number | null;
+  /** The price as the catalogue writes it. */
+  readonly priceText: string;
+  readonly showroomId: number | null;
+}
+
+export interface Showroom {
+  readonly id: number;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly location: string;
+  readonly city: City | null;
+  readonly phone: string;
+  readonly whatsapp: string;
+}
+
+/** What a phrase of the marketplace's own records names. */
+export type MarketMeaning =
+  | { readonly kind: 'make'; readonly make: Make }
+  | { readonly kind: 'model'; readonly model: Model }
+  | { readonly kind: 'trim'; readonly trim: string }
+  | { readonly kind: 'style'; readonly style: string; readonly label: string }
+  | { readonly kind: 'city'; readonly city: City }
+  | { readonly kind: 'area'; readonly area: string; readonly label: string }
+  | { readonly kind: 'showroom'; readonly showroom: Showroom };
+
+/** The stored car as read, the stored JSON columns parsed. */
+export interface CarRecord {
+  readonly id: number;
+  readonly name: string;
+  readonly trim: string;
+  readonly style: string;
+  readonly location: string;
+  readonly year: unknown;
+  readonly price: unknown;
+  readonly isAutomatic: unknown;
+  readonly isNew: unknown;
+  readonly showroomId: number | null;
+}
+
+// Body styles under the words buyers use for them; a style the catalogue writes otherwise is
+// known by its own words. "جيب" is what Syrians call any four-wheel drive.
+const BODY_STYLE_WORDS: readonly (readonly string[])[] = [
+  ['سيدان', 'sedan', 'صالون'],
+  ['دفع رباعي', 'رباعي', 'suv', 'جيب', 'جيبات', 'فور ويل', '4x4', 'اس يو في', 'فوروويل'],
+  ['هاتشباك', 'هاتش باك', 'هاتش', 'hatchback', 'hatch'],
+  ['بيك آب', 'بيك اب', 'بيكاب', 'بيك أب', 'بكب', 'بيكابات', 'pickup', 'pick up', 'pick-up'],
+  ['كوبيه', 'كوبي', 'coupe', 'رياضيه', 'سبور'],
+];
+
+const DECIMAL = /^\d+(\.\d+)?$/;
+/** How many sounds a Latin spelling of a named make's model may differ by. */
+const NEAR_SOUND = 1;
+
+/** A price as sellers write it ("24,500$", "8500", 13800) in dollars; null for anything else. */
+export function priceValue(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.replace(/[$,\s]/g, '');
+  return DECIMAL.test(text) && Number(text) > 0 ? Number(text) : null;
+}
+
+/** A price's own text, or "" without one. */
+function priceText(value: unknown): string {
+  return typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+}
+
+export function yearValue(value: unknown): number | null {
+  const year = typeof value === 'number' ? value : typeof value === 'string' && /^\d{4}$/.test(value.trim()) ? Number(value) : NaN;
+  return Number.isInteger(year) ? year : null;
+}
+
+/** The forms sellers' apps send a yes or no in: 1, 0, true, "1", "true". */
+export function yesNoValue(value: unknown): boolean | null {
+  if (value === 1 || value === true || value === '1' || value === 'true') return true;
+  if (value === 0 || value === false || value === '0' || value === 'false') return false;
+  return null;
+}
+
+/** Adds a city's every name, and the areas of the locations, to a lexicon. */
+export function addPlaceTerms(lexicon: Lexicon<MarketMeaning>, locations: Iterable<string>): void {
+  for (const location of locations) {
+    const city = cityOfLocation(location);
+    if (city !== null && !CITIES.includes(city)) lexicon.add(city.name, { kind: 'city', city });
+    for (const area of areasOfLocation(location)) lexicon.add(area, { kind: 'area', area: normalizeText(area), label: area });
+  }
+}
+
+/** Adds the makes and models of the names (and each model's first word alone) to a lexicon. */
+export function addNameTerms(lexicon: Lexicon<MarketMeaning>, models: Iterable<Model>, makes: Iterable<Make>): void {
+  for (const make of makes) {
+    const spellings = make.brand?.spellings ?? [make.key];
+    for (const spelling of spellings) lexicon.add(spelling, { kind: 'make', make });
+  }
+  for (const model of models) {
+    const meaning: MarketMeaning = { kind: 'model', model };
+    lexicon.add(model.words, meaning);
+    for (const spelling of model.make.brand?.spellings ?? [model.make.key]) lexicon.add(`${spelling} ${model.words}`, meaning);
+    // "تيغو" finds "تيغو 7"; a model that starts with a number ("مازدا 6") is named with its make.
+    const [first] = model.words.split(' ');
+    if (first !== model.words && !/^\d/.test(first)) lexicon.add(first, meaning);
+  }
+}
+
+/** The cities users may name, with or without cars. */
+function addKnownCities(lexicon: Lexicon<MarketMeaning>): void {
+  for (const city of CITIES) for (const name of city.names) lexicon.add(name, { kind: 'city', city });
+}
+
+/** The catalogue's cars and showrooms read once per catalogue version, with the words that name them. */
+export class MarketIndex {
+  /** Newest listing first. */
+  readonly cars: readonly MarketCar[];
+  readonly showrooms: readonly Showroom[];
+  readonly lexicon = new Lexicon<MarketMeaning>();
+  /** The models by the consonants of their first word, for Latin spellings. */
+  private readonly modelsBySound = new Map<string, Model[]>();
+  readonly makes: ReadonlyMap<string, Make>;
+
+  constructor(records: readonly CarRecord[], showrooms: readonly Omit<Showroom, 'city'>[]) {
+    const makes = new Map<string, Make>(BRANDS.map((brand) => [brand.name, makeOfBrand(brand)]));
+    const listedMakes = new Set<string>();
+    const models = new Map<string, Model>();
+    const styles = new Map<string, string>();
+    // Many cars share a name or a place: each is read once.
+    const names = new Map<string, ReturnType<typeof makeAndModel>>();
+    const places = new Map<string, City | null>();
+    this.cars = records.map((record) => {
+      if (!names.has(record.name)) names.set(record.name, makeAndModel(record.name));
+      if (!places.has(record.location)) places.set(record.location, cityOfLocation(record.location));
+      const parts = names.get(record.name) ?? null;
+      let make: Make | null = null;
+      let model: Model | null = null;
+      if (parts !== null) {
+        // A make the catalogue has goes by the catalogue's own writing ("BMW", not "بي ام دبليو").
+        if (!listedMakes.has(parts.make.key)) makes.set(parts.make.key, parts.make);
+        listedMakes.add(parts.make.key);
+        make = makes.get(parts.make.key)!;
+        if (parts.model !== null) {
+          model = models.get(parts.model.key) ?? { ...parts.model, make };
+          models.set(model.key, model);
+        }
+      }
+      const styleKey = normalizeText(record.style);
+      if (styleKey !== '') styles.set(styleKey, record.style);
+      return {
+        id: record.id,
+        name: record.name,
+        trim: record.trim.trim(),
+        style: record.style,
+        location: record.location,
+        city: places.get(record.location) ?? null,
+        make,
+        model,
+        makeFirst: parts?.makeFirst ?? false,
+        trimKey: normalizeText(record.trim),
+        styleKey,
+        locationKey: normalizeText(record.location),
+        year: yearValue(record.year),
+        isNew: yesNoValue(record.isNew) === true,
+        automatic: yesNoValue(record.isAutomatic),
+        price: priceValue(record.price),
+        priceText: priceText(record.price),
+        showroomId: record.showroomId,
+      };
+    });
+    this.makes = makes;
+    this.showrooms = showrooms.map((showroom) => ({ ...showroom, city: cityOfLocation(showroom.location) }));
+
+    addKnownCities(this.lexicon);
+    addPlaceTerms(this.lexicon, [...places.keys(), ...this.showrooms.map((showroom) => showroom.location)]);
+    addNameTerms(this.lexicon, models.values(), makes.values());
+    for (const trim of new Set(this.cars.map((car) => car.trimKey))) if (trim !== '') this.lexicon.add(trim, { kind: 'trim', trim });
+    for (const [styleKey, label] of styles) {
+      const group = BODY_STYLE_WORDS.find((words) => words.some((word) => normalizeText(word) === styleKey)) ?? [label];
+      for (const word of group) this.lexicon.add(word, { kind: 'style', style: styleKey, label });
+    }
+    for (const showroom of this.showrooms) this.addShowroomTerms(showroom);
+    for (const model of models.values()) {
+      const sound = consonantsOf(model.words.split(' ')[0]);
+      this.modelsBySound.set(sound, [...(this.modelsBySound.get(sound) ?? []), model]);
+    }
+  }
+
+  /** "معرض النخبة", "النخبة" and the whole title name the showroom. */
+  private addShowroomTerms(showroom: Showroom): void {
+    const meaning: MarketMeaning = { kind: 'showroom', showroom };
+    const own = normalizeText(showroom.title)
+      .split(' ')
+      .filter((word) => !['معرض', 'للسيارات', 'سيارات', 'السيارات'].includes(word))
+      .join(' ');
+    this.lexicon.add(showroom.title, meaning);
+    if (own === '') return;
+    this.lexicon.add(`معرض ${own}`, meaning);
+    // The title's own words alone, unless they already name a city ("معرض الشام" and "الشام").
+    if (!CITIES.some((city) => city.names.includes(own))) this.lexicon.add(own, meaning);
+  }
+
+  /**
+   * The models whose first word sounds like a Latin spelling, the nearest in sound first; among
+   * the models of `makeKey` (a make named just before), a near sound is enough ("tucson", "توسان").
+   */
+  modelsSoundingLike(latin: string, makeKey: string | null = null): readonly Model[] {
+    const distance = (model: Model) => soundDistance(latin, model.words.split(' ')[0]);
+    const nearestOf = (candidates: readonly Model[]) => {
+      const nearest = Math.min(...candidates.map(distance));
+      return candidates.filter((model) => distance(model) === nearest);
+    };
+    const alike = this.modelsBySound.get(consonantsOf(latin)) ?? [];
+    if (alike.length > 0) return nearestOf(alike);
+    if (makeKey === null) return [];
+    const ofMake = [...this.modelsBySound.values()].flat().filter((model) => model.make.key === makeKey && distance(model) <= NEAR_SOUND);
+    return ofMake.length === 0 ? [] : nearestOf(ofMake);
+  }
+}

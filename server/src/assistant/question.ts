@@ -1,0 +1,309 @@
+import type { Make, Model } from './carNames.ts';
+import type { City } from './cities.ts';
+import { isLatinWord } from './latinSpelling.ts';
+import { Lexicon, readPhrases, type Reading } from './lexicon.ts';
+import type { MarketIndex, MarketMeaning, Showroom } from './marketIndex.ts';
+import { QUESTION_WORDS, type Bound, type CarOrder, type Meaning, type Topic } from './vocabulary.ts';
+
+/** One car a question names: a make, or a model of it, perhaps in one trim. */
+export interface CarTarget {
+  readonly make: Make;
+  readonly model: Model | null;
+  readonly trim: string | null;
+}
+
+/** Bounds of a price or a year, inclusive; `around` asks for the nearest. */
+export interface Range {
+  readonly min: number | null;
+  readonly max: number | null;
+  readonly around: number | null;
+}
+
+/** What a question asks, as far as it was understood. */
+export interface Question {
+  readonly topics: ReadonlySet<Topic>;
+  readonly asks: ReadonlySet<'price' | 'count' | 'how' | 'which'>;
+  readonly compares: boolean;
+  /** Any of these (none: any car). */
+  readonly targets: readonly CarTarget[];
+  /** Words right after a make that name none of its models ("هيونداي سوناتا"). */
+  readonly unlistedModels: readonly { readonly make: Make; readonly words: string }[];
+  readonly trims: readonly string[];
+  readonly cities: readonly City[];
+  readonly areas: readonly { readonly key: string; readonly label: string }[];
+  readonly styles: readonly { readonly key: string; readonly label: string }[];
+  readonly showrooms: readonly Showroom[];
+  readonly isNew: boolean | null;
+  readonly automatic: boolean | null;
+  readonly price: Range | null;
+  /** The price was said without a unit and under 1,000 ("تحت 20"): thousands for a car, dollars a day for a rental. */
+  readonly priceWithoutUnit: boolean;
+  readonly year: Range | null;
+  readonly order: CarOrder | null;
+  /** A distance was given ("100 الف كم"); the catalogue's distances are not compared. */
+  readonly mentionsDistance: boolean;
+  /** A price in Syrian pounds; the catalogue's prices are dollars. */
+  readonly mentionsPounds: boolean;
+  /** Words not understood, as typed (normalised). */
+  readonly unknownWords: readonly string[];
+  /** Every word of the question that is not a question word, for matching free texts (services). */
+  readonly contentWords: readonly string[];
+}
+
+type AnyMeaning = Meaning | MarketMeaning;
+type Piece = Reading<AnyMeaning>;
+
+const FIXED_WORDS = (() => {
+  const lexicon = new Lexicon<AnyMeaning>();
+  for (const [meaning, words] of QUESTION_WORDS) for (const word of words) lexicon.add(word, meaning);
+  return lexicon;
+})();
+const THOUSAND: Meaning = QUESTION_WORDS.find(([meaning]) => meaning.kind === 'unit' && meaning.unit === 'thousand')![0];
+
+const FIRST_YEAR = 1950;
+const LAST_YEAR = new Date().getUTCFullYear() + 1;
+
+const isYear = (value: number) => Number.isInteger(value) && value >= FIRST_YEAR && value <= LAST_YEAR;
+
+function meaningOf<K extends AnyMeaning['kind']>(piece: Piece | undefined, kind: K): Extract<AnyMeaning, { kind: K }> | undefined {
+  return piece?.meanings.find((meaning): meaning is Extract<AnyMeaning, { kind: K }> => meaning.kind === kind);
+}
+
+interface Amount {
+  readonly kind: 'price' | 'year';
+  value: number;
+  readonly bound: Bound | null;
+  readonly unitless: boolean;
+  readonly multiplier: number;
+}
+
+/** Reads a question with the fixed words and the marketplace's own (`extra`: other records' words). */
+export function readQuestion(text: string, index: MarketIndex, extra: readonly Lexicon<MarketMeaning>[] = []): Question {
+  const pieces = readPhrases<AnyMeaning>(text, [FIXED_WORDS, index.lexicon, ...extra], THOUSAND);
+  const topics = new Set<Topic>();
+  const asks = new Set<'price' | 'count' | 'how' | 'which'>();
+  let compares = false;
+  const targets: CarTarget[] = [];
+  const unlistedModels: { make: Make; words: string }[] = [];
+  const trims: string[] = [];
+  const cities = new Map<string, City>();
+  const areas = new Map<string, { key: string; label: string }>();
+  const styles = new Map<string, { key: string; label: string }>();
+  const showrooms = new Map<number, Showroom>();
+  let isNew: boolean | null = null;
+  let automatic: boolean | null = null;
+  let order: CarOrder | null = null;
+  let mentionsDistance = false;
+  let mentionsPounds = false;
+  const amounts: Amount[] = [];
+  const unknownWords: string[] = [];
+  const contentWords: string[] = [];
+  const used = new Set<number>();
+
+  const lastTarget = () => targets[targets.length - 1];
+  const addModels = (models: readonly Model[]) => {
+    const last = lastTarget();
+    const ofLast = last !== undefined && last.model === null ? models.filter((model) => model.make.key === last.make.key) : [];
+    if (ofLast.length > 0) targets.pop();
+    for (const model of ofLast.length > 0 ? ofLast : models) {
+      if (!targets.some((target) => target.model?.key === model.key)) targets.push({ make: model.make, model, trim: null });
+    }
+  };
+
+  for (const [position, piece] of pieces.entries()) {
+    if (used.has(position)) continue;
+    if (piece.number !== null) {
+      const amount = readAmount(pieces, position, used);
+      if (amount === 'distance') mentionsDistance = true;
+      else if (amount === 'pounds') mentionsPounds = true;
+      else amounts.push(amount);
+      continue;
+    }
+    if (piece.meanings.length === 0) {
+      const word = piece.words.join(' ');
+      // A Latin spelling, alone or run together with the next word ("land cruiser").
+      const next = pieces[position + 1];
+      const joined = next !== undefined && next.meanings.length === 0 && next.number === null ? `${word}${next.words.join('')}` : null;
+      const last = lastTarget();
+      const makeKey = last !== undefined && last.model === null ? last.make.key : null;
+      const soundsLikeJoined = joined !== null && isLatinWord(joined) && isLatinWord(word) ? index.modelsSoundingLike(joined, makeKey) : [];
+      if (soundsLikeJoined.length > 0) used.add(position + 1);
+      const soundsLike = soundsLikeJoined.length > 0 ? soundsLikeJoined : isLatinWord(word) ? index.modelsSoundingLike(word, makeKey) : [];
+      if (soundsLike.length > 0) addModels(soundsLike);
+      else if (last !== undefined && last.model === null && pieces[position - 1] !== undefined && meaningOf(pieces[position - 1], 'make') !== undefined) {
+        unlistedModels.push({ make: last.make, words: word });
+        targets.pop();
+      } else unknownWords.push(word);
+      contentWords.push(...piece.words);
+      continue;
+    }
+    const market = piece.meanings.filter(isMarketMeaning);
+    if (market.length > 0) contentWords.push(...piece.words);
+    const models = market.flatMap((meaning) => (meaning.kind === 'model' ? [meaning.model] : []));
+    if (models.length > 0) addModels(models);
+    for (const meaning of piece.meanings) {
+      switch (meaning.kind) {
+        case 'make':
+          if (models.length === 0 && !(lastTarget()?.make.key === meaning.make.key && lastTarget()?.model === null)) {
+            targets.push({ make: meaning.make, model: null, trim: null });
+          }
+          break;
+        case 'trim': {
+          const last = lastTarget();
+          if (last !== undefined && last.trim === null) targets[targets.length - 1] = { ...last, trim: meaning.trim };
+          else trims.push(meaning.trim);
+          break;
+        }
+        case 'city':
+          cities.set(meaning.city.key, meaning.city);
+          break;
+        case 'area':
+          areas.set(meaning.area, { key: meaning.area, label: meaning.label });
+          break;
+        case 'style':
+          styles.set(meaning.style, { key: meaning.style, label: meaning.label });
+          break;
+        case 'showroom':
+          showrooms.set(meaning.showroom.id, meaning.showroom);
+          break;
+        case 'ask':
+          asks.add(meaning.ask);
+          break;
+        case 'compare':
+          compares = true;
+          break;
+        case 'order':
+          order = meaning.order;
+          break;
+        case 'condition':
+          isNew = meaning.isNew;
+          break;
+        case 'gearbox':
+          if (!meaning.needsContext || [pieces[position - 1], pieces[position + 1]].some((near) => meaningOf(near, 'gearboxWord') !== undefined)) {
+            automatic = meaning.automatic;
+          }
+          break;
+        case 'topic':
+          topics.add(meaning.topic);
+          break;
+        case 'unit':
+          if (meaning.unit === 'pound') mentionsPounds = true;
+          break;
+        default:
+          break;
+      }
+    }
+  }
+  const { price, priceWithoutUnit, year } = rangesOf(amounts);
+  return {
+    topics,
+    asks,
+    compares,
+    targets,
+    unlistedModels,
+    trims,
+    cities: [...cities.values()],
+    areas: [...areas.values()],
+    styles: [...styles.values()],
+    showrooms: [...showrooms.values()],
+    isNew,
+    automatic,
+    price,
+    priceWithoutUnit,
+    year,
+    order,
+    mentionsDistance,
+    mentionsPounds,
+    unknownWords,
+    contentWords,
+  };
+}
+
+const MARKET_KINDS = new Set(['make', 'model', 'trim', 'style', 'city', 'area', 'showroom']);
+function isMarketMeaning(meaning: AnyMeaning): meaning is MarketMeaning {
+  return MARKET_KINDS.has(meaning.kind);
+}
+
+/**
+ * A number with the words around it: its unit after it ("15 الف", "2020 موديل", "100 الف كم"),
+ * or a word before it ("موديل 2020", "$15000"), and the bound said before or after it.
+ */
+function readAmount(pieces: readonly Piece[], position: number, used: Set<number>): Amount | 'distance' | 'pounds' {
+  let kind: 'price' | 'year' | null = null;
+  let multiplier = 1;
+  let distance = false;
+  let pounds = false;
+  let next = position + 1;
+  for (; next < pieces.length; next++) {
+    const unit = meaningOf(pieces[next], 'unit');
+    // "كم" after a distance is kilometres, not "how many".
+    const number = pieces[position].number!;
+    const isKm = unit?.unit === 'km' || (pieces[next].words.join(' ') === 'كم' && (multiplier > 1 || (number >= 1000 && !isYear(number))));
+    if (isKm) distance = true;
+    else if (unit === undefined) break;
+    else if (unit.unit === 'thousand') multiplier *= 1000;
+    else if (unit.unit === 'million') multiplier *= 1_000_000;
+    else if (unit.unit === 'dollar' || unit.unit === 'perDay') kind = 'price';
+    else if (unit.unit === 'pound') pounds = true;
+    else if (unit.unit === 'yearWord') kind = 'year';
+    used.add(next);
+  }
+  let before = position - 1;
+  const unitBefore = meaningOf(pieces[before], 'unit');
+  if (unitBefore !== undefined) {
+    if (unitBefore.unit === 'yearWord') kind = 'year';
+    if (unitBefore.unit === 'dollar') kind = 'price';
+    before--;
+  }
+  if (distance) return 'distance';
+  if (pounds) return 'pounds';
+  const bound = meaningOf(pieces[next], 'bound');
+  const after = bound?.bound === 'orMore' || bound?.bound === 'orLess' ? bound.bound : null;
+  if (after !== null) used.add(next);
+  const value = pieces[position].number! * multiplier;
+  if (kind === null) {
+    kind = multiplier === 1 && isYear(value) ? 'year' : 'price';
+  }
+  const unitless = kind === 'price' && multiplier === 1 && value < 1000;
+  return { kind, value, bound: after ?? meaningOf(pieces[before], 'bound')?.bound ?? null, unitless, multiplier };
+}
+
+/** The price and year bounds the amounts say; a pair of amounts is a range ("بين 10 و15 الف"). */
+function rangesOf(amounts: readonly Amount[]): { price: Range | null; priceWithoutUnit: boolean; year: Range | null } {
+  const prices = amounts.filter((amount) => amount.kind === 'price');
+  const years = amounts.filter((amount) => amount.kind === 'year');
+  if (prices.length === 2 && prices[0].unitless && !prices[1].unitless) prices[0].value *= prices[1].multiplier;
+  return {
+    price: rangeOf(prices, false),
+    priceWithoutUnit: prices.length > 0 && prices.every((amount) => amount.unitless),
+    year: rangeOf(years, true),
+  };
+}
+
+function rangeOf(amounts: readonly Amount[], isYear: boolean): Range | null {
+  if (amounts.length === 0) return null;
+  if (amounts.length >= 2) {
+    const [low, high] = [amounts[0].value, amounts[1].value].sort((a, b) => a - b);
+    return { min: low, max: high, around: null };
+  }
+  const { value, bound } = amounts[0];
+  // Years are counted strictly ("بعد 2018" is 2019 on), prices inclusively.
+  const step = isYear ? 1 : 0;
+  switch (bound) {
+    case 'under':
+      return { min: null, max: value - step, around: null };
+    case 'over':
+      return { min: value + step, max: null, around: null };
+    case 'from':
+    case 'orMore':
+      return { min: value, max: null, around: null };
+    case 'to':
+    case 'orLess':
+      return { min: null, max: value, around: null };
+    case 'around':
+      return { min: null, max: null, around: value };
+    default:
+      // A year alone is that year; a price alone is a budget.
+      return isYear ? { min: value, max: value, around: null } : { min: null, max: value, around: null };
+  }
+}

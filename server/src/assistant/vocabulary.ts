@@ -1,0 +1,105 @@
+// The words by which buyers put their questions, in modern standard Arabic, in everyday Levantine
+// and in Latin letters. The words of the marketplace itself (makes, models, cities, showrooms…)
+// come from its own records (`marketIndex.ts`); only the question's own words are written here.
+
+/** What a word of a question says. */
+export type Meaning =
+  | { readonly kind: 'ask'; readonly ask: 'price' | 'count' | 'how' | 'which' }
+  | { readonly kind: 'compare' }
+  | { readonly kind: 'or' }
+  | { readonly kind: 'order'; readonly order: CarOrder }
+  | { readonly kind: 'bound'; readonly bound: Bound }
+  | { readonly kind: 'unit'; readonly unit: Unit }
+  | { readonly kind: 'condition'; readonly isNew: boolean }
+  | { readonly kind: 'gearbox'; readonly automatic: boolean; readonly needsContext?: boolean }
+  | { readonly kind: 'gearboxWord' }
+  | { readonly kind: 'topic'; readonly topic: Topic }
+  | { readonly kind: 'filler' };
+
+export type CarOrder = 'cheapest' | 'dearest' | 'newest' | 'oldest';
+/** "under", "over", "around"; "from" and "to" bound a range, "after" and "before" years. */
+export type Bound = 'under' | 'over' | 'around' | 'from' | 'to' | 'between' | 'orMore' | 'orLess';
+export type Unit = 'thousand' | 'million' | 'dollar' | 'pound' | 'km' | 'yearWord' | 'perDay';
+export type Topic =
+  | 'cars'
+  | 'rent'
+  | 'rentOut'
+  | 'sell'
+  | 'showroom'
+  | 'workshop'
+  | 'support'
+  | 'greeting'
+  | 'thanks'
+  | 'suggest'
+  | 'phone';
+
+type Entry = readonly [meaning: Meaning, words: readonly string[]];
+
+const ask = (what: 'price' | 'count' | 'how' | 'which'): Meaning => ({ kind: 'ask', ask: what });
+const order = (value: CarOrder): Meaning => ({ kind: 'order', order: value });
+const bound = (value: Bound): Meaning => ({ kind: 'bound', bound: value });
+const unit = (value: Unit): Meaning => ({ kind: 'unit', unit: value });
+const topic = (value: Topic): Meaning => ({ kind: 'topic', topic: value });
+
+/** Written as people type them; compared after `normalizeText`, glued letters taken off. */
+export const QUESTION_WORDS: readonly Entry[] = [
+  [ask('price'), ['سعرها', 'سعره', 'اسعارها', 'كم سعر', 'كم ثمن', 'كم اسعار', 'كم حق', 'كم حقها', 'كم بدها', 'كم بده', 'سعر', 'اسعار', 'بكم', 'بقديش', 'قديش سعر', 'قديش حق', 'قديش حقها', 'ثمن', 'تكلفه', 'يكلف', 'بتكلف', 'كلفه', 'حق', 'price', 'prices', 'cost', 'how much', 'se3r', 'as3ar', 'b2addesh', 'addesh', 'adesh']],
+  // "قديش" alone asks a price, "قديش في" a number.
+  [ask('price'), ['قديش', 'قداش', 'كام']],
+  [ask('count'), ['كم سياره', 'كم عدد', 'عدد', 'كم', 'قديش في', 'قديش فيه', 'قديش عدد', 'كم واحد', 'كم وحده', 'how many', 'count']],
+  [ask('how'), ['كيف', 'كيفيه', 'شلون', 'طريقه', 'خطوات', 'how to', 'how do', 'how can']],
+  [ask('which'), ['ايهما', 'اياهما', 'مين', 'منو', 'which']],
+  [{ kind: 'compare' }, ['قارن', 'قارنلي', 'مقارنه', 'الفرق', 'فرق', 'بالمقارنه', 'compare', 'vs', 'versus']],
+  [{ kind: 'or' }, ['او', 'ولا', 'ام', 'or']],
+  [order('cheapest'), ['ارخص', 'رخيص', 'رخيصه', 'رخاص', 'اوفر', 'اقل سعر', 'اقل سعرا', 'cheapest', 'cheap', 'cheaper']],
+  [order('dearest'), ['اغلى', 'اغلي', 'غالي', 'غاليه', 'اعلى سعر', 'اعلي سعر', 'افخم', 'most expensive', 'expensive', 'dearest']],
+  [order('newest'), ['احدث', 'اجدد', 'احدث موديل', 'اخر موديل', 'حديثه', 'newest', 'latest', 'newer']],
+  [order('oldest'), ['اقدم', 'اقدم موديل', 'oldest', 'older']],
+  [bound('under'), ['تحت', 'اقل من', 'اقل', 'دون', 'ما بتتجاوز', 'ما تتجاوز', 'لا تتجاوز', 'لا يتجاوز', 'ما يتجاوز', 'مو اكتر من', 'مش اكتر من', 'ما بتزيد عن', 'لا تزيد عن', 'قبل', 'اقدم من', 'under', 'below', 'less than', 'before', 'max']],
+  [bound('over'), ['فوق', 'اكثر من', 'اكتر من', 'اعلى من', 'اعلي من', 'يزيد عن', 'بعد', 'احدث من', 'اجدد من', 'over', 'above', 'more than', 'after']],
+  [bound('around'), ['بحدود', 'حدود', 'حوالي', 'حوالى', 'تقريبا', 'بحوالي', 'شي', 'around', 'about']],
+  [bound('from'), ['من', 'بين', 'from', 'between']],
+  [bound('to'), ['الى', 'لـ', 'حتى', 'لحد', 'لعند', 'ل', 'to']],
+  [bound('orMore'), ['وطالع', 'طالع', 'وفوق', 'وما فوق', 'فما فوق', 'او اكثر', 'او احدث', 'and up', 'or more', 'or newer', '+']],
+  [bound('orLess'), ['ونازل', 'نازل', 'وما دون', 'فما دون', 'او اقل', 'or less']],
+  // "ميزانيتي 15 الف": a budget is the most to pay.
+  [bound('under'), ['ميزانيتي', 'ميزانيه', 'الميزانيه', 'معي', 'معاي', 'مبلغ', 'بمبلغ', 'budget']],
+  [unit('thousand'), ['الف', 'الاف', 'ألف', 'الفين', 'k', 'thousand', 'alf']],
+  [unit('million'), ['مليون', 'ملايين', 'million']],
+  [unit('dollar'), ['دولار', 'دولارات', 'دولار امريكي', 'usd', 'dollar', 'dollars']],
+  [unit('pound'), ['ليره', 'ليرات', 'ل س', 'syp']],
+  [unit('km'), ['كيلو', 'كيلومتر', 'كم ممشى', 'ممشى', 'مماشي', 'ماشيه', 'مقطوعه', 'km']],
+  [unit('yearWord'), ['موديل', 'موديلات', 'سنه', 'سنة الصنع', 'صنع', 'تصنيع', 'model', 'year']],
+  [unit('perDay'), ['باليوم', 'يوم', 'يومي', 'اليوم', 'لليوم', 'ايام', 'per day', 'a day', 'daily']],
+  [{ kind: 'condition', isNew: true }, ['جديده', 'جديد', 'جداد', 'زيرو', 'new', 'brand new', 'zero']],
+  [{ kind: 'condition', isNew: false }, ['مستعمله', 'مستعمل', 'مستعملين', 'مستعملات', 'مستخدمه', 'مستخدم', 'used', 'second hand']],
+  [{ kind: 'gearbox', automatic: true }, ['اوتوماتيك', 'اتوماتيك', 'اوتوماتيكي', 'اوتوماتيكيه', 'اوتومتيك', 'اوتو', 'automatic', 'auto', 'otomatik']],
+  [{ kind: 'gearbox', automatic: false }, ['يدوي', 'مانيول', 'manual', 'stick']],
+  // "عادي" means ordinary, a manual gearbox only beside a word for the gearbox.
+  [{ kind: 'gearbox', automatic: false, needsContext: true }, ['عادي']],
+  [{ kind: 'gearboxWord' }, ['جير', 'غيار', 'قير', 'ناقل حركه', 'ناقل', 'فتيس', 'gear', 'gearbox', 'transmission']],
+  [topic('rent'), ['استئجار', 'استاجر', 'ايجار', 'اجار', 'تاجير', 'للايجار', 'للاجار', 'اجره', 'كراء', 'بالايجار', 'rent', 'rental', 'rentals', 'hire']],
+  [topic('rentOut'), ['اجر سيارتي', 'اؤجر', 'اوجر', 'ااجر', 'تاجير سيارتي']],
+  [topic('sell'), ['ابيع', 'بيع سيارتي', 'اعلان', 'انشر', 'نشر', 'اضيف', 'اضافه', 'اعرض سيارتي', 'عرض سيارتي', 'سيارتي', 'sell', 'list my car']],
+  [topic('showroom'), ['معرض', 'معارض', 'showroom', 'showrooms', 'dealer', 'dealers', 'وكاله', 'وكالات']],
+  [topic('workshop'), ['ورشه', 'ورش', 'ورشات', 'كراج', 'كراجات', 'ميكانيك', 'ميكانيكي', 'تصليح', 'اصلاح', 'صيانه', 'مصلح', 'بصلح', 'اصلح', 'صلح', 'يصلح', 'بيصلح', 'كهربجي', 'قطع غيار', 'قطع', 'قطعه', 'garage', 'workshop', 'repair', 'mechanic', 'spare parts']],
+  [topic('support'), ['دعم', 'الدعم', 'الدعم الفني', 'تواصل', 'اتواصل', 'التواصل', 'تواصل معنا', 'شكوي', 'مشكله', 'خدمه العملاء', 'ايميل', 'بريد', 'support', 'contact', 'help']],
+  [topic('phone'), ['رقم', 'هاتف', 'تلفون', 'تليفون', 'موبايل', 'جوال', 'واتساب', 'واتس', 'واتس اب', 'whatsapp', 'phone', 'number']],
+  [topic('greeting'), ['مرحبا', 'مرحبتين', 'اهلا', 'اهلين', 'هلا', 'هاي', 'السلام عليكم', 'سلام', 'صباح الخير', 'مساء الخير', 'hi', 'hello', 'hey', 'marhaba']],
+  [topic('thanks'), ['شكرا', 'مشكور', 'مشكورين', 'يعطيك العافيه', 'تسلم', 'يسلمو', 'thanks', 'thank you', 'merci']],
+  [topic('suggest'), ['اقتراح', 'اقترح', 'انصحني', 'نصيحه', 'suggest', 'recommend']],
+  [topic('cars'), ['سياره', 'سيارات', 'عربيه', 'عربيات', 'موتور', 'car', 'cars', 'للبيع', 'بيع', 'sale', 'for sale']],
+  [
+    { kind: 'filler' },
+    [
+      'في', 'فيه', 'فيها', 'فيهن', 'في عندكم', 'عندكم', 'عندك', 'عندي', 'عنا', 'عندو', 'موجود', 'موجوده', 'موجودين', 'متوفر', 'متوفره', 'متاح', 'متاحه',
+      'يوجد', 'توجد', 'هل', 'ما', 'ماذا', 'شو', 'ايش', 'شنو', 'وين', 'اين', 'فين', 'بدي', 'بدنا', 'بدك', 'اريد', 'نريد', 'ابغى', 'ابي', 'حابب', 'حاب', 'محتاج',
+      'ابحث', 'بحث', 'عم', 'دور', 'ادور', 'بدور', 'لو', 'سمحت', 'من فضلك', 'فضلك', 'رجاء', 'ارجو', 'يا', 'اخي', 'خيي', 'حبيبي', 'الله', 'هلق', 'حاليا', 'الان',
+      'هي', 'هو', 'هاد', 'هذا', 'هذه', 'هاذ', 'يلي', 'اللي', 'الي', 'التي', 'الذي', 'على', 'عن', 'مع', 'و', 'ف', 'ب', 'لي', 'الك', 'لك', 'اعطيني',
+      'عطيني', 'دلني', 'دلني على', 'قلي', 'قللي', 'خبرني', 'اعرف', 'بعرف', 'ممكن', 'بتعرف', 'يعني', 'مثلا', 'كمان', 'بس', 'فقط', 'كل', 'جميع', 'مدينه', 'منطقه',
+      'محافظه', 'ماركه', 'نوع', 'انواع', 'اي', 'منيحه', 'منيح', 'حلوه', 'حلو', 'كويسه', 'مليحه', 'نظيفه', 'مناسبه', 'مناسب', 'المعروضه', 'معروضه', 'معروض',
+      'السوق', 'بالسوق', 'الموقع', 'التطبيق', 'هون', 'هنا', 'اشتري', 'شراء', 'اشتريها', 'لشراء', 'بغير', 'اغير', 'غير', 'بدل', 'ابدل', 'بدلت', 'بيغير', 'the', 'a', 'an', 'in', 'at', 'of', 'for', 'is', 'are', 'any', 'i', 'want',
+      'need', 'me', 'show', 'list', 'what', 'where', 'there', 'do', 'you', 'have', 'please', 'bdi', 'fi', 'fee', 'shu', 'sho', 'wen', 'wein', 'b', 'bi', 'with', 'and',
+    ],
+  ],
+];
