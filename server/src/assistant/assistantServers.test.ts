@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { originCheck } from '../app.ts';
 import { insertCar } from '../catalogue/catalogueStore.ts';
+import { insertRentalCar } from '../rentals/rentalStore.ts';
+import { AssistantCatalogue } from './assistantCatalogue.ts';
 import { startTestServer, type TestServer } from '../testServer.ts';
 import { buildAssistantServers, type AssistantServers } from './assistantServers.ts';
 
@@ -159,26 +161,61 @@ describe('the assistant servers', () => {
 });
 
 describe('the catalogue the assistant reads', () => {
-  it('follows the cars the marketplace lists after the assistant started', async () => {
-    const ask = { brand: 'Subaru', location: 'Homs', is_new: true };
-    expect(recommended(await askForCars(ask))).toEqual([]);
+  const subaru = (createdAt: string) => ({
+    name: 'سوبارو فورستر',
+    brand: 'XT',
+    model: 'دفع رباعي',
+    location: 'حمص',
+    description: '',
+    image: '/media/cars/suv-white.svg',
+    video: '',
+    phone: '0933000000',
+    price: '31,000$',
+    isNew: 1,
+    userId: null,
+    showroomId: null,
+    createdAt,
+  });
 
-    const id = await insertCar(marketplace.app.storage, {
-      name: 'سوبارو فورستر',
-      brand: 'XT',
-      model: 'دفع رباعي',
-      location: 'حمص',
-      description: '',
-      image: '/media/cars/suv-white.svg',
-      video: '',
-      phone: '0933000000',
-      price: '31,000$',
-      isNew: 1,
+  it('follows the cars the marketplace lists after the assistant started, in recommendations and in chat', async () => {
+    const wanted = { brand: 'Subaru', location: 'Homs', is_new: true };
+    expect(recommended(await askForCars(wanted))).toEqual([]);
+    expect((await ask('كم سعر سوبارو فورستر بحمص؟')).json.answer).toContain('لا توجد');
+
+    const id = await insertCar(marketplace.app.storage, subaru(new Date().toISOString()));
+
+    expect(recommended(await askForCars(wanted)).map((car) => car.id)).toEqual([id]);
+    const answer = (await ask('كم سعر سوبارو فورستر بحمص؟')).json.answer;
+    expect(answer).toContain('سوبارو فورستر XT');
+    expect(answer).toContain('31,000$');
+  });
+
+  it('keeps one index while the catalogue is unchanged and builds a new one after a change', async () => {
+    const catalogue = new AssistantCatalogue(marketplace.app.storage);
+    const before = await catalogue.index();
+    expect(await catalogue.index()).toBe(before);
+    await insertCar(marketplace.app.storage, { ...subaru(new Date().toISOString()), name: 'سوبارو إمبريزا' });
+    const after = await catalogue.index();
+    expect(after).not.toBe(before);
+    expect(after.cars.map((car) => car.name)).toContain('سوبارو إمبريزا');
+  });
+
+  it('answers about a car for rent listed a moment ago', async () => {
+    const question = 'بدي استأجر سيارة بالقامشلي';
+    expect((await ask(question)).json.answer).toContain('لا توجد');
+    await insertRentalCar(marketplace.app.storage, {
+      name: 'كيا سيراتو',
+      image: '/media/cars/sedan-white.svg',
+      phone: '0933555666',
+      transmission: 'أوتوماتيك',
+      year: 2021,
+      km: '30000',
+      location: 'القامشلي - الوسط',
+      pricePerDay: 33,
+      isAvailable: true,
       userId: null,
-      showroomId: null,
       createdAt: new Date().toISOString(),
     });
-
-    expect(recommended(await askForCars(ask)).map((car) => car.id)).toEqual([id]);
+    expect((await ask(question)).json.answer).toContain('كيا سيراتو 2021، أوتوماتيك، 33$ باليوم');
   });
 });
