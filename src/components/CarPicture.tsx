@@ -1,6 +1,7 @@
 import Box, { type BoxProps } from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
+import { parseWebAddress } from '../config/webAddress';
 
 /**
  * Where a car's picture is loaded from: a network address as it is, anything else as the path
@@ -17,7 +18,7 @@ export function carPictureSource(image: string): string | null {
  * address; anything else (a relative path included) has no picture.
  */
 export function networkPictureSource(image: string): string | null {
-  return /^https?:\/\/./i.test(image) && URL.canParse(image) ? image : null;
+  return /^https?:\/\/./i.test(image) && parseWebAddress(image) !== null ? image : null;
 }
 
 interface CarPictureProps extends Omit<BoxProps, 'children'> {

@@ -1,5 +1,6 @@
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { LinkOpener } from '../links';
+import { parseWebAddress } from '../../config/webAddress';
 
 export type AppLauncherApi = Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
 
@@ -29,5 +30,6 @@ export class NativeLinkOpener implements LinkOpener {
 }
 
 function isOpenable(url: string): boolean {
-  return URL.canParse(url) && openableSchemes.has(new URL(url).protocol);
+  const protocol = parseWebAddress(url)?.protocol;
+  return protocol !== undefined && openableSchemes.has(protocol);
 }

@@ -1,5 +1,6 @@
 import type { HttpClient, HttpRequest, HttpResponse } from '../http';
 import { FetchHttpClient } from '../web/FetchHttpClient';
+import { parseWebAddress } from '../../config/webAddress';
 
 /**
  * The app's client on the phone. The WebView's page is https and may not call plain-http
@@ -13,7 +14,7 @@ export class PhoneHttpClient implements HttpClient {
   ) {}
 
   send(request: HttpRequest): Promise<HttpResponse> {
-    const plainHttp = URL.canParse(request.url) && new URL(request.url).protocol === 'http:';
+    const plainHttp = parseWebAddress(request.url)?.protocol === 'http:';
     return plainHttp && request.body?.kind !== 'multipart' ? this.native.send(request) : this.web.send(request);
   }
 }
