@@ -1,8 +1,12 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ANDROID_WEBVIEW_ORIGIN } from '../src/config/contentSecurityPolicy';
 import { phoneContext, screenshot } from './support/browser';
 import { openSignedIn, waitForSignIn } from './support/app';
 import { useJourney } from './support/journey';
+import { ROOT } from './support/processes';
 
 declare global {
   interface Window {
@@ -81,5 +85,51 @@ describe('the app behind its content security policy', () => {
 
     await expect(violations()).resolves.toEqual([]);
     expect(consoleProblems).toEqual([]);
+  });
+  describe('at the Android WebView origin, as the packaged app', () => {
+    const photo = readFileSync(path.join(ROOT, 'e2e', 'fixtures', 'test-photo.jpg'));
+    let appPage: Page;
+
+    // The WebView serves the packaged build at its origin and the picked files under two paths
+    // of it; here the page comes from the reference server (its policy header and meta tag
+    // both in force) and every other address answers too, so only the policy can refuse one.
+    beforeAll(async () => {
+      const webView = await phoneContext(journey().browser);
+      await webView.route('**/*', async (route) => {
+        const address = new URL(route.request().url());
+        if (address.origin !== ANDROID_WEBVIEW_ORIGIN) return route.fulfill({ status: 200, body: 'elsewhere' });
+        if (/^\/_capacitor_(file|content)_\//.test(address.pathname)) return route.fulfill({ status: 200, contentType: 'image/jpeg', body: photo });
+        const served = await route.fetch({ url: new URL(address.pathname, journey().appUrl).href });
+        return route.fulfill({ response: served });
+      });
+      await webView.addInitScript(() => {
+        window.__violations = [];
+        document.addEventListener('securitypolicyviolation', (event) => window.__violations!.push(`${event.violatedDirective} ${event.blockedURI}`));
+      });
+      appPage = await webView.newPage();
+      const answer = await appPage.goto(`${ANDROID_WEBVIEW_ORIGIN}/`);
+      expect(answer!.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+      await expect(appPage.locator('meta[http-equiv="Content-Security-Policy"]').count()).resolves.toBe(1);
+    });
+    afterAll(() => appPage?.context().close());
+
+    it.each([
+      ['the camera\'s photo', `${ANDROID_WEBVIEW_ORIGIN}/_capacitor_file_/data/user/0/com.zorvan.cars/cache/IMG_20261220.jpg`, true],
+      ['a video from the gallery', `${ANDROID_WEBVIEW_ORIGIN}/_capacitor_content_/com.android.providers.media.documents/document/video%3A1000`, true],
+      ['any other address of its own origin', `${ANDROID_WEBVIEW_ORIGIN}/index.html`, false],
+      ['the same path on another port', 'https://localhost:8443/_capacitor_file_/data/user/0/com.zorvan.cars/cache/IMG_20261220.jpg', false],
+      ['the same path on another origin', 'https://files.example.test/_capacitor_file_/cache/IMG_20261220.jpg', false],
+    ])('fetches %s: %s', async (_, address, allowed) => {
+      const outcome = await appPage.evaluate(async (address) => {
+        try {
+          const answer = await fetch(address);
+          return { size: (await answer.blob()).size };
+        } catch {
+          return { size: -1 };
+        }
+      }, address);
+      const refusals = (await appPage.evaluate(() => window.__violations ?? [])).filter((line) => line === `connect-src ${address}`);
+      expect({ size: outcome.size, refused: refusals.length > 0 }).toEqual(allowed ? { size: photo.length, refused: false } : { size: -1, refused: true });
+    });
   });
 });

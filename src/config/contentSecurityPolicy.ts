@@ -5,10 +5,22 @@ export function serverOrigins(servers: ServerConfigValues): string[] {
   return [...new Set([servers.apiBaseUrl, servers.chatBaseUrl, servers.recommendUrl].map((address) => new URL(address).origin))];
 }
 
+/** The origin of the Android app's page: its WebView serves the packaged web build there. */
+export const ANDROID_WEBVIEW_ORIGIN = 'https://localhost';
+
+/**
+ * Where the Android app's pickers hand over the chosen photo or video: paths on the WebView's
+ * origin (`Capacitor.convertFileSrc`) that the page fetches to read the file. Only these paths,
+ * not `'self'` or the whole origin: the page fetches nothing else from its own origin, in the
+ * app or in a browser.
+ */
+export const WEBVIEW_FILE_SOURCES: readonly string[] = ['/_capacitor_file_/', '/_capacitor_content_/'].map((path) => ANDROID_WEBVIEW_ORIGIN + path);
+
 /**
  * The web app's Content-Security-Policy, as its page's meta tag carries it. Scripts come only from
- * the app's own files (the build has no inline script), requests go only to `connectSources`, and
- * the page cannot hold plug-ins, change its base address or send forms.
+ * the app's own files (the build has no inline script), requests go only to `connectSources` and
+ * the picked files on the phone, and the page cannot hold plug-ins, change its base address or
+ * send forms.
  * - Styles allow inline text: the UI library writes its styles into the page at run time.
  * - Pictures and videos may come from anywhere: car pictures are served from the API's public
  *   address, and the published texts may show external pictures.
@@ -23,11 +35,18 @@ export function contentSecurityPolicy(connectSources: readonly string[]): string
     'img-src * data: blob:',
     'media-src * data: blob:',
     "font-src 'self' data:",
-    `connect-src ${connectSources.join(' ')}`,
+    `connect-src ${[...connectSources, ...WEBVIEW_FILE_SOURCES].join(' ')}`,
     "worker-src 'self' blob:",
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
   ].join('; ');
+}
+
+const POLICY_TAG = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+/** The policy that a built page's meta tag carries; null when it has none. */
+export function pagePolicyOf(html: string): string | null {
+  return POLICY_TAG.exec(html)?.[1]?.replaceAll('&#39;', "'").replaceAll('&quot;', '"') ?? null;
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { contentSecurityPolicy } from '../../../src/config/contentSecurityPolicy.ts';
+import { contentSecurityPolicy, pagePolicyOf } from '../../../src/config/contentSecurityPolicy.ts';
 import { isConsolePath } from '../delivery/appFiles.ts';
 
 /** For answers that are not the app's page: they load nothing, and no page may frame them. */
@@ -9,8 +9,6 @@ const NON_PAGE_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 /** For an app build without its policy tag: the same rules, its requests to this server alone. */
 const FALLBACK_PAGE_POLICY = contentSecurityPolicy(["'self'"]);
-
-const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
 
 /**
  * The page policy of the built app in `staticRoot`: the one of its meta tag (which names the API,
@@ -24,8 +22,7 @@ export function pagePolicy(staticRoot: string | null): string {
   } catch {
     // No page to serve: the fallback is never used either.
   }
-  const fromMeta = POLICY_META.exec(index)?.[1]?.replaceAll('&#39;', "'").replaceAll('&quot;', '"');
-  return `${fromMeta ?? FALLBACK_PAGE_POLICY}; frame-ancestors 'none'`;
+  return `${pagePolicyOf(index) ?? FALLBACK_PAGE_POLICY}; frame-ancestors 'none'`;
 }
 
 /**
