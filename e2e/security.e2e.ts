@@ -119,7 +119,7 @@ describe('the app behind its content security policy', () => {
       ['any other address of its own origin', `${ANDROID_WEBVIEW_ORIGIN}/index.html`, false],
       ['the same path on another port', 'https://localhost:8443/_capacitor_file_/data/user/0/com.zorvan.cars/cache/IMG_20261220.jpg', false],
       ['the same path on another origin', 'https://files.example.test/_capacitor_file_/cache/IMG_20261220.jpg', false],
-    ])('fetches %s: %s', async (_, address, allowed) => {
+    ])('%s (%s): fetched %s', async (_, address, allowed) => {
       const outcome = await appPage.evaluate(async (address) => {
         try {
           const answer = await fetch(address);
