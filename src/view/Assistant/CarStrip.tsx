@@ -7,6 +7,7 @@ import { CarPicture } from '../../components/CarPicture';
 import { TappableCard } from '../../components/TappableCard';
 import type { CarModel } from '../../model/CarModel';
 import { assistantLook } from './assistantLook';
+import { recommendedPriceText } from './priceText';
 
 interface CarStripProps {
   readonly cars: readonly CarModel[];
@@ -28,11 +29,6 @@ export function CarStrip({ cars, onOpenCar }: CarStripProps) {
       ))}
     </Box>
   );
-}
-
-/** The price followed by " $", unless the seller already wrote the sign ("26,900$"). */
-function priceText(price: string): string {
-  return price.includes('$') ? price : `${price} $`;
 }
 
 /** One recommended car: its picture filling the card above its name and price. */
@@ -63,7 +59,7 @@ function RecommendedCarCard({ car, onOpen }: { readonly car: CarModel; readonly 
           {car.name}
         </Typography>
         <Typography noWrap sx={{ color: AppPalette.gold, fontSize: 14, fontWeight: 800 }}>
-          <bdi>{priceText(car.price)}</bdi>
+          <bdi>{recommendedPriceText(car.price)}</bdi>
         </Typography>
       </Box>
     </TappableCard>

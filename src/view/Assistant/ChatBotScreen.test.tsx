@@ -23,14 +23,15 @@ function later(): { reply: FakeReply; give: (answer: FakeAnswer) => Promise<void
   };
 }
 
+/** The third price carries its own dollar sign, as sellers often write it; the fourth is words. */
+const STRIP_PRICES = ['10,000', '20,000', '30,000$', 'حسب الاتفاق'];
 const chatAnswer = (answer: string): FakeAnswer => ({ json: { answer } });
 const carsAnswer = (...names: string[]): FakeAnswer => ({
   json: {
-    // The third price carries its own dollar sign, as sellers often write it.
     recommendations: names.map((name, index) => ({
       id: index + 1,
       name,
-      price: `${index + 1}0,000${index === 2 ? '$' : ''}`,
+      price: STRIP_PRICES[index],
       image: 'https://cars.test/x.jpg',
       showroom: { id: 4, title: 'معرض الشام' },
     })),
@@ -154,7 +155,7 @@ describe('ChatBotScreen conversation', () => {
     ]);
     expect(http.requestsTo('POST', chatUrl())).toHaveLength(0);
 
-    await search.give(carsAnswer('تويوتا كورولا', 'تويوتا كامري', 'تويوتا يارس'));
+    await search.give(carsAnswer('تويوتا كورولا', 'تويوتا كامري', 'تويوتا يارس', 'تويوتا هايلكس'));
     expect(transcript().at(-1)).toBe(`bot: ${ASSISTANT_TEXTS.found}`);
     const [strip] = strips();
     expect(strip.closest('li[aria-label="رد المساعد"]')).toHaveTextContent(ASSISTANT_TEXTS.found);
@@ -162,14 +163,16 @@ describe('ChatBotScreen conversation', () => {
       'تويوتا كورولا',
       'تويوتا كامري',
       'تويوتا يارس',
+      'تويوتا هايلكس',
     ]);
     expect(within(strip).getByText('10,000 $')).toBeVisible();
     expect(within(strip).getByText('30,000$')).toBeVisible();
+    expect(within(strip).getByText('حسب الاتفاق')).toBeVisible();
 
     // Back at idle: the next suggestion request starts a new dialogue, and its strip is its own.
     await askForCars(user, 'Peugeot', 'حلب', 'نعم');
     await waitFor(() => expect(strips()).toHaveLength(2));
-    expect(within(strips()[0]).getAllByRole('button')).toHaveLength(3);
+    expect(within(strips()[0]).getAllByRole('button')).toHaveLength(4);
     expect(within(strips()[1]).getAllByRole('button')).toHaveLength(1);
   });
 
