@@ -252,6 +252,25 @@ describe('ChatBotScreen conversation', () => {
   });
 });
 
+describe('ChatBotScreen input band', () => {
+  const sendButton = () => screen.getByRole('button', { name: 'إرسال' });
+
+  it('offers an ordinary keyboard and keeps the focus in the field through a send, by tap or by keyboard', async () => {
+    const { http, user } = openAssistant([chatAnswer('رد'), chatAnswer('رد')]);
+    expect(field()).not.toHaveAttribute('enterkeyhint');
+
+    await send(user, 'مرحبا');
+    expect(field()).toHaveFocus();
+
+    await user.keyboard('سؤال');
+    await user.tab();
+    expect(sendButton()).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(field()).toHaveFocus();
+    await waitFor(() => expect(http.requestsTo('POST', chatUrl()).map(jsonBodyOf)).toEqual([{ message: 'مرحبا' }, { message: 'سؤال' }]));
+  });
+});
+
 describe('ChatBotScreen in the shell', () => {
   it('drops a reply that arrives after the tab was left and starts afresh on return', async () => {
     installFakePlatform();
