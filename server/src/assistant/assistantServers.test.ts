@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CHAT_MESSAGE_MAX_CHARACTERS } from '../../../src/config/assistantLimits.ts';
 import { originCheck } from '../app.ts';
 import { insertCar } from '../catalogue/catalogueStore.ts';
 import { insertRentalCar } from '../rentals/rentalStore.ts';
@@ -121,12 +122,17 @@ describe('POST /chat', () => {
   it.each([
     ['no message', '{}', 422],
     ['a message that is a number', '{"message":5}', 422],
-    ['a message too long', JSON.stringify({ message: 'م'.repeat(1001) }), 422],
+    ['a message too long', JSON.stringify({ message: 'م'.repeat(CHAT_MESSAGE_MAX_CHARACTERS + 1) }), 422],
     ['a body that is not JSON', '{"message":', 400],
   ])('refuses %s', async (_, body, status) => {
     const answer = await post(`${chatOrigin}/chat`, body);
     expect(answer.status).toBe(status);
     expect(typeof answer.json.message).toBe('string');
+  });
+
+  it('takes a message of the longest length, counted in characters after trimming, not in code units', async () => {
+    const longest = `  ${'😀'.repeat(CHAT_MESSAGE_MAX_CHARACTERS)}  `;
+    expect((await post(`${chatOrigin}/chat`, JSON.stringify({ message: longest }))).status).toBe(200);
   });
 });
 

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { CHAT_MESSAGE_MAX_CHARACTERS } from '../../../src/config/assistantLimits.ts';
 import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage } from '../http.ts';
 import type { AssistantCatalogue } from './assistantCatalogue.ts';
 import { answerChat } from './chatAnswers.ts';
-
-const MAX_MESSAGE_LENGTH = 1000;
 
 /** POST "/chat": {"message": text} answered with {"answer": text}. */
 export function registerChatRoute(app: FastifyInstance, catalogue: AssistantCatalogue): void {
@@ -17,7 +16,7 @@ export function registerChatRoute(app: FastifyInstance, catalogue: AssistantCata
         required: 'يرجى كتابة رسالة.',
         notText: 'الرسالة يجب أن تكون نصاً.',
         trim: true,
-        maxLength: { length: MAX_MESSAGE_LENGTH, message: `الرسالة أطول من ${MAX_MESSAGE_LENGTH} حرف.` },
+        maxLength: { length: CHAT_MESSAGE_MAX_CHARACTERS, message: `الرسالة أطول من ${CHAT_MESSAGE_MAX_CHARACTERS} حرف.` },
       },
       errors,
     );

@@ -254,6 +254,7 @@ describe('ChatBotScreen conversation', () => {
 
 describe('ChatBotScreen input band', () => {
   const sendButton = () => screen.getByRole('button', { name: 'إرسال' });
+  const fullNote = () => screen.getByRole('status');
 
   it('offers an ordinary keyboard and keeps the focus in the field through a send, by tap or by keyboard', async () => {
     const { http, user } = openAssistant([chatAnswer('رد'), chatAnswer('رد')]);
@@ -268,6 +269,32 @@ describe('ChatBotScreen input band', () => {
     await user.keyboard('{Enter}');
     expect(field()).toHaveFocus();
     await waitFor(() => expect(http.requestsTo('POST', chatUrl()).map(jsonBodyOf)).toEqual([{ message: 'مرحبا' }, { message: 'سؤال' }]));
+  });
+
+  it('stops at the chat limit: a longer paste is cut, the band says the message is full, and the cut text is sent', async () => {
+    const { http, user } = openAssistant();
+    await user.click(field());
+    await user.paste('ب'.repeat(999));
+    expect(fullNote()).toBeEmptyDOMElement();
+
+    await user.paste('جدد');
+    expect(field()).toHaveValue(`${'ب'.repeat(999)}ج`);
+    expect(fullNote()).toHaveTextContent('بلغت الرسالة الحد الأقصى: 1000 حرف');
+    await user.keyboard('د');
+    expect(field()).toHaveValue(`${'ب'.repeat(999)}ج`);
+
+    await user.click(sendButton());
+    expect(http.requestsTo('POST', chatUrl()).map(jsonBodyOf)).toEqual([{ message: `${'ب'.repeat(999)}ج` }]);
+    expect(fullNote()).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    ['a letter past the limit', 'a'.repeat(1001), 'a'.repeat(1000)],
+    ['a character of two units across it', `${'a'.repeat(999)}😀`, 'a'.repeat(999)],
+  ])('cuts %s that a keyboard commits past the field\'s own limit', (_, committed, kept) => {
+    openAssistant();
+    fireEvent.change(field(), { target: { value: committed } });
+    expect(field()).toHaveValue(kept);
   });
 });
 
