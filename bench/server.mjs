@@ -9,7 +9,9 @@
 //  - sign-in time for an existing and an unknown identity;
 //  - half-sent requests held open, and how long the server keeps them;
 //  - the catalogue and sign-in floods again on PostgreSQL (a throw-away cluster), against one
-//    server process and against two sharing the database, the connections split between them.
+//    server process and against two sharing the database, the connections split between them;
+//  - a 60 MB video listed and read back on PostgreSQL, in the media folder and in the database:
+//    upload and download throughput and the server's memory growth, side by side.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
@@ -19,6 +21,7 @@ import { Cleanup, DEMO_ACCOUNT, freePort, median, megabytes, milliseconds, start
 import { clusterUnavailable } from '../scripts/lib/postgresCluster.mjs';
 import { startDatabaseProcesses } from './server/postgresProcesses.mjs';
 import { startBareServer, halfSentConnections, post, rssOf, sampleWhile, signInTimes, uploadPhoto } from './server/probes.mjs';
+import { printVideoRoundTrips } from './server/videoRoundTrip.mjs';
 
 const CATALOGUE_CARS = 10_000;
 const FLOOD = { connections: 10, duration: Number(process.env.BENCH_FLOOD_SECONDS ?? 20) };
@@ -132,7 +135,7 @@ async function floodAcross(origins, path, options, clientOptions = () => ({})) {
   };
 }
 
-/** The catalogue and sign-in floods on PostgreSQL, against one process and against two. */
+/** The catalogue and sign-in floods on PostgreSQL, against one process and against two; then the video round trips. */
 async function postgresFloods(appDir) {
   const unavailable = clusterUnavailable();
   if (unavailable !== null) {
@@ -158,6 +161,12 @@ async function postgresFloods(appDir) {
     } finally {
       await local.run();
     }
+  }
+  const local = new Cleanup();
+  try {
+    await printVideoRoundTrips(local, appDir, row);
+  } finally {
+    await local.run();
   }
 }
 

@@ -19,12 +19,12 @@ export async function benchDatabase(cleanup) {
   return url.toString();
 }
 
-/** Starts one server process on `databaseUrl`; gives its origin and pid once it answers. */
-export async function startDatabaseProcess(cleanup, { databaseUrl, mediaDir, appDir, generateCars }) {
+/** Starts one server process on `databaseUrl`, its uploads kept by `mediaStore`; gives its origin and pid once it answers. */
+export async function startDatabaseProcess(cleanup, { databaseUrl, mediaDir, appDir, generateCars, mediaStore = 'folder' }) {
   const port = await freePort();
   const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--chat-port', '0', '--recommend-port', '0'];
   args.push('--database', databaseUrl, '--media', mediaDir, '--static', appDir, '--public-origin', 'https://cars.zorvan.test');
-  args.push('--generate-cars', String(generateCars));
+  args.push('--generate-cars', String(generateCars), '--media-store', mediaStore);
   const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'] });
   let errors = '';
   child.stderr.on('data', (chunk) => (errors += chunk));

@@ -21,9 +21,9 @@ import {
 } from './mediaStore.ts';
 
 /**
- * Bytes of one stored chunk. Measured on PostgreSQL 15 with a 60 MB file: 256 KiB rows write at
- * about 46 MB/s and read at 70 MB/s (large objects: 30 and 66), while an upload holds at most two
- * chunks in memory.
+ * Bytes of one stored chunk: an upload holds at most two in memory. On PostgreSQL 15, 256 KiB rows
+ * write and read a 60 MB file about as fast as a large object does, and go with their file's row
+ * by a foreign key.
  */
 export const CHUNK_BYTES = 256 * 1024;
 
