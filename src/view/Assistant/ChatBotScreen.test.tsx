@@ -46,12 +46,13 @@ function openAssistant(chat: FakeReply[] = [chatAnswer('رد')], recommend: Fake
 }
 
 const field = () => screen.getByRole('textbox', { name: 'اكتب هنا...' });
-const conversation = () => screen.getByRole('list', { name: 'المحادثة' });
-/** Every message, oldest first, as "user: text" or "bot: text". */
+const conversation = () => screen.getByRole('log', { name: 'المحادثة' });
+const greeting = () => screen.getByText(ASSISTANT_TEXTS.greeting);
+/** Every message said since the greeting, oldest first, as "user: text" or "bot: text". */
 const transcript = () =>
   within(conversation())
-    .getAllByRole('listitem')
-    .filter((item) => item.parentElement === conversation())
+    .queryAllByRole('listitem')
+    .filter((item) => item.parentElement?.parentElement === conversation())
     .map((item) => `${item.getAttribute('aria-label') === 'رسالتك' ? 'user' : 'bot'}: ${item.querySelector('p')?.textContent}`);
 const waitingBar = () => screen.queryByRole('progressbar', { name: 'بانتظار الرد' });
 const strips = () => screen.queryAllByRole('list', { name: 'السيارات المقترحة' });
@@ -76,11 +77,12 @@ afterEach(() => {
 describe('ChatBotScreen conversation', () => {
   it('starts with the greeting alone, laid out left to right, and ignores a message of spaces', async () => {
     const { http, user } = openAssistant();
-    expect(transcript()).toEqual([`bot: ${ASSISTANT_TEXTS.greeting}`]);
+    expect(greeting()).toBeVisible();
+    expect(transcript()).toEqual([]);
     expect(conversation().closest('[dir="rtl"]')).toBeNull();
 
     await send(user, '   ');
-    expect(transcript()).toHaveLength(1);
+    expect(transcript()).toEqual([]);
     expect(field()).toHaveValue('   ');
     expect(waitingBar()).not.toBeInTheDocument();
     expect(http.requests).toHaveLength(0);
@@ -92,7 +94,7 @@ describe('ChatBotScreen conversation', () => {
     await send(user, '  ساعدني في شيء  ');
 
     expect(field()).toHaveValue('');
-    expect(transcript()).toEqual([`bot: ${ASSISTANT_TEXTS.greeting}`, 'user: ساعدني في شيء']);
+    expect(transcript()).toEqual(['user: ساعدني في شيء']);
     expect(http.requestsTo('POST', chatUrl()).map(jsonBodyOf)).toEqual([{ message: 'ساعدني في شيء' }]);
     expect(waitingBar()).toBeVisible();
 
@@ -140,7 +142,7 @@ describe('ChatBotScreen conversation', () => {
     // Outside the idle step the trigger words mean nothing: "اقتراح" is the brand.
     await askForCars(user, 'اقتراح', 'دمشق', 'جديدة من فضلك');
 
-    expect(transcript().slice(1)).toEqual([
+    expect(transcript()).toEqual([
       'user: اقتراح سيارة',
       `bot: ${ASSISTANT_TEXTS.askBrand}`,
       'user: اقتراح',
@@ -213,7 +215,7 @@ describe('ChatBotScreen conversation', () => {
     await second.give(chatAnswer('جواب الثاني'));
     expect(waitingBar()).not.toBeInTheDocument();
     await first.give(chatAnswer('جواب الأول'));
-    expect(transcript().slice(1)).toEqual(['user: سؤال أول', 'user: سؤال ثان', 'bot: جواب الثاني', 'bot: جواب الأول']);
+    expect(transcript()).toEqual(['user: سؤال أول', 'user: سؤال ثان', 'bot: جواب الثاني', 'bot: جواب الأول']);
   });
 
   it('takes a message sent during the search as a new answer and shows both results as they arrive', async () => {
@@ -249,6 +251,19 @@ describe('ChatBotScreen conversation', () => {
     await systemBack();
     expect(stackDepth()).toBe(1);
     expect(transcript().at(-1)).toBe(`bot: ${ASSISTANT_TEXTS.found}`);
+  });
+});
+
+describe('ChatBotScreen live region', () => {
+  it('reads each new bubble out politely, but not the greeting that was there when the tab opened', async () => {
+    const { user } = openAssistant([chatAnswer('أهلاً بك')]);
+    expect(conversation()).toHaveAttribute('aria-live', 'polite');
+    expect(greeting()).toBeVisible();
+    expect(conversation()).not.toContainElement(greeting());
+
+    await send(user, 'مرحبا');
+    expect(within(conversation()).getByText('مرحبا')).toBeVisible();
+    expect(await within(conversation()).findByText('أهلاً بك')).toBeVisible();
   });
 });
 
@@ -310,7 +325,7 @@ describe('ChatBotScreen in the shell', () => {
     const user = userEvent.setup();
 
     await user.click(screen.getByRole('button', { name: 'المساعد' }));
-    await screen.findByRole('list', { name: 'المحادثة' });
+    await screen.findByRole('log', { name: 'المحادثة' });
     await send(user, 'سؤال معلق');
     await send(user, 'اقتراح');
     await send(user, 'تويوتا');
@@ -319,8 +334,9 @@ describe('ChatBotScreen in the shell', () => {
     await reply.give(chatAnswer('رد متأخر'));
 
     await user.click(screen.getByRole('button', { name: 'المساعد' }));
-    await screen.findByRole('list', { name: 'المحادثة' });
-    expect(transcript()).toEqual([`bot: ${ASSISTANT_TEXTS.greeting}`]);
+    await screen.findByRole('log', { name: 'المحادثة' });
+    expect(greeting()).toBeVisible();
+    expect(transcript()).toEqual([]);
     // A fresh dialogue is idle: this goes to the free chat, not to the city question.
     await send(user, 'حلب');
     expect(await screen.findByText('رد جديد')).toBeVisible();
@@ -333,7 +349,8 @@ describe('ChatBotScreen scrolling', () => {
   it('follows a new message after 300 ms with a 300 ms ease-out scroll; the greeting does not scroll', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     openAssistant();
-    const list = conversation();
+    // The messages scroll together with the greeting above them.
+    const list = conversation().parentElement!;
     Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1400 });
     Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
     await act(() => vi.advanceTimersByTimeAsync(1000));

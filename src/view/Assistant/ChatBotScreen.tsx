@@ -14,6 +14,9 @@ import { ASSISTANT_TEXTS, asksForSuggestion, ChatStep, wantsNewCar, type ChatMes
 import { MessageBubble } from './MessageBubble';
 import { useScrollToBottom } from './useScrollToBottom';
 
+const GREETING: ChatMessage = { role: 'bot', text: ASSISTANT_TEXTS.greeting, cars: [] };
+const messageColumn = { display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
+
 /** A message with the key React tracks it by. */
 interface ShownMessage extends ChatMessage {
   readonly key: number;
@@ -36,15 +39,14 @@ export function ChatBotScreen() {
   const screen = useScreen();
   const mounted = useMounted();
   const [chatController] = useState(() => new ChatController());
-  const [messages, setMessages] = useState<readonly ShownMessage[]>(() => [
-    { key: 0, role: 'bot', text: ASSISTANT_TEXTS.greeting, cars: [] },
-  ]);
+  // Everything said after the greeting, which stands before the list.
+  const [messages, setMessages] = useState<readonly ShownMessage[]>([]);
   const [replyPending, setReplyPending] = useState(false);
   const [input, setInput] = useState('');
   // Read and changed within one send, and by replies that land between renders: not render state.
   const dialogue = useRef<DialogueAnswers>({ step: ChatStep.idle, brandAnswer: '', cityAnswer: '', wantsNew: true });
-  const nextKey = useRef(1);
-  const list = useRef<HTMLUListElement>(null);
+  const nextKey = useRef(0);
+  const list = useRef<HTMLDivElement>(null);
   const scrollToBottom = useScrollToBottom(list);
 
   const appendMessage = useCallback((message: ChatMessage) => {
@@ -117,15 +119,17 @@ export function ChatBotScreen() {
   return (
     <ScreenBackground sx={{ overflowY: 'hidden' }}>
       <HiddenHeading>مساعد زورفان الذكي</HiddenHeading>
-      <Box
-        component="ul"
-        ref={list}
-        aria-label="المحادثة"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, px: 2, pt: 2, pb: 1, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1.5 }}
-      >
-        {messages.map(({ key, ...message }) => (
-          <MessageBubble key={key} message={message} onOpenCar={openCar} />
-        ))}
+      <Box ref={list} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2, pb: 1, ...messageColumn }}>
+        <MessageBubble as="div" message={GREETING} onOpenCar={openCar} />
+        {/* A polite live region: screen readers read each new bubble out. The greeting, there
+            when the tab opens, stands outside it so that it is not announced once more. */}
+        <Box role="log" aria-live="polite" aria-label="المحادثة">
+          <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', ...messageColumn }}>
+            {messages.map(({ key, ...message }) => (
+              <MessageBubble key={key} message={message} onOpenCar={openCar} />
+            ))}
+          </Box>
+        </Box>
       </Box>
       {replyPending && (
         <LinearProgress

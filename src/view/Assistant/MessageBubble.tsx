@@ -8,16 +8,18 @@ import type { ChatMessage } from './conversation';
 interface MessageBubbleProps {
   readonly message: ChatMessage;
   readonly onOpenCar: (car: CarModel) => void;
+  /** An entry of the conversation's list, or a bubble standing alone (the greeting). */
+  readonly as?: 'li' | 'div';
 }
 
 /**
  * One message: the assistant's at the left edge, the user's at the right, followed by the
  * message's cars when it has any.
  */
-export function MessageBubble({ message, onOpenCar }: MessageBubbleProps) {
+export function MessageBubble({ message, onOpenCar, as = 'li' }: MessageBubbleProps) {
   const fromUser = message.role === 'user';
   return (
-    <Box component="li" aria-label={fromUser ? 'رسالتك' : 'رد المساعد'} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box component={as} aria-label={as === 'li' ? (fromUser ? 'رسالتك' : 'رد المساعد') : undefined} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography
         // The layout stays left to right; the text itself runs in its own direction.
         dir="auto"
