@@ -205,6 +205,10 @@ describe.skipIf(onPostgres)('uploaded files at start', () => {
     db.prepare('UPDATE cars SET image = ? WHERE id = (SELECT min(id) FROM cars)').run(UPLOADS_PATH_PREFIX + kept);
     // A reference in any table and form counts, e.g. an address inside a JSON list.
     db.prepare('UPDATE app_settings SET value = ? WHERE key = ?').run(JSON.stringify([`https://cdn.test${UPLOADS_PATH_PREFIX}${keptInList}`]), 'playstore');
+    // The audit record of a deleted listing names its file without keeping it.
+    db.prepare("INSERT INTO audit_log (operator_name, action, subject, before_json, created_at) VALUES ('سامر', 'car.delete', 'car:1', ?, '2026-12-01T10:00:00Z')").run(
+      JSON.stringify({ image: UPLOADS_PATH_PREFIX + orphan }),
+    );
     db.close();
 
     const app = await buildServer({ dataDir: folder, allowedBuilds: ['7'] });

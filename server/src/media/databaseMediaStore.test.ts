@@ -143,6 +143,11 @@ describe.skipIf(TEST_POSTGRES_URL === undefined)('the database store at start', 
       await first.execute('UPDATE cars SET image = ? WHERE id = (SELECT min(id) FROM cars)', `/media/uploads/${ids.kept}.png`);
       // A reference in any table and form counts, e.g. an address inside a JSON list.
       await first.execute('UPDATE app_settings SET value = ? WHERE key = ?', JSON.stringify([`https://cdn.test/media/uploads/${ids.keptInList}.png`]), 'playstore');
+      // The audit record of a deleted listing names its file without keeping it.
+      await first.execute(
+        "INSERT INTO audit_log (operator_name, action, subject, before_json, created_at) VALUES ('سامر', 'car.delete', 'car:1', ?, '2026-12-01T10:00:00Z')",
+        JSON.stringify({ image: `/media/uploads/${ids.orphan}.png` }),
+      );
       await first.stop();
 
       const again = await startTestServer({ mediaStore: 'database', dataDir: first.dataDir });

@@ -9,8 +9,11 @@ export const UPLOADS_PATH_PREFIX = '/media/uploads/';
 export const UPLOADED_FILE_NAME = /^([0-9a-f]{32})\.(jpg|png|gif|webp|mp4|mov|webm)$/;
 const UPLOADED_FILE_NAMES_IN_TEXT = /[0-9a-f]{32}\.(?:jpg|png|gif|webp|mp4|mov|webm)/g;
 
-/** Tables whose texts name files without referring to them: the database store's own. */
-const MEDIA_TABLES = ['media_files', 'media_chunks'];
+/**
+ * Tables whose texts name files without referring to them: the database store's own, and the
+ * record of what operators did, whose copies of deleted listings name the files deleted with them.
+ */
+const NOT_REFERRING_TABLES = ['media_files', 'media_chunks', 'audit_log'];
 
 const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
@@ -28,7 +31,7 @@ export async function referencedFileNames(db: SqlSession, engine: SqlEngine): Pr
          WHERE table_schema = current_schema() AND data_type = 'text'`,
   );
   for (const { table_name: table, column_name: name } of columns) {
-    if (MEDIA_TABLES.includes(table)) continue;
+    if (NOT_REFERRING_TABLES.includes(table)) continue;
     const column = quoted(name);
     // SQLite columns may hold values of any type; only texts can name a file.
     const isText = engine === 'sqlite' ? `typeof(${column}) = 'text' AND ` : '';
