@@ -49,13 +49,42 @@ export interface TextFieldRule {
   readonly trim?: boolean;
   readonly maxLength?: { readonly length: number; readonly message: string };
   /**
-   * Message when the text holds control characters (C0, DEL, C1) or the marks that override or
-   * isolate the writing direction, which let a name show as something else than what it is.
+   * Given for every text the server stores or shows to others: the message for a text that is
+   * not plain (`isPlainText`); a `multiline` text may hold line breaks and tabs.
    */
-  readonly plainLine?: string;
+  readonly plainText?: { readonly message: string; readonly multiline?: boolean };
 }
 
-const CONTROL_OR_DIRECTION_OVERRIDE = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+/**
+ * What a stored text may not hold: the C0 and C1 controls and DEL (NUL among them, which
+ * PostgreSQL cannot store at all); the marks that embed, override or isolate the writing direction
+ * (U+202A–U+202E, U+2066–U+2069) and the deprecated format controls after them (U+206A–U+206F),
+ * which make a text show as something else than what it is; the line and paragraph separators;
+ * the interlinear annotation marks. The plain direction marks (U+200E, U+200F, U+061C) and the
+ * joiners that Arabic and Persian spelling needs are plain text.
+ */
+const NOT_PLAIN = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u206F\uFFF9-\uFFFB]/u;
+const LINE_BREAKS_AND_TABS = /[\t\n\r]/g;
+
+/** Whether `text` holds none of the characters above; a multi-line text may hold CR, LF and tab. */
+export function isPlainText(text: string, multiline = false): boolean {
+  return !NOT_PLAIN.test(multiline ? text.replace(LINE_BREAKS_AND_TABS, '') : text);
+}
+
+/**
+ * The rule of a trimmed, plain text field named `label` in the messages, at most `maxLength`
+ * characters; `required` is the message for an empty one, and a `multiline` text keeps its line
+ * breaks and tabs.
+ */
+export function textRule(label: string, maxLength: number, options: { readonly required?: string; readonly multiline?: boolean } = {}): TextFieldRule {
+  return {
+    required: options.required,
+    notText: `يجب أن يكون ${label} نصًا.`,
+    trim: true,
+    maxLength: { length: maxLength, message: `يجب ألا يزيد ${label} عن ${maxLength} حرفًا.` },
+    plainText: { message: `يجب ألا يحتوي ${label} على رموز تحكم أو رموز تغيير اتجاه النص.`, multiline: options.multiline },
+  };
+}
 
 /**
  * Reads one text field. Absent, null and invalid values give "" (the problem, if any, is
@@ -76,8 +105,8 @@ export function readTextField(body: JsonObject, field: string, rule: TextFieldRu
     errors.add(field, rule.maxLength.message);
     return '';
   }
-  if (rule.plainLine && CONTROL_OR_DIRECTION_OVERRIDE.test(value)) {
-    errors.add(field, rule.plainLine);
+  if (rule.plainText && !isPlainText(value, rule.plainText.multiline)) {
+    errors.add(field, rule.plainText.message);
     return '';
   }
   return value;

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { FieldErrors, readTextField, sendMessage } from '../http.ts';
-import { textRule } from '../rentals/fieldRules.ts';
+import { FieldErrors, readTextField, sendMessage, textRule } from '../http.ts';
 import { idParam, jsonFields, listQuery, operatorOf } from './routeInput.ts';
 import { noticesPage, publishNotice, withdrawNotice } from './noticeDesk.ts';
 import { pageAnswer } from './paging.ts';
@@ -17,8 +16,8 @@ export const NOTICE_DESK_TEXT = {
 export const NOTICE_CONTENT_MAX_LENGTH = 2000;
 
 const RULES = {
-  title: textRule('عنوان الإشعار', 255, 'حقل عنوان الإشعار مطلوب.'),
-  content: textRule('نص الإشعار', NOTICE_CONTENT_MAX_LENGTH, 'حقل نص الإشعار مطلوب.'),
+  title: textRule('عنوان الإشعار', 255, { required: 'حقل عنوان الإشعار مطلوب.' }),
+  content: textRule('نص الإشعار', NOTICE_CONTENT_MAX_LENGTH, { required: 'حقل نص الإشعار مطلوب.', multiline: true }),
 } as const;
 
 /** The members' notices: every one, publishing a new one, withdrawing one. */

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { FieldErrors, readTextField, sendMessage } from '../http.ts';
-import { textRule } from '../rentals/fieldRules.ts';
+import { FieldErrors, readTextField, sendMessage, textRule } from '../http.ts';
 import { idParam, jsonFields, listQuery, operatorOf } from './routeInput.ts';
 import { pageAnswer } from './paging.ts';
 import { REQUEST_STATUSES, REQUEST_TYPES, requestsPage, reviewRequest, type Decision, type RequestStatus, type RequestType } from './requestReview.ts';
@@ -15,7 +14,7 @@ export const REQUEST_DESK_TEXT = {
   rejected: 'تم رفض الطلب.',
 } as const;
 
-const NOTE_RULE = textRule('الملاحظة', 1000);
+const NOTE_RULE = textRule('الملاحظة', 1000, { multiline: true });
 
 function oneOf<T extends string>(choices: readonly T[], value: unknown): T | null | undefined {
   if (value === undefined || value === '') return null;

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { FieldErrors, isJsonObject, readTextField } from '../http.ts';
-import { textRule } from '../rentals/fieldRules.ts';
+import { FieldErrors, isJsonObject, readTextField, textRule } from '../http.ts';
 import { pageAnswer } from './paging.ts';
 import { jsonFields, listQuery, operatorOf } from './routeInput.ts';
 import { bannerEntries, MAX_BANNER_ITEMS, replaceBanner, showroomsPage, unknownShowrooms, type BannerEntry } from './showroomDesk.ts';
@@ -13,7 +12,7 @@ export const SHOWROOM_DESK_TEXT = {
   showroomRepeated: 'لا يمكن عرض المعرض نفسه مرتين في الشريط.',
 } as const;
 
-const CAPTION_RULE = textRule('عنوان العنصر', 255, 'حقل عنوان العنصر مطلوب.');
+const CAPTION_RULE = textRule('عنوان العنصر', 255, { required: 'حقل عنوان العنصر مطلوب.' });
 
 /** Checks the banner's items, each a showroom and its caption; null when one is wrong (`errors` says which). */
 function readBanner(items: unknown, errors: FieldErrors): BannerEntry[] | null {
@@ -26,7 +25,9 @@ function readBanner(items: unknown, errors: FieldErrors): BannerEntry[] | null {
     const fields = isJsonObject(item) ? item : {};
     const showroomId = fields.showroom_id;
     if (typeof showroomId !== 'number' || !Number.isSafeInteger(showroomId)) errors.add(`items.${index}.showroom_id`, SHOWROOM_DESK_TEXT.showroomInvalid);
-    const title = readTextField(fields, 'title', CAPTION_RULE, errors);
+    // Named by its place in the list, as the showroom's problem is.
+    const titleKey = `items.${index}.title`;
+    const title = readTextField({ [titleKey]: fields.title }, titleKey, CAPTION_RULE, errors);
     entries.push({ showroom_id: showroomId as number, title });
   }
   return errors.isEmpty ? entries : null;

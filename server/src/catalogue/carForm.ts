@@ -1,6 +1,6 @@
 import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
-import { FieldErrors, readTextField, type JsonObject, type TextFieldRule } from '../http.ts';
+import { FieldErrors, isPlainText, readTextField, textRule, type JsonObject, type TextFieldRule } from '../http.ts';
 import type { MediaKind } from '../media/fileTypes.ts';
 import type { Upload } from '../media/mediaStore.ts';
 
@@ -43,27 +43,16 @@ const NEXT_YEAR = new Date().getUTCFullYear() + 1;
 const MAX_EXTRAS = 30;
 const MAX_EXTRA_LENGTH = 100;
 
-/** A one-line text field; `multiline` lets line breaks, tabs and direction marks through. */
-function textRule(label: string, maxLength: number, required?: string, multiline = false): TextFieldRule {
-  return {
-    required,
-    notText: `يجب أن يكون ${label} نصًا.`,
-    trim: true,
-    maxLength: { length: maxLength, message: `يجب ألا يزيد ${label} عن ${maxLength} حرفًا.` },
-    plainLine: multiline ? undefined : `يجب ألا يحتوي ${label} على رموز تحكم أو رموز تغيير اتجاه النص.`,
-  };
-}
-
 const RULES = {
-  name: textRule('نوع السيارة', 255, 'حقل نوع السيارة مطلوب.'),
+  name: textRule('نوع السيارة', 255, { required: 'حقل نوع السيارة مطلوب.' }),
   brand: textRule('الطراز', 255),
   model: textRule('الموديل', 255),
   location: textRule('الموقع', 255),
-  description: textRule('الوصف', 5000, undefined, true),
-  phone: textRule('رقم الهاتف', 30, 'حقل رقم الهاتف مطلوب.'),
+  description: textRule('الوصف', 5000, { multiline: true }),
+  phone: textRule('رقم الهاتف', 30, { required: 'حقل رقم الهاتف مطلوب.' }),
   year: textRule('سنة الصنع', 10),
   km: textRule('عدد الكيلومترات', 20),
-  price: textRule('السعر', 30, 'حقل السعر مطلوب.'),
+  price: textRule('السعر', 30, { required: 'حقل السعر مطلوب.' }),
   oldPrice: textRule('السعر القديم', 30),
   isAutomatic: textRule('ناقل الحركة', 10),
   isNew: textRule('حالة السيارة', 10),
@@ -83,6 +72,7 @@ const TEXT = {
   tooManyExtras: `يجب ألا يزيد عدد الإضافات عن ${MAX_EXTRAS}.`,
   extraTooLong: `يجب ألا تزيد كل إضافة عن ${MAX_EXTRA_LENGTH} حرف.`,
   extraNotText: 'يجب أن تكون كل إضافة نصًا.',
+  extraNotPlain: 'يجب ألا تحتوي الإضافات على رموز تحكم أو رموز تغيير اتجاه النص.',
   imageRequired: 'صورة السيارة مطلوبة.',
   imageWrongType: 'يجب أن تكون صورة السيارة بصيغة JPEG أو PNG أو WebP أو GIF.',
   videoWrongType: 'يجب أن يكون الفيديو بصيغة MP4 أو WebM.',
@@ -245,6 +235,7 @@ export class CarForm {
       .filter((entry) => entry !== '');
     if (entries.length > MAX_EXTRAS) errors.add(list, TEXT.tooManyExtras);
     if (entries.some((entry) => [...entry].length > MAX_EXTRA_LENGTH)) errors.add(list, TEXT.extraTooLong);
+    if (!entries.every((entry) => isPlainText(entry))) errors.add(list, TEXT.extraNotPlain);
     return entries;
   }
 }

@@ -1,5 +1,5 @@
-import { FieldErrors, readTextField, type JsonObject } from '../http.ts';
-import { isPhoneNumber, PHONE_INVALID, textRule } from './fieldRules.ts';
+import { FieldErrors, readTextField, textRule, type JsonObject } from '../http.ts';
+import { isPhoneNumber, PHONE_INVALID } from './fieldRules.ts';
 
 export const MIN_RENTAL_DAYS = 1;
 export const MAX_RENTAL_DAYS = 30;
@@ -24,10 +24,10 @@ export const BOOKING_TEXT = {
 } as const;
 
 const RULES = {
-  userName: textRule('الاسم', 255, 'حقل الاسم مطلوب.'),
-  userPhone: textRule('رقم الهاتف', 30, 'حقل رقم الهاتف مطلوب.'),
+  userName: textRule('الاسم', 255, { required: 'حقل الاسم مطلوب.' }),
+  userPhone: textRule('رقم الهاتف', 30, { required: 'حقل رقم الهاتف مطلوب.' }),
   // Kept as written: the app puts a label with a trailing blank in front of the place.
-  notes: { ...textRule('الملاحظات', 1000), trim: false },
+  notes: { ...textRule('الملاحظات', 1000, { multiline: true }), trim: false },
   date: { notText: 'يجب أن يكون التاريخ نصًا.', trim: true },
 } as const;
 

@@ -1,15 +1,3 @@
-import type { TextFieldRule } from '../http.ts';
-
-/** A trimmed text field with a length limit; `required` names the message when it is left empty. */
-export function textRule(label: string, maxLength: number, required?: string): TextFieldRule {
-  return {
-    required,
-    notText: `يجب أن يكون ${label} نصًا.`,
-    trim: true,
-    maxLength: { length: maxLength, message: `يجب ألا يزيد ${label} عن ${maxLength} حرفًا.` },
-  };
-}
-
 const ARABIC_INDIC_ZERO = 0x0660;
 const EASTERN_ARABIC_INDIC_ZERO = 0x06f0;
 

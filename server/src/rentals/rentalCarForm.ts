@@ -1,8 +1,8 @@
 import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
-import { FieldErrors, readTextField, type JsonObject } from '../http.ts';
+import { FieldErrors, readTextField, textRule, type JsonObject } from '../http.ts';
 import type { Upload } from '../media/mediaStore.ts';
-import { asciiDigits, isPhoneNumber, PHONE_INVALID, textRule } from './fieldRules.ts';
+import { asciiDigits, isPhoneNumber, PHONE_INVALID } from './fieldRules.ts';
 
 /** The gearbox texts a rental car may carry. */
 export const TRANSMISSIONS: readonly string[] = ['أوتوماتيك', 'عادي'];
@@ -24,13 +24,13 @@ export const RENTAL_FORM_TEXT = {
 } as const;
 
 const RULES = {
-  name: textRule('اسم السيارة', 255, 'حقل اسم السيارة مطلوب.'),
-  transmission: textRule('نوع القير', 20, 'حقل نوع القير مطلوب.'),
-  year: textRule('السنة', 10, 'حقل السنة مطلوب.'),
+  name: textRule('اسم السيارة', 255, { required: 'حقل اسم السيارة مطلوب.' }),
+  transmission: textRule('نوع القير', 20, { required: 'حقل نوع القير مطلوب.' }),
+  year: textRule('السنة', 10, { required: 'حقل السنة مطلوب.' }),
   km: textRule('عدد الكيلومترات', 20),
-  phone: textRule('رقم الهاتف', 30, 'حقل رقم الهاتف مطلوب.'),
-  location: textRule('الموقع', 255, 'حقل الموقع مطلوب.'),
-  pricePerDay: textRule('السعر باليوم', 20, 'حقل السعر باليوم مطلوب.'),
+  phone: textRule('رقم الهاتف', 30, { required: 'حقل رقم الهاتف مطلوب.' }),
+  location: textRule('الموقع', 255, { required: 'حقل الموقع مطلوب.' }),
+  pricePerDay: textRule('السعر باليوم', 20, { required: 'حقل السعر باليوم مطلوب.' }),
   isAvailable: textRule('التوفر', 10),
 } as const;
 

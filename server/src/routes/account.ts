@@ -11,7 +11,7 @@ import {
   verifyPassword,
 } from '../auth.ts';
 import { timestampNow } from '../db.ts';
-import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, type JsonObject, type TextFieldRule } from '../http.ts';
+import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, textRule, type JsonObject, type TextFieldRule } from '../http.ts';
 import type { ServerContext } from '../context.ts';
 import { SignInThrottle, TOO_MANY_ATTEMPTS } from '../security/signInThrottle.ts';
 import { findUserByIdentity, insertUser, parseIdentity, setFcmToken, setPasswordHash, type NewUser, type PublicUser } from '../users.ts';
@@ -31,32 +31,16 @@ const TEXT = {
 const MIN_PASSWORD_LENGTH = 8;
 /** Push tokens are about 160 characters; anything near this is not one. */
 const MAX_PUSH_TOKEN_LENGTH = 4096;
-const pushTokenTooLong = { length: MAX_PUSH_TOKEN_LENGTH, message: `يجب ألا يزيد رمز الإشعارات عن ${MAX_PUSH_TOKEN_LENGTH} حرفًا.` };
 
 const RULES = {
-  name: {
-    required: 'حقل الاسم مطلوب.',
-    notText: 'يجب أن يكون الاسم نصًا.',
-    trim: true,
-    maxLength: { length: 255, message: 'يجب ألا يزيد الاسم عن 255 حرفًا.' },
-    plainLine: 'يجب ألا يحتوي الاسم على رموز تحكم أو رموز تغيير اتجاه النص.',
-  },
-  identity: {
-    required: 'حقل البريد الإلكتروني أو رقم الهاتف مطلوب.',
-    notText: 'يجب أن يكون البريد الإلكتروني أو رقم الهاتف نصًا.',
-    trim: true,
-    maxLength: { length: 255, message: 'يجب ألا يزيد البريد الإلكتروني أو رقم الهاتف عن 255 حرفًا.' },
-  },
+  name: textRule('الاسم', 255, { required: 'حقل الاسم مطلوب.' }),
+  identity: textRule('البريد الإلكتروني أو رقم الهاتف', 255, { required: 'حقل البريد الإلكتروني أو رقم الهاتف مطلوب.' }),
+  // Passwords are only hashed, never stored or shown: any character is theirs to choose.
   password: { required: 'حقل كلمة المرور مطلوب.', notText: 'يجب أن تكون كلمة المرور نصًا.' },
   passwordConfirmation: { notText: 'يجب أن يكون تأكيد كلمة المرور نصًا.' },
-  location: {
-    notText: 'يجب أن يكون الموقع نصًا.',
-    trim: true,
-    maxLength: { length: 255, message: 'يجب ألا يزيد الموقع عن 255 حرفًا.' },
-    plainLine: 'يجب ألا يحتوي الموقع على رموز تحكم أو رموز تغيير اتجاه النص.',
-  },
-  optionalFcmToken: { notText: 'يجب أن يكون رمز الإشعارات نصًا.', maxLength: pushTokenTooLong },
-  fcmToken: { required: 'حقل رمز الإشعارات مطلوب.', notText: 'يجب أن يكون رمز الإشعارات نصًا.', maxLength: pushTokenTooLong },
+  location: textRule('الموقع', 255),
+  optionalFcmToken: { ...textRule('رمز الإشعارات', MAX_PUSH_TOKEN_LENGTH), trim: false },
+  fcmToken: { ...textRule('رمز الإشعارات', MAX_PUSH_TOKEN_LENGTH, { required: 'حقل رمز الإشعارات مطلوب.' }), trim: false },
 } as const satisfies Record<string, TextFieldRule>;
 
 /** Texts the app sends when the phone has no push token; they are not worth storing. */

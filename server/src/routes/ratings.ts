@@ -13,6 +13,7 @@ const TEXT = {
   starsInvalid: 'يجب أن يكون التقييم عدداً صحيحاً من 1 إلى 5.',
   commentNotText: 'يجب أن يكون التعليق نصًا.',
   commentTooLong: `يجب ألا يزيد التعليق عن ${RATING_COMMENT_MAX_LENGTH} حرف.`,
+  commentNotPlain: 'يجب ألا يحتوي التعليق على رموز تحكم أو رموز تغيير اتجاه النص.',
 } as const;
 
 function readStars(body: JsonObject, errors: FieldErrors): number {
@@ -45,7 +46,12 @@ export function registerRatingRoutes(api: FastifyInstance, { db }: ServerContext
     const comment = readTextField(
       body,
       'comment',
-      { notText: TEXT.commentNotText, trim: true, maxLength: { length: RATING_COMMENT_MAX_LENGTH, message: TEXT.commentTooLong } },
+      {
+        notText: TEXT.commentNotText,
+        trim: true,
+        maxLength: { length: RATING_COMMENT_MAX_LENGTH, message: TEXT.commentTooLong },
+        plainText: { message: TEXT.commentNotPlain, multiline: true },
+      },
       errors,
     );
     if (!errors.isEmpty) return errors.send(reply);
