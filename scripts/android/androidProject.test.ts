@@ -2,7 +2,9 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import type { UserConfig, UserConfigFnObject } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import viteConfig from '../../vite.config';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const ANDROID = path.join(ROOT, 'android');
@@ -41,6 +43,43 @@ function sync(env: Record<string, string>): string {
   if (run.status !== 0) throw new Error(`cap sync failed:\n${run.stdout}\n${run.stderr}`);
   return run.stdout;
 }
+
+/**
+ * The first Chromium that runs all the syntax of an ECMAScript edition; the build passes the
+ * syntax of its target through as it is.
+ */
+const CHROMIUM_OF_EDITION: Record<string, number> = {
+  es2020: 80, // optional chaining, nullish coalescing
+  es2021: 85, // logical assignment
+  es2022: 94, // class static blocks (private `#x in`: 91, top-level await: 89)
+  es2023: 94, // hashbang comments only
+  es2024: 112, // the RegExp `v` flag
+};
+
+/** Web platform calls with the Chromium version that brought each: none may run before it. */
+const RECENT_CALLS: [string, RegExp, number][] = [
+  ['URL.canParse', /\bURL\.canParse\(/, 120],
+  ['URL.parse', /\bURL\.parse\(/, 126],
+  ['Promise.withResolvers', /\bPromise\.withResolvers\(/, 119],
+  ['Promise.try', /\bPromise\.try\(/, 128],
+  ['Object.groupBy, Map.groupBy', /\b(Object|Map)\.groupBy\(/, 117],
+  ['Array.fromAsync', /\bArray\.fromAsync\(/, 121],
+  ['AbortSignal.any', /\bAbortSignal\.any\(/, 116],
+  ['AbortSignal.timeout', /\bAbortSignal\.timeout\(/, 103],
+  ['Response.json', /\bResponse\.json\(/, 105],
+  ['structuredClone', /\bstructuredClone\(/, 98],
+  ['findLast, findLastIndex', /\.findLast(Index)?\(/, 97],
+  ['toSorted, toReversed, toSpliced', /\.to(Sorted|Reversed|Spliced)\(/, 110],
+  ['isWellFormed, toWellFormed', /\.(is|to)WellFormed\(/, 111],
+  ['Iterator.from', /\bIterator\.from\(/, 122],
+  ['Set comparisons', /\.(symmetricDifference|isSubsetOf|isSupersetOf|isDisjointFrom)\(/, 122],
+  ['Blob and Response bytes()', /\.bytes\(\)/, 132],
+  ['RegExp.escape', /\bRegExp\.escape\(/, 136],
+  ['checkVisibility', /\.checkVisibility\(/, 105],
+  ['popovers', /\.(show|hide|toggle)Popover\(/, 114],
+  ['Float16Array', /\bFloat16Array\b/, 135],
+  ['Uint8Array base64 and hex', /\bUint8Array\.from(Base64|Hex)\(|\.to(Base64|Hex)\(\)/, 140],
+];
 
 describe('the Android project after `npx cap sync android`', () => {
   let output = '';
@@ -85,6 +124,25 @@ describe('the Android project after `npx cap sync android`', () => {
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
     expect(manifest).toContain('android:allowBackup="false"');
     expect(manifest).not.toContain('usesCleartextTraffic');
+  });
+
+  it('runs only on a WebView that has what the build target and the code need, and tells an older one why', () => {
+    const config = JSON.parse(read(MAIN, 'assets', 'capacitor.config.json'));
+    const target = String(((viteConfig as UserConfigFnObject)({ mode: 'production', command: 'build' }) as UserConfig).build?.target);
+    expect(CHROMIUM_OF_EDITION[target], `the Chromium version of the build target ${target}`).toBeDefined();
+    expect(config.android?.minWebViewVersion).toBe(CHROMIUM_OF_EDITION[target]);
+
+    const bundle = path.join(MAIN, 'assets', 'public', 'bundle');
+    const code = readdirSync(bundle).filter((file) => file.endsWith('.js')).map((file) => read(bundle, file)).join('\n');
+    const tooRecent = RECENT_CALLS.filter(([, call, since]) => since > config.android.minWebViewVersion && call.test(code)).map(([name, , since]) => `${name} (${since})`);
+    expect(tooRecent).toEqual([]);
+
+    // Below that version Capacitor opens this page instead of the app's.
+    const notice = read(MAIN, 'assets', 'public', config.server?.errorPath ?? 'no errorPath');
+    expect(notice).toMatch(/<html lang="ar" dir="rtl">/);
+    expect(notice).toContain('Android System WebView');
+    expect(notice).toContain('يحتاج التطبيق إلى تحديث');
+    expect(notice).not.toMatch(/<script/i);
   });
 
   it('allows plain http to the assistant host alone, and trusts only the system certificate authorities', () => {
