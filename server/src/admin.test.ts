@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeOperator } from './makeOperator.ts';
 import { DEMO_ACCOUNTS, DEMO_OPERATOR } from './seed.ts';
-import { signInAs, startTestServer, type TestServer } from './testServer.ts';
+import { multipartBody, signInAs, startTestServer, type TestServer } from './testServer.ts';
 
 type Json = Record<string, unknown>;
 
@@ -51,10 +51,13 @@ async function lastAudit(): Promise<Json> {
   return (answer.json.data as Json[])[0]!;
 }
 
+// A showroom form without its picture: the route itself would refuse it.
+const { body: FORM, headers: FORM_HEADERS } = multipartBody([{ name: 'title', value: '' }]);
+
 describe('who may call the operator routes', () => {
   // Each route with a body or parameters that the route itself would refuse: a member and a
   // stranger must be answered before either is read.
-  const ROUTES: readonly (readonly [method: string, path: string, body?: string])[] = [
+  const ROUTES: readonly (readonly [method: string, path: string, body?: string | Buffer])[] = [
     ['GET', '/api/admin/session'],
     ['GET', '/api/admin/audit?page=zero'],
     ['GET', '/api/admin/requests?status=lost'],
@@ -66,7 +69,23 @@ describe('who may call the operator routes', () => {
     ['GET', '/api/admin/showrooms'],
     ['GET', '/api/admin/banner'],
     ['POST', '/api/admin/banner', 'null'],
+    ['POST', '/api/admin/showrooms', FORM],
+    ['PUT', '/api/admin/showrooms/1', FORM],
+    ['GET', '/api/admin/cars?per_page=0'],
+    ['DELETE', '/api/admin/cars/not-an-id'],
+    ['GET', '/api/admin/rental-cars?search=' + 'x'.repeat(101)],
+    ['DELETE', '/api/admin/rental-cars/999999'],
+    ['POST', '/api/admin/rental-cars/1/availability', '{"is_available":'],
+    ['GET', '/api/admin/workshops'],
+    ['GET', '/api/admin/workshops/x'],
+    ['POST', '/api/admin/workshops', '[]'],
+    ['PUT', '/api/admin/workshops/1', '{"name":'],
+    ['GET', '/api/admin/ratings?page=-1'],
+    ['POST', '/api/admin/ratings/x/hide'],
+    ['POST', '/api/admin/ratings/999999/show'],
   ];
+  const contentType = (body: string | Buffer | undefined): Record<string, string> =>
+    body === undefined ? {} : body === FORM ? FORM_HEADERS : { 'Content-Type': 'application/json' };
   const CALLERS = [
     ['no token', () => null, 401],
     ['an unknown token', () => 'forged-token', 401],
@@ -78,7 +97,7 @@ describe('who may call the operator routes', () => {
     async (_route, _caller, [method, path, body], [, token, status]) => {
       const answer = await server.request(method, path, {
         body,
-        headers: { ...bearer(token()), ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+        headers: { ...bearer(token()), ...contentType(body) },
       });
       expect(answer.status).toBe(status);
       expect(answer.json.message).toEqual(expect.any(String));
@@ -88,7 +107,7 @@ describe('who may call the operator routes', () => {
   it.each(ROUTES.map((route) => [`${route[0]} ${route[1]}`, route] as const))('%s lets the operator in (the route itself then answers)', async (_route, [method, path, body]) => {
     const answer = await server.request(method, path, {
       body,
-      headers: { ...bearer(tokens.operator), ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+      headers: { ...bearer(tokens.operator), ...contentType(body) },
     });
     expect([401, 403]).not.toContain(answer.status);
     expect(answer.status).toBeLessThan(500);

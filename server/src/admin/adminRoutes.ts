@@ -2,11 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { requireOperator } from '../auth.ts';
 import type { ServerContext } from '../context.ts';
 import { auditPage } from './auditLog.ts';
+import { registerCatalogueDesk } from './catalogueRoutes.ts';
 import { registerNoticeDesk } from './noticeRoutes.ts';
 import { pageAnswer } from './paging.ts';
+import { registerRatingDesk } from './ratingRoutes.ts';
 import { registerRequestDesk } from './requestRoutes.ts';
 import { listQuery, operatorOf } from './routeInput.ts';
 import { registerShowroomDesk } from './showroomRoutes.ts';
+import { registerWorkshopDesk } from './workshopRoutes.ts';
 
 /**
  * Every route under "/api/admin": operators only. The role is checked when the request
@@ -31,7 +34,10 @@ export async function registerAdminRoutes(api: FastifyInstance, context: ServerC
 
       registerRequestDesk(admin, context);
       registerNoticeDesk(admin, context);
-      registerShowroomDesk(admin, context);
+      await registerShowroomDesk(admin, context);
+      registerCatalogueDesk(admin, context);
+      registerWorkshopDesk(admin, context);
+      registerRatingDesk(admin, context);
     },
     { prefix: '/admin' },
   );

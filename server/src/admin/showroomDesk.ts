@@ -1,7 +1,10 @@
-import type { SqlDatabase } from '../storage/sqlDatabase.ts';
+import { insertShowroom } from '../catalogue/catalogueStore.ts';
+import { timestampNow } from '../db.ts';
+import type { SqlDatabase, SqlSession } from '../storage/sqlDatabase.ts';
 import { ownAddress } from '../storage/sqlText.ts';
 import { recordAction } from './auditLog.ts';
 import { pageParams, searchFilter, type Page } from './paging.ts';
+import type { ShowroomFields } from './showroomForm.ts';
 
 /** The most showrooms the home banner features at once. */
 export const MAX_BANNER_ITEMS = 10;
@@ -48,4 +51,42 @@ export async function replaceBanner(db: SqlDatabase, operatorId: number, entries
     }
     await recordAction(session, { operatorId, action: 'banner.replace', subject: 'banner', before, after: entries });
   });
+}
+
+const STORED_COLUMNS = 'title, subtitle, location, image, phone, whatsapp';
+
+type StoredShowroom = Omit<ShowroomFields, 'image'> & { readonly image: string };
+
+/** One showroom as the console shows it; undefined when there is none. */
+export async function showroomById(db: SqlDatabase, id: number, origin: string) {
+  return db.get(`SELECT ${SHOWROOM_COLUMNS} FROM showrooms WHERE id = :id`, { id, origin });
+}
+
+/** Adds a showroom, in the upload's transaction; gives its id. */
+export async function addShowroom(session: SqlSession, operatorId: number, showroom: StoredShowroom): Promise<number> {
+  const id = await insertShowroom(session, { ...showroom, createdAt: timestampNow() });
+  await recordAction(session, { operatorId, action: 'showroom.add', subject: `showroom:${id}`, before: null, after: showroom });
+  return id;
+}
+
+/**
+ * Puts the fields in place of the showroom's (its picture kept unless a new one came), in the
+ * upload's transaction; gives the picture it had when it was replaced, for its file to be
+ * deleted, or null when there is no such showroom.
+ */
+export async function editShowroom(session: SqlSession, operatorId: number, id: number, fields: ShowroomFields): Promise<{ replacedImage: string | null } | null> {
+  const before = await session.get<StoredShowroom>(`SELECT ${STORED_COLUMNS} FROM showrooms WHERE id = ?`, [id]);
+  if (before === undefined) return null;
+  const after: StoredShowroom = { ...fields, image: fields.image ?? before.image };
+  await session.run('UPDATE showrooms SET title = ?, subtitle = ?, location = ?, image = ?, phone = ?, whatsapp = ? WHERE id = ?', [
+    after.title,
+    after.subtitle,
+    after.location,
+    after.image,
+    after.phone,
+    after.whatsapp,
+    id,
+  ]);
+  await recordAction(session, { operatorId, action: 'showroom.edit', subject: `showroom:${id}`, before, after });
+  return { replacedImage: after.image === before.image ? null : before.image };
 }

@@ -1,15 +1,23 @@
-import type { FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { FieldErrors, isJsonObject, readTextField, textRule } from '../http.ts';
+import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, textRule } from '../http.ts';
+import { keepUpload, refuseUpload } from '../media/mediaStore.ts';
+import { discardUnreadBody } from '../routes/cars.ts';
+import type { SqlSession } from '../storage/sqlDatabase.ts';
 import { pageAnswer } from './paging.ts';
-import { jsonFields, listQuery, operatorOf } from './routeInput.ts';
-import { bannerEntries, MAX_BANNER_ITEMS, replaceBanner, showroomsPage, unknownShowrooms, type BannerEntry } from './showroomDesk.ts';
+import { idParam, jsonFields, listQuery, operatorOf } from './routeInput.ts';
+import { addShowroom, bannerEntries, editShowroom, MAX_BANNER_ITEMS, replaceBanner, showroomById, showroomsPage, unknownShowrooms, type BannerEntry } from './showroomDesk.ts';
+import { ShowroomForm, type ShowroomFields } from './showroomForm.ts';
 
 export const SHOWROOM_DESK_TEXT = {
   bannerSaved: 'تم حفظ الشريط الرئيسي.',
   itemsInvalid: `يجب أن يكون الشريط قائمة من ${MAX_BANNER_ITEMS} عناصر على الأكثر.`,
   showroomInvalid: 'يجب اختيار معرض موجود لكل عنصر.',
   showroomRepeated: 'لا يمكن عرض المعرض نفسه مرتين في الشريط.',
+  added: 'تمت إضافة المعرض.',
+  saved: 'تم حفظ المعرض.',
+  notFound: 'المعرض غير موجود.',
 } as const;
 
 const CAPTION_RULE = textRule('عنوان العنصر', 255, { required: 'حقل عنوان العنصر مطلوب.' });
@@ -34,8 +42,56 @@ function readBanner(items: unknown, errors: FieldErrors): BannerEntry[] | null {
 }
 
 /** The showrooms and the home page's banner. */
-export function registerShowroomDesk(admin: FastifyInstance, context: ServerContext): void {
-  const { db } = context;
+export async function registerShowroomDesk(admin: FastifyInstance, context: ServerContext): Promise<void> {
+  const { db, media, uploadLimits } = context;
+
+  /**
+   * Reads a showroom form and hands it to `store`, which writes it with the upload's session and
+   * gives the new or edited showroom's id (null: there is none) and the picture it no longer
+   * shows. The new picture is kept only with the showroom; the old one goes once it is replaced.
+   */
+  async function receiveShowroom(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    isNew: boolean,
+    store: (session: SqlSession, fields: ShowroomFields) => Promise<{ id: number; replacedImage: string | null } | null>,
+  ): Promise<FastifyReply> {
+    if (!request.isMultipart()) return sendMessage(reply, 415, MESSAGES.unsupportedMediaType);
+    try {
+      const outcome = await media.upload(async (upload) => {
+        const form = await new ShowroomForm(upload, uploadLimits.imageBytes, isNew).read(request);
+        if (form.kind === 'invalid') return refuseUpload(form.errors);
+        const stored = await store(upload.session, form.showroom);
+        return stored === null ? refuseUpload(null) : keepUpload(stored);
+      });
+      if ('refused' in outcome) return outcome.refused === null ? sendMessage(reply, 404, SHOWROOM_DESK_TEXT.notFound) : outcome.refused.send(reply);
+      const { id, replacedImage } = outcome.kept;
+      if (replacedImage !== null) await media.deleteWith(async () => ({ result: null, files: [replacedImage] }));
+      const data = await showroomById(db, id, context.publicOrigin());
+      return reply.code(isNew ? 201 : 200).send({ message: isNew ? SHOWROOM_DESK_TEXT.added : SHOWROOM_DESK_TEXT.saved, data });
+    } finally {
+      discardUnreadBody(request.raw);
+    }
+  }
+
+  // Multipart bodies (the showroom's picture) are accepted by these routes only.
+  await admin.register(async (uploads) => {
+    await uploads.register(multipart);
+    uploads.post('/showrooms', (request, reply) =>
+      receiveShowroom(request, reply, true, async (session, fields) => ({
+        id: await addShowroom(session, operatorOf(request), { ...fields, image: fields.image! }),
+        replacedImage: null,
+      })),
+    );
+    uploads.put('/showrooms/:id', (request, reply) => {
+      const id = idParam(request);
+      if (id === null) return sendMessage(reply, 404, SHOWROOM_DESK_TEXT.notFound);
+      return receiveShowroom(request, reply, false, async (session, fields) => {
+        const edited = await editShowroom(session, operatorOf(request), id, fields);
+        return edited === null ? null : { id, ...edited };
+      });
+    });
+  });
 
   admin.get('/showrooms', async (request, reply) => {
     const query = listQuery(request, reply);

@@ -34,17 +34,18 @@ function toAnswer(row: RatingRow): RatingAnswer {
 export class RatingsStore {
   constructor(private readonly db: SqlDatabase) {}
 
-  /** Every rating, newest first. */
+  /** Every rating that an operator has not hidden, newest first. */
   async list(): Promise<RatingAnswer[]> {
-    return (await this.db.all<RatingRow>(`${RATING_SELECT} ORDER BY r.created_at DESC, r.id DESC`)).map(toAnswer);
+    return (await this.db.all<RatingRow>(`${RATING_SELECT} WHERE r.hidden_at IS NULL ORDER BY r.created_at DESC, r.id DESC`)).map(toAnswer);
   }
 
   /** Stores the member's rating in place of any earlier one and gives it back. */
   async save(userId: number, stars: number, comment: string): Promise<RatingAnswer> {
-    // A member's second rating replaces the first, and counts from the moment it was given.
+    // A member's second rating replaces the first, and counts from the moment it was given; a
+    // hidden one is judged again as new.
     await this.db.run(
       `INSERT INTO app_ratings (user_id, stars, comment, created_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (user_id) DO UPDATE SET stars = excluded.stars, comment = excluded.comment, created_at = excluded.created_at`,
+       ON CONFLICT (user_id) DO UPDATE SET stars = excluded.stars, comment = excluded.comment, created_at = excluded.created_at, hidden_at = NULL`,
       [userId, stars, comment, timestampNow()],
     );
     return toAnswer((await this.db.get<RatingRow>(`${RATING_SELECT} WHERE r.user_id = ?`, [userId]))!);

@@ -2,7 +2,7 @@ import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { FieldErrors, readTextField, textRule, type JsonObject } from '../http.ts';
 import type { Upload } from '../media/mediaStore.ts';
-import { asciiDigits, isPhoneNumber, PHONE_INVALID } from './fieldRules.ts';
+import { asciiDigits, availabilityOf, AVAILABILITY_INVALID, decimalPrice, isPhoneNumber, PHONE_INVALID } from './fieldRules.ts';
 
 /** The gearbox texts a rental car may carry. */
 export const TRANSMISSIONS: readonly string[] = ['أوتوماتيك', 'عادي'];
@@ -16,7 +16,7 @@ export const RENTAL_FORM_TEXT = {
   yearOutOfRange: `يجب أن تكون السنة بين 1900 و${NEXT_YEAR}.`,
   kmInvalid: 'يجب أن يكون عدد الكيلومترات رقمًا.',
   priceInvalid: 'يجب أن يكون السعر باليوم رقمًا أكبر من صفر.',
-  availabilityInvalid: 'يجب أن تكون قيمة التوفر 1 (متاحة) أو 0 (غير متاحة).',
+  availabilityInvalid: AVAILABILITY_INVALID,
   imageRequired: 'صورة السيارة مطلوبة.',
   imageWrongType: 'يجب أن تكون صورة السيارة بصيغة JPEG أو PNG أو WebP أو GIF.',
   unexpectedFile: 'ملف غير متوقع في الطلب.',
@@ -119,13 +119,12 @@ export class RentalCarForm {
 
     const location = read('location', RULES.location);
 
-    const pricePerDay = asciiDigits(read('price_per_day', RULES.pricePerDay)).replace('٫', '.');
-    if (pricePerDay !== '' && !(/^\d{1,7}(\.\d{1,2})?$/.test(pricePerDay) && Number(pricePerDay) > 0)) {
-      errors.add('price_per_day', RENTAL_FORM_TEXT.priceInvalid);
-    }
+    const priceText = read('price_per_day', RULES.pricePerDay);
+    const pricePerDay = priceText === '' ? '' : decimalPrice(priceText);
+    if (pricePerDay === null) errors.add('price_per_day', RENTAL_FORM_TEXT.priceInvalid);
 
     const availability = read('is_available', RULES.isAvailable);
-    if (!['', '1', '0'].includes(availability)) errors.add('is_available', RENTAL_FORM_TEXT.availabilityInvalid);
+    if (availability !== '' && availabilityOf(availability) === null) errors.add('is_available', RENTAL_FORM_TEXT.availabilityInvalid);
 
     const image = this.image;
     if (image === undefined) errors.add('image', RENTAL_FORM_TEXT.imageRequired);
@@ -139,7 +138,7 @@ export class RentalCarForm {
         km: km === '' ? '0' : String(Number(km)),
         phone,
         location,
-        pricePerDay,
+        pricePerDay: pricePerDay!,
         isAvailable: availability !== '0',
         image,
       },

@@ -38,6 +38,11 @@ export async function repairShopsJson(db: SqlDatabase, origin: string): Promise<
   return `[${shops.map((row) => row.shop).join(',')}]`;
 }
 
+/** One workshop with its services and spare parts, as JSON text; null when there is none. */
+export async function repairShopJson(db: SqlDatabase, id: number, origin: string): Promise<string | null> {
+  return (await db.get<{ shop: string }>(`SELECT ${shopObject(db.engine)} AS shop FROM repair_shops s WHERE s.id = :id`, { id, origin }))?.shop ?? null;
+}
+
 const priceJson = (price: DemoPrice): string => JSON.stringify(price);
 
 /** Fills the workshops of a new database; runs inside the caller's transaction. */

@@ -1,0 +1,161 @@
+import { timestampNow } from '../db.ts';
+import { FieldErrors, isJsonObject, readTextField, textRule, type JsonObject, type TextFieldRule } from '../http.ts';
+import { decimalPrice, isPhoneNumber, PHONE_INVALID } from '../rentals/fieldRules.ts';
+import type { SqlDatabase, SqlSession } from '../storage/sqlDatabase.ts';
+import { recordAction } from './auditLog.ts';
+import { pageParams, searchFilter, type Page } from './paging.ts';
+
+/** The most services, and the most spare parts, one workshop lists. */
+export const MAX_WORKSHOP_ITEMS = 100;
+/** The category of a spare part given none, as the demo data has it. */
+const DEFAULT_PART_CATEGORY = 'عام';
+
+export const WORKSHOP_FORM_TEXT = {
+  listInvalid: `يجب أن تكون القائمة من ${MAX_WORKSHOP_ITEMS} عنصر على الأكثر.`,
+  priceInvalid: 'يجب أن يكون السعر رقمًا عشريًا أكبر من صفر (مثل 25 أو 25.50).',
+} as const;
+
+const RULES = {
+  name: textRule('اسم الورشة', 255, { required: 'حقل اسم الورشة مطلوب.' }),
+  location: textRule('الموقع', 255, { required: 'حقل الموقع مطلوب.' }),
+  phone: textRule('رقم الهاتف', 30),
+  serviceName: textRule('اسم الخدمة', 255, { required: 'حقل اسم الخدمة مطلوب.' }),
+  partName: textRule('اسم القطعة', 255, { required: 'حقل اسم القطعة مطلوب.' }),
+  description: textRule('الوصف', 1000, { multiline: true }),
+  category: textRule('الفئة', 100),
+  price: textRule('السعر', 20, { required: 'حقل السعر مطلوب.' }),
+} as const;
+
+export interface WorkshopService {
+  readonly service_name: string;
+  /** The decimal's text, e.g. "25.5", stored and answered as that JSON number. */
+  readonly price: string;
+}
+
+export interface WorkshopPart {
+  readonly name: string;
+  readonly description: string;
+  readonly price: string;
+  readonly category: string;
+}
+
+export interface WorkshopForm {
+  readonly name: string;
+  readonly location: string;
+  /** Null without one. */
+  readonly phone: string | null;
+  readonly services: readonly WorkshopService[];
+  readonly spare_parts: readonly WorkshopPart[];
+}
+
+/** A text of one item of a list, its problems recorded under "<list>.<index>.<key>". */
+function readItemText(item: JsonObject, field: string, key: string, rule: TextFieldRule, errors: FieldErrors): string {
+  return readTextField({ [`${field}.${key}`]: item[key] }, `${field}.${key}`, rule, errors);
+}
+
+function readPrice(item: JsonObject, field: string, errors: FieldErrors): string {
+  const text = readItemText(item, field, 'price', RULES.price, errors);
+  if (text === '') return '';
+  const price = decimalPrice(text);
+  if (price === null) errors.add(`${field}.price`, WORKSHOP_FORM_TEXT.priceInvalid);
+  return price ?? '';
+}
+
+function readList<Item>(value: unknown, field: string, errors: FieldErrors, readItem: (fields: JsonObject, field: string) => Item): Item[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || value.length > MAX_WORKSHOP_ITEMS) {
+    errors.add(field, WORKSHOP_FORM_TEXT.listInvalid);
+    return [];
+  }
+  return value.map((item, index) => readItem(isJsonObject(item) ? item : {}, `${field}.${index}`));
+}
+
+/** Checks a workshop as the console sends it; null when a field is wrong (`errors` says which). */
+export function readWorkshopForm(fields: JsonObject, errors: FieldErrors): WorkshopForm | null {
+  const name = readTextField(fields, 'name', RULES.name, errors);
+  const location = readTextField(fields, 'location', RULES.location, errors);
+  const phone = readTextField(fields, 'phone', RULES.phone, errors);
+  if (phone !== '' && !isPhoneNumber(phone)) errors.add('phone', PHONE_INVALID);
+  const services = readList(fields.services, 'services', errors, (item, field) => ({
+    service_name: readItemText(item, field, 'service_name', RULES.serviceName, errors),
+    price: readPrice(item, field, errors),
+  }));
+  const parts = readList(fields.spare_parts, 'spare_parts', errors, (item, field) => ({
+    name: readItemText(item, field, 'name', RULES.partName, errors),
+    description: readItemText(item, field, 'description', RULES.description, errors),
+    price: readPrice(item, field, errors),
+    category: readItemText(item, field, 'category', RULES.category, errors) || DEFAULT_PART_CATEGORY,
+  }));
+  return errors.isEmpty ? { name, location, phone: phone === '' ? null : phone, services, spare_parts: parts } : null;
+}
+
+const SEARCHED_COLUMNS = ['name', 'location', 'phone'];
+
+/** One page of the workshops whose name, location or phone holds `search`, in the order they were added, with their counts. */
+export async function workshopsPage(db: SqlDatabase, search: string | null, page: Page) {
+  const { where, params } = searchFilter(db.engine, SEARCHED_COLUMNS, search);
+  const rows = await db.all<JsonObject>(
+    `SELECT id, name, location, phone,
+            (SELECT COUNT(*) FROM repair_services r WHERE r.shop_id = s.id) AS service_count,
+            (SELECT COUNT(*) FROM spare_parts p WHERE p.shop_id = s.id) AS part_count
+       FROM repair_shops s ${where} ORDER BY id LIMIT :limit OFFSET :offset`,
+    { ...params, ...pageParams(page) },
+  );
+  const total = (await db.get<{ total: number }>(`SELECT COUNT(*) AS total FROM repair_shops ${where}`, params))!.total;
+  // PostgreSQL counts in BIGINT, which its driver hands over as text.
+  return { rows: rows.map((row) => ({ ...row, service_count: Number(row.service_count), part_count: Number(row.part_count) })), total: Number(total) };
+}
+
+/** The workshop as the audit table keeps it. */
+async function storedWorkshop(session: SqlSession, id: number): Promise<WorkshopForm | null> {
+  const shop = await session.get<{ name: string; location: string; phone: string | null }>('SELECT name, location, phone FROM repair_shops WHERE id = ?', [id]);
+  if (shop === undefined) return null;
+  const services = await session.all<WorkshopService>('SELECT service_name, price FROM repair_services WHERE shop_id = ? ORDER BY position, id', [id]);
+  const parts = await session.all<WorkshopPart>('SELECT name, description, price, category FROM spare_parts WHERE shop_id = ? ORDER BY position, id', [id]);
+  return { ...shop, services, spare_parts: parts };
+}
+
+async function insertItems(session: SqlSession, shopId: number, form: WorkshopForm): Promise<void> {
+  for (const [position, service] of form.services.entries()) {
+    await session.run('INSERT INTO repair_services (shop_id, service_name, price, position) VALUES (?, ?, ?, ?)', [shopId, service.service_name, service.price, position]);
+  }
+  for (const [position, part] of form.spare_parts.entries()) {
+    await session.run('INSERT INTO spare_parts (shop_id, name, description, price, category, position) VALUES (?, ?, ?, ?, ?, ?)', [
+      shopId,
+      part.name,
+      part.description,
+      part.price,
+      part.category,
+      position,
+    ]);
+  }
+}
+
+/** Adds a workshop with its services and parts; gives its id. */
+export async function addWorkshop(db: SqlDatabase, operatorId: number, form: WorkshopForm): Promise<number> {
+  return db.transaction(async (session) => {
+    const { id } = (await session.get<{ id: number }>('INSERT INTO repair_shops (name, location, image, phone, created_at) VALUES (?, ?, NULL, ?, ?) RETURNING id', [
+      form.name,
+      form.location,
+      form.phone,
+      timestampNow(),
+    ]))!;
+    await insertItems(session, id, form);
+    await recordAction(session, { operatorId, action: 'workshop.add', subject: `repair_shop:${id}`, before: null, after: form });
+    return id;
+  });
+}
+
+/** Puts the form in place of the workshop, its services and parts replaced as a whole; false when there is none. */
+export async function editWorkshop(db: SqlDatabase, operatorId: number, id: number, form: WorkshopForm): Promise<boolean> {
+  return db.transaction(async (session) => {
+    const before = await storedWorkshop(session, id);
+    if (before === null) return false;
+    await session.run('UPDATE repair_shops SET name = ?, location = ?, phone = ? WHERE id = ?', [form.name, form.location, form.phone, id]);
+    await session.run('DELETE FROM repair_services WHERE shop_id = ?', [id]);
+    await session.run('DELETE FROM spare_parts WHERE shop_id = ?', [id]);
+    await insertItems(session, id, form);
+    await recordAction(session, { operatorId, action: 'workshop.edit', subject: `repair_shop:${id}`, before, after: form });
+    return true;
+  });
+}
