@@ -2,9 +2,11 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { inflateSync } from 'node:zlib';
 import type { UserConfig, UserConfigFnObject } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import viteConfig from '../../vite.config';
+import { AppPalette } from '../../src/components/AppPalette';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const ANDROID = path.join(ROOT, 'android');
@@ -81,6 +83,46 @@ const RECENT_CALLS: [string, RegExp, number][] = [
   ['Uint8Array base64 and hex', /\bUint8Array\.from(Base64|Hex)\(|\.to(Base64|Hex)\(\)/, 140],
 ];
 
+interface Png {
+  readonly width: number;
+  readonly height: number;
+  /** RGBA, four bytes a pixel, rows top to bottom. */
+  readonly pixels: Uint8Array;
+}
+
+/** Decodes an 8-bit, non-interlaced RGBA PNG (what Chromium's screenshots are). */
+function readPng(bytes: Buffer): Png {
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  if (bytes[24] !== 8 || bytes[25] !== 6 || bytes[28] !== 0) throw new Error('not an 8-bit RGBA PNG');
+  const data: Buffer[] = [];
+  for (let offset = 8; offset < bytes.length; ) {
+    const length = bytes.readUInt32BE(offset);
+    if (bytes.toString('latin1', offset + 4, offset + 8) === 'IDAT') data.push(bytes.subarray(offset + 8, offset + 8 + length));
+    offset += length + 12;
+  }
+  const filtered = inflateSync(Buffer.concat(data));
+  const stride = width * 4;
+  const pixels = new Uint8Array(stride * height);
+  for (let row = 0; row < height; row++) {
+    const filter = filtered[row * (stride + 1)];
+    for (let i = 0; i < stride; i++) {
+      const raw = filtered[row * (stride + 1) + 1 + i];
+      const left = i >= 4 ? pixels[row * stride + i - 4] : 0;
+      const up = row > 0 ? pixels[(row - 1) * stride + i] : 0;
+      const upLeft = row > 0 && i >= 4 ? pixels[(row - 1) * stride + i - 4] : 0;
+      const paeth = () => {
+        const p = left + up - upLeft;
+        const [a, b, c] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        return a <= b && a <= c ? left : b <= c ? up : upLeft;
+      };
+      const predicted = [0, left, up, (left + up) >> 1, 0][filter] ?? 0;
+      pixels[row * stride + i] = (raw + (filter === 4 ? paeth() : predicted)) & 0xff;
+    }
+  }
+  return { width, height, pixels };
+}
+
 describe('the Android project after `npx cap sync android`', () => {
   let output = '';
   beforeAll(() => {
@@ -115,11 +157,12 @@ describe('the Android project after `npx cap sync android`', () => {
     }
   });
 
-  it('declares the permissions the pickers, push messages and network need, and the link apps it asks about', () => {
+  it('declares only the permissions the app uses, and the link apps it asks about', () => {
     const manifest = read(MAIN, 'AndroidManifest.xml');
     const permissions = [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map(([, name]) => name);
-    expect(permissions.sort()).toEqual(['CAMERA', 'INTERNET', 'POST_NOTIFICATIONS', 'READ_EXTERNAL_STORAGE', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO']);
-    expect(manifest).toMatch(/READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/);
+    // The pickers need none: the photo picker and the gallery grant the one file chosen.
+    expect(permissions.sort()).toEqual(['INTERNET', 'POST_NOTIFICATIONS']);
+    expect(manifest).not.toContain('<uses-feature');
     expect([...manifest.matchAll(/<data android:scheme="(\w+)"/g)].map(([, scheme]) => scheme).sort()).toEqual(['http', 'https', 'tel']);
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
     expect(manifest).toContain('android:allowBackup="false"');
@@ -143,6 +186,40 @@ describe('the Android project after `npx cap sync android`', () => {
     expect(notice).toContain('Android System WebView');
     expect(notice).toContain('يحتاج التطبيق إلى تحديث');
     expect(notice).not.toMatch(/<script/i);
+  });
+
+  it('shows the app\'s charcoal from the first frame to the page', () => {
+    const config = JSON.parse(read(MAIN, 'assets', 'capacitor.config.json'));
+    expect(config.backgroundColor).toBe(AppPalette.charcoal);
+    const colours = Object.fromEntries([...read(MAIN, 'res', 'values', 'colors.xml').matchAll(/<color name="(\w+)">([^<]+)</g)].map(([, name, value]) => [name, value]));
+    const styles = read(MAIN, 'res', 'values', 'styles.xml');
+    // The launch theme, then the theme Capacitor's activity switches to before the page loads.
+    for (const [theme, item] of [['AppTheme.NoActionBarLaunch', 'windowSplashScreenBackground'], ['AppTheme.NoActionBar', 'android:windowBackground']]) {
+      const body = new RegExp(`<style name="${theme.replace('.', '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(styles)?.[1] ?? '';
+      const colour = new RegExp(`<item name="${item}">@color/(\\w+)</item>`).exec(body)?.[1] ?? 'none';
+      expect(colours[colour], `${theme} ${item}`).toBe(AppPalette.charcoal);
+    }
+  });
+
+  it('gives push messages a one-colour status bar icon drawn at every density', () => {
+    const manifest = read(MAIN, 'AndroidManifest.xml');
+    const icon = /android:name="com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@drawable\/(\w+)"/.exec(manifest)?.[1];
+    expect(icon).toBe('ic_stat_notification');
+    for (const [density, scale] of [['mdpi', 1], ['hdpi', 1.5], ['xhdpi', 2], ['xxhdpi', 3], ['xxxhdpi', 4]] as const) {
+      const { width, height, pixels } = readPng(readFileSync(path.join(MAIN, 'res', `drawable-${density}`, `${icon}.png`)));
+      expect([width, height], density).toEqual([24 * scale, 24 * scale]);
+      let drawn = 0;
+      const coloured: number[] = [];
+      for (let i = 0; i < pixels.length; i += 4) {
+        if (pixels[i + 3] === 0) continue;
+        drawn += pixels[i + 3] / 255;
+        if (Math.min(pixels[i], pixels[i + 1], pixels[i + 2]) < 250) coloured.push(i / 4);
+      }
+      // White where drawn, a glyph rather than a filled square or nothing.
+      expect(coloured, density).toEqual([]);
+      expect(drawn / (width * height), density).toBeGreaterThan(0.2);
+      expect(drawn / (width * height), density).toBeLessThan(0.6);
+    }
   });
 
   it('allows plain http to the assistant host alone, and trusts only the system certificate authorities', () => {

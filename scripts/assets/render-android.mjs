@@ -1,6 +1,7 @@
-// Draws the Android launcher icons and splash screens from the logo's SVG source (logo.svg):
-// the emblem (ring and Z) on the app's charcoal for the icons, the whole logo on the screens'
-// background for the splash. Writes into android/app/src/main/res.
+// Draws the Android launcher icons, splash screens and notification icon from the logo's SVG
+// source (logo.svg): the emblem (ring and Z) on the app's charcoal for the launcher icons, the whole
+// logo on the screens' background for the splash, the emblem in white alone for the status bar.
+// Writes into android/app/src/main/res.
 //
 //   node scripts/assets/render-android.mjs
 //
@@ -82,6 +83,17 @@ try {
         transparent: true,
       });
     }
+    // Status bar icon of push messages: 24dp, of which Android keeps only the alpha. The emblem in
+    // plain white, without the road's markings, which would blur into grey at that size.
+    const statusIcon = Math.round(24 * scale);
+    const glyph = Math.round(22 * scale);
+    await shoot(page, {
+      width: statusIcon,
+      height: statusIcon,
+      body: `<div style="display:flex;filter:brightness(0) invert(1)">${svgAt(svg.replace(/ mask="url\(#roadMarks\)"/, ''), EMBLEM_VIEWBOX, glyph, glyph)}</div>`,
+      file: `drawable-${density}/ic_stat_notification.png`,
+      transparent: true,
+    });
     // Splash: the whole logo across 70% of the short side, on the screens' background.
     const [short, long] = SPLASH_SIZES[density];
     for (const [orientation, width, height] of [['port', short, long], ['land', long, short]]) {
