@@ -8,15 +8,18 @@
 //  - wrong passwords against one account, then its owner from another address;
 //  - sign-in time for an existing and an unknown identity;
 //  - half-sent requests held open, and how long the server keeps them;
+//  - the assistant's chat answers and its index rebuilt after a change, at 10,000 generated cars
+//    (`server/assistantSpeed.ts`, in its own process);
 //  - the catalogue and sign-in floods again on PostgreSQL (a throw-away cluster), against one
 //    server process and against two sharing the database, the connections split between them;
 //  - a 60 MB video listed and read back on PostgreSQL, in the media folder and in the database:
 //    upload and download throughput and the server's memory growth, side by side.
+import { execFileSync } from 'node:child_process';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
-import { ensureDependencies } from '../scripts/lib/setup.mjs';
+import { ensureDependencies, ROOT } from '../scripts/lib/setup.mjs';
 import { Cleanup, DEMO_ACCOUNT, freePort, median, megabytes, milliseconds, startServer, temporaryFolder } from './support.mjs';
 import { clusterUnavailable } from '../scripts/lib/postgresCluster.mjs';
 import { startDatabaseProcesses } from './server/postgresProcesses.mjs';
@@ -116,6 +119,8 @@ try {
   const held = await halfSentConnections(new URL(server.origin), HALF_SENT, [5_000, 35_000, 65_000]);
   row('accepted (the rest refused by the connection cap)', String(held.accepted));
   for (const [after, open] of held.openAfter) row(`  still open after ${after / 1000} s`, String(open));
+
+  execFileSync(process.execPath, ['--import', 'tsx', 'bench/server/assistantSpeed.ts'], { cwd: ROOT, stdio: 'inherit' });
 
   await postgresFloods(staticDir);
 

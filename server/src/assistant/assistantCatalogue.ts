@@ -1,5 +1,6 @@
 import { CatalogueAnswers, catalogueVersion } from '../catalogue/catalogueAnswers.ts';
 import type { SqlDatabase } from '../storage/sqlDatabase.ts';
+import type { ChatFacts } from './chatAnswers.ts';
 import { workshop, type Workshop } from './directoryAnswers.ts';
 import { MarketIndex } from './marketIndex.ts';
 import { rentalCar, type RentalCar } from './rentalAnswers.ts';
@@ -61,6 +62,12 @@ export class AssistantCatalogue {
       });
     }
     return this.cached.index;
+  }
+
+  /** Everything the free chat answers from, as it is now. */
+  async chatFacts(): Promise<ChatFacts> {
+    const [index, rentals, workshops, contact] = await Promise.all([this.index(), this.rentals(), this.workshops(), this.contact()]);
+    return { index, rentals, workshops, contact };
   }
 
   private async readIndex(): Promise<MarketIndex> {

@@ -21,7 +21,6 @@ export function registerChatRoute(app: FastifyInstance, catalogue: AssistantCata
       errors,
     );
     if (!errors.isEmpty) return errors.send(reply);
-    const [index, rentals, workshops, contact] = await Promise.all([catalogue.index(), catalogue.rentals(), catalogue.workshops(), catalogue.contact()]);
-    return reply.type('application/json; charset=utf-8').send({ answer: answerChat(message, { index, rentals, workshops, contact }) });
+    return reply.type('application/json; charset=utf-8').send({ answer: answerChat(message, await catalogue.chatFacts()) });
   });
 }
