@@ -19,6 +19,8 @@ interface CarRow {
   readonly location: string;
   readonly year: string | null;
   readonly price: string | null;
+  readonly km: string | null;
+  readonly phone: string;
   readonly is_automatic: string | null;
   readonly isnew: string | null;
   readonly showroom_id: number | null;
@@ -73,7 +75,7 @@ export class AssistantCatalogue {
   private async readIndex(): Promise<MarketIndex> {
     const [rows, showrooms] = await Promise.all([
       this.db.all<CarRow>(
-        'SELECT id, name, brand, model, location, year, price, is_automatic, isnew, showroom_id FROM cars ORDER BY created_at DESC, id DESC',
+        'SELECT id, name, brand, model, location, year, price, km, phone, is_automatic, isnew, showroom_id FROM cars ORDER BY created_at DESC, id DESC',
       ),
       this.db.all<{ id: number; title: string; subtitle: string; location: string; phone: string; whatsapp: string }>(
         'SELECT id, title, subtitle, location, phone, whatsapp FROM showrooms ORDER BY id',
@@ -87,6 +89,8 @@ export class AssistantCatalogue {
       location: row.location,
       year: storedValue(row.year),
       price: storedValue(row.price),
+      km: storedValue(row.km),
+      phone: row.phone,
       isAutomatic: storedValue(row.is_automatic),
       isNew: storedValue(row.isnew),
       showroomId: row.showroom_id,

@@ -9,15 +9,22 @@ import { bulleted, carsPhrase, formatNumber, formatPrice, shownPrice } from './w
 /** The most cars one answer lists. */
 export const LISTED_CARS = 5;
 
-/** "تويوتا كامري SE، 2022، 27,800$، حلب". */
-export function carLine(car: MarketCar): string {
+/** "تويوتا كامري SE، 2022، 27,800$، حلب", with the distance driven and the seller's phone when the question asks for them. */
+export function carLine(car: MarketCar, question: Question): string {
   const name = car.trim === '' ? car.name : `${car.name} ${car.trim}`;
-  const year = car.year === null ? 'سنة الصنع غير مذكورة' : String(car.year);
-  return `${name}، ${year}، ${shownPrice(car.priceText, car.price)}، ${car.city?.name ?? (car.location || 'المكان غير مذكور')}`;
+  const parts = [
+    name,
+    car.year === null ? 'سنة الصنع غير مذكورة' : String(car.year),
+    shownPrice(car.priceText, car.price),
+    car.city?.name ?? (car.location || 'المكان غير مذكور'),
+  ];
+  if (question.asksDistance) parts.push(car.km === null ? 'الممشى غير مذكور' : `ممشى ${formatNumber(car.km)} كم`);
+  if (question.topics.has('phone')) parts.push(car.phone === '' ? 'بلا رقم هاتف منشور' : `هاتف ${car.phone}`);
+  return parts.join('، ');
 }
 
-function listed(cars: readonly MarketCar[]): string {
-  const shown = bulleted(cars.slice(0, LISTED_CARS).map(carLine));
+function listed(cars: readonly MarketCar[], question: Question): string {
+  const shown = bulleted(cars.slice(0, LISTED_CARS).map((car) => carLine(car, question)));
   return cars.length > LISTED_CARS ? `${shown}\n(أول ${LISTED_CARS} من ${formatNumber(cars.length)})` : shown;
 }
 
@@ -57,7 +64,7 @@ function textPricedNote(cars: readonly MarketCar[], question: Question): string 
   const unpriced = cars.filter((car) => car.price === null);
   if (unpriced.length === 0) return '';
   const texts = [...new Set(unpriced.map((car) => shownPrice(car.priceText, null)))].join('، ');
-  return `\nوتطابق طلبك أيضاً ${carsPhrase(unpriced.length)} سعرها «${texts}»، فلم أقارنها بالسعر:\n${listed(unpriced)}`;
+  return `\nوتطابق طلبك أيضاً ${carsPhrase(unpriced.length)} سعرها «${texts}»، فلم أقارنها بالسعر:\n${listed(unpriced, question)}`;
 }
 
 function priceSummary(cars: readonly MarketCar[]): string {
@@ -73,7 +80,7 @@ function priceSummary(cars: readonly MarketCar[]): string {
 
 /** Answers a question about the cars for sale (the caller made sure it is one). */
 export function answerCars(question: Question, index: MarketIndex): string {
-  if (question.targets.length >= 2 && (question.compares || question.asks.has('which') || question.order !== null)) {
+  if (question.targets.length >= 2 && (question.compares || question.asksOpinion || question.asks.has('which') || question.order !== null)) {
     return compared(question, index);
   }
   const conditions = carConditions(question);
@@ -90,14 +97,16 @@ export function answerCars(question: Question, index: MarketIndex): string {
   if (question.asks.has('count')) {
     const newCount = matching.filter((car) => car.isNew).length;
     const all = matching.length === 1 ? '' : 'كلها ';
-    const split = question.isNew !== null ? '' : newCount === 0 ? `، ${all}مستعملة` : newCount === matching.length ? `، ${all}جديدة` : `، منها ${formatNumber(newCount)} جديدة`;
-    return `يوجد حالياً ${carsPhrase(matching.length)} معروضة للبيع${what}${split}:\n${listed(orderable)}${note}`;
+    const split =
+      question.isNew !== null ? '' : newCount === 0 ? `، ${all}مستعملة` : newCount === matching.length ? `، ${all}جديدة` : `، الجديد منها ${formatNumber(newCount)}`;
+    return `يوجد حالياً للبيع ${carsPhrase(matching.length)}${what}${split}:\n${listed(orderable, question)}${note}`;
   }
-  if (question.asks.has('price') && question.order === null) {
-    return `${priceSummary(matching)}${what}، ${carsPhrase(matching.length)}:\n${listed(orderable)}${note}`;
+  // "كم سعر الكامري" asks the price; "سيارة بسعر 12 الف" gives one.
+  if (question.asks.has('price') && question.order === null && question.price === null) {
+    return `${priceSummary(matching)}${what}، ${carsPhrase(matching.length)}:\n${listed(orderable, question)}${note}`;
   }
   const heading = question.order === null ? `يوجد ${carsPhrase(matching.length)}${what}` : `${orderHeading(question)}${what}`;
-  return `${heading}:\n${listed(orderable)}${note}`;
+  return `${heading}:\n${listed(orderable, question)}${note}`;
 }
 
 function orderHeading(question: Question): string {
@@ -114,13 +123,13 @@ function orderHeading(question: Question): string {
 }
 
 /** In which order conditions are dropped to find the nearest cars: the least telling first. */
-const RELAXED_FIRST: readonly ConditionName[] = ['price', 'city', 'area', 'year', 'gearbox', 'condition', 'style', 'trim', 'showroom'];
+const RELAXED_FIRST: readonly ConditionName[] = ['price', 'distance', 'city', 'area', 'year', 'gearbox', 'condition', 'style', 'trim', 'showroom'];
 
 function nothingMatches(question: Question, conditions: readonly Condition[], index: MarketIndex, withoutPrice: readonly MarketCar[]): string {
   if (question.unlistedModels.length > 0) {
     return question.unlistedModels
       .map(({ make, words }) => {
-        const models = modelsOf(index, make.key);
+        const models = modelsOf(index.cars, make.key);
         const none = `لا توجد حالياً ${make.label} ${words} في السوق.`;
         return models === '' ? `${none} ولا أي سيارة ${make.label}.` : `${none}\nبديل قريب، موديلات ${make.label} المعروضة: ${models}.`;
       })
@@ -138,7 +147,7 @@ function nothingMatches(question: Question, conditions: readonly Condition[], in
   if (range !== null && withoutPrice.some((car) => car.price !== null)) {
     const target = range.around ?? range.max ?? range.min!;
     const nearest = withoutPrice.filter((car) => car.price !== null).sort((a, b) => Math.abs(a.price! - target) - Math.abs(b.price! - target));
-    lines.push(`بديل قريب، أقرب الأسعار إلى طلبك:\n${listed(nearest.slice(0, 3))}`);
+    lines.push(`بديل قريب، أقرب الأسعار إلى طلبك:\n${listed(nearest.slice(0, 3), question)}`);
     return lines.join('\n');
   }
   for (const name of RELAXED_FIRST) {
@@ -148,7 +157,7 @@ function nothingMatches(question: Question, conditions: readonly Condition[], in
     const found = ranked(matchingAll(index.cars, rest), question);
     if (found.length === 0) continue;
     const where = name === 'city' || name === 'area' ? `في أماكن أخرى (${placesOf(found)})` : `دون شرط «${dropped.label}»`;
-    lines.push(`بديل قريب، ${carsPhrase(found.length)}${described(rest)} ${where}:\n${listed(found)}`);
+    lines.push(`بديل قريب، ${carsPhrase(found.length)}${described(rest)} ${where}:\n${listed(found, question)}`);
     return lines.join('\n');
   }
   lines.push(`بديل قريب، الماركات المعروضة: ${listedMakes(index)}.`);
@@ -165,16 +174,45 @@ function placesOf(cars: readonly MarketCar[]): string {
   return [...counts].sort((a, b) => b[1] - a[1]).map(([place, count]) => `${place} ${count}`).join('، ');
 }
 
-function modelsOf(index: MarketIndex, makeKey: string): string {
+/** "كامري (3)، كورولا (2)": labels with how many cars carry each, the most first. */
+function tally(labels: Iterable<string>, withCounts = true): string {
   const counts = new Map<string, number>();
-  for (const car of index.cars) if (car.make?.key === makeKey && car.model !== null) counts.set(car.model.label, (counts.get(car.model.label) ?? 0) + 1);
-  return [...counts].sort((a, b) => b[1] - a[1]).map(([model, count]) => `${model} (${count})`).join('، ');
+  for (const label of labels) counts.set(label, (counts.get(label) ?? 0) + 1);
+  return [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .map(([label, count]) => (withCounts ? `${label} (${formatNumber(count)})` : label))
+    .join('، ');
+}
+
+function modelsOf(cars: readonly MarketCar[], makeKey: string): string {
+  return tally(cars.flatMap((car) => (car.make?.key === makeKey && car.model !== null ? [car.model.label] : [])));
 }
 
 function listedMakes(index: MarketIndex): string {
-  const counts = new Map<string, number>();
-  for (const car of index.cars) if (car.make !== null) counts.set(car.make.label, (counts.get(car.make.label) ?? 0) + 1);
-  return [...counts].sort((a, b) => b[1] - a[1]).map(([make]) => make).join('، ');
+  return tally(
+    index.cars.flatMap((car) => (car.make === null ? [] : [car.make.label])),
+    false,
+  );
+}
+
+/** The makes for sale, with how many cars of each, under the question's other conditions ("بحلب"). */
+export function answerMakes(question: Question, index: MarketIndex): string {
+  const conditions = carConditions({ ...question, targets: [], unlistedModels: [] });
+  const cars = matchingAll(index.cars, conditions);
+  if (cars.length === 0) return `لا توجد حالياً سيارات معروضة${described(conditions)}.\nبديل قريب، الماركات المعروضة في السوق كله: ${listedMakes(index)}.`;
+  return `الماركات المعروضة للبيع${described(conditions)}، وعدد سيارات كل منها:\n${tally(cars.flatMap((car) => (car.make === null ? [] : [car.make.label])))}`;
+}
+
+/** The models of the makes asked, with how many cars of each, under the question's other conditions. */
+export function answerModels(question: Question, index: MarketIndex): string {
+  const conditions = carConditions({ ...question, targets: [] });
+  const cars = matchingAll(index.cars, conditions);
+  return question.targets
+    .map(({ make }) => {
+      const models = modelsOf(cars, make.key);
+      return models === '' ? `لا توجد حالياً سيارات ${make.label} معروضة${described(conditions)}.` : `موديلات ${make.label} المعروضة${described(conditions)}: ${models}.`;
+    })
+    .join('\n');
 }
 
 /** Two or more cars side by side, with the one that is cheaper (or newer) said plainly. */

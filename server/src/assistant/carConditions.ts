@@ -1,11 +1,11 @@
 import type { MarketCar } from './marketIndex.ts';
 import type { CarTarget, Question, Range } from './question.ts';
-import { formatPrice } from './wording.ts';
+import { formatNumber, formatPrice } from './wording.ts';
 
 // The conditions a question puts on the cars for sale, each with its own Arabic label, so that
 // an answer can say what it looked for and, when nothing matches, drop one condition at a time.
 
-export type ConditionName = 'car' | 'trim' | 'city' | 'area' | 'style' | 'condition' | 'gearbox' | 'year' | 'price' | 'showroom';
+export type ConditionName = 'car' | 'trim' | 'city' | 'area' | 'style' | 'condition' | 'gearbox' | 'year' | 'price' | 'distance' | 'showroom';
 
 export interface Condition {
   readonly name: ConditionName;
@@ -50,6 +50,12 @@ function priceLabel({ min, max, around }: Range): string {
   return min !== null ? `بسعر ${formatPrice(min)} أو أكثر` : `بسعر حتى ${formatPrice(max!)}`;
 }
 
+function distanceLabel({ min, max, around }: Range): string {
+  if (around !== null) return `ممشى ${formatNumber(around)} كم تقريباً`;
+  if (min !== null && max !== null) return `ممشى بين ${formatNumber(min)} و${formatNumber(max)} كم`;
+  return min !== null ? `ممشى ${formatNumber(min)} كم أو أكثر` : `ممشى حتى ${formatNumber(max!)} كم`;
+}
+
 /** The question's price in dollars: bounds said without a unit are thousands. */
 export function carPriceRange(question: Question): Range | null {
   const { price } = question;
@@ -82,6 +88,8 @@ export function carConditions(question: Question): Condition[] {
   if (year !== null) conditions.push({ name: 'year', label: yearLabel(year), test: (car) => inRange(car.year, year) });
   const price = carPriceRange(question);
   if (price !== null) conditions.push({ name: 'price', label: priceLabel(price), test: (car) => inRange(car.price, price) });
+  const { distance } = question;
+  if (distance !== null) conditions.push({ name: 'distance', label: distanceLabel(distance), test: (car) => inRange(car.km, distance) });
   if (cities.length > 0) {
     conditions.push({
       name: 'city',

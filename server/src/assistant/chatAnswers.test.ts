@@ -8,16 +8,17 @@ import { rentalCar } from './rentalAnswers.ts';
 // A small market whose every answer can be checked by eye: which cars an answer must name, and
 // which it must not (cars of other cities, prices outside the bounds, facts it cannot know).
 const CARS: readonly CarRecord[] = [
-  ['تويوتا كامري', 'LE', 'سيدان', 'دمشق', '2021', '24,500$', 1, 0],
-  ['تويوتا كامري', 'SE', 'سيدان', 'حلب', 2022, '27,800$', true, 0],
-  ['تويوتا كورولا', 'XLi', 'سيدان', 'حماة - طريق حلب', '2016', '11,200$', '1', 0],
-  ['نيسان باترول', 'Platinum', 'دفع رباعي', 'حماة', '2021', 'حسب الاتفاق', 1, 0],
-  ['كيا سبورتاج', 'EX', 'دفع رباعي', 'دمشق', '2025', '31,000$', 1, 1],
-  ['كيا ريو', 'EX', 'هاتشباك', 'حمص', '2017', '8500', 0, 0],
-  ['هيونداي إلنترا', 'GL', 'سيدان', 'حمص', '2015', '8,200$', 1, 0],
-  ['فورد موستنغ', 'GT', 'كوبيه', 'دمشق', '2019', 45000, 1, 0],
-  ['تويوتا هايلكس', 'GLX', 'بيك آب', 'اللاذقية', 2018, '27,000$', 0, 0],
-].map(([name, trim, style, location, year, price, isAutomatic, isNew], index) => ({
+  ['تويوتا كامري', 'LE', 'سيدان', 'دمشق', '2021', '24,500$', '38,000', 1, 0],
+  ['تويوتا كامري', 'SE', 'سيدان', 'حلب', 2022, '27,800$', 19000, true, 0],
+  ['تويوتا كورولا', 'XLi', 'سيدان', 'حماة - طريق حلب', '2016', '11,200$', '120,000', '1', 0],
+  ['نيسان باترول', 'Platinum', 'دفع رباعي', 'حماة', '2021', 'حسب الاتفاق', '60,000', 1, 0],
+  ['كيا سبورتاج', 'EX', 'دفع رباعي', 'دمشق', '2025', '31,000$', '0', 1, 1],
+  ['كيا ريو', 'EX', 'هاتشباك', 'حمص', '2017', '8500', '95000', 0, 0],
+  ['هيونداي إلنترا', 'GL', 'سيدان', 'حمص', '2015', '8,200$', '140,000', 1, 0],
+  ['فورد موستنغ', 'GT', 'كوبيه', 'دمشق', '2019', 45000, '45,000', 1, 0],
+  ['تويوتا هايلكس', 'GLX', 'بيك آب', 'اللاذقية', 2018, '27,000$', null, 0, 0],
+  ['تويوتا لاندكروزر', 'GXR', 'دفع رباعي', 'دمشق', '2018', '58,000$', '150,000', 1, 0],
+].map(([name, trim, style, location, year, price, km, isAutomatic, isNew], index) => ({
   id: index + 1,
   name: String(name),
   trim: String(trim),
@@ -25,10 +26,14 @@ const CARS: readonly CarRecord[] = [
   location: String(location),
   year,
   price,
+  km,
+  phone: `09330000${index + 10}`,
   isAutomatic,
   isNew,
   showroomId: name === 'فورد موستنغ' ? 1 : null,
 }));
+
+const SUPPORT_PHONE = '0112345678';
 
 const SHOWROOMS = [
   { id: 1, title: 'معرض النخبة', subtitle: 'وكيل معتمد', location: 'حلب - شارع النيل', phone: '0212245678', whatsapp: '963955245678' },
@@ -45,12 +50,13 @@ const FACTS: ChatFacts = {
     { name: 'ورشة النور', location: 'دمشق - المزة', phone: '0116634455', services: [{ name: 'تبديل زيت المحرك', price: '25' }], parts: [] },
     { name: 'مركز الوعر للدهان', location: 'حمص - الوعر', phone: null, services: [{ name: 'دهان باب كامل', price: '80' }], parts: [{ name: 'مرآة جانبية', price: '35', category: 'عام' }] },
   ].map(workshop),
-  contact: { phone: '0112345678', whatsapp: '963944123456', email: 'support@zorvan.test' },
+  contact: { phone: SUPPORT_PHONE, whatsapp: '963944123456', email: 'support@zorvan.test' },
 };
 
 const inCity = (city: string) => CARS.filter((car) => car.location.split(' - ')[0] === city);
 const pricesOf = (name: string) => CARS.filter((car) => car.name === name).map((car) => String(car.price));
 const EVERY_PRICE = CARS.map((car) => String(car.price));
+const phoneOf = (name: string) => CARS.find((car) => car.name === name)!.phone;
 const UNKNOWN = ['لا أعرف', "'اقتراح سيارة'"];
 
 interface Case {
@@ -71,20 +77,34 @@ const CASES: Readonly<Record<string, Case>> = {
   'كَامْرِي كـم سعرها': { holds: pricesOf('تويوتا كامري') },
   'قديش حق الكيا ريو؟': { holds: ['8500'], lacks: ['31,000$'] },
   'كم سعر هيونداى الإلنترا': { holds: ['8,200$'], lacks: ['8500'] },
+  'الكامريه بقديش': { holds: pricesOf('تويوتا كامري'), lacks: ['11,200$'] },
+  'لاند كروزر كم سعرها': { holds: ['58,000$'], lacks: ['27,000$', '24,500$'] },
+  'كم سيارة بالشهباء': { holds: ['سيارة واحدة', 'كامري SE'], lacks: ['كامري LE'] },
   // A price that is a text is said as such, never as a number.
   'كم سعر نيسان باترول؟': { holds: ['حسب الاتفاق'], lacks: ['الأسعار من'] },
   // Prices said as people write them; text prices set apart, not dropped.
   'بدي سيارة تحت 30 ألف': { holds: ['6 سيارات', '8,200$', 'حسب الاتفاق'], lacks: ['31,000$', '45000'], inOrder: ['8,200$', '8500', '11,200$'] },
   'سيارة تحت ١٠٠٠٠$': { holds: ['8500', '8,200$'], lacks: ['11,200$'] },
   'سيارة بين 8,000 و 9,000 دولار': { holds: ['8500', '8,200$'], lacks: ['11,200$', '24,500$'] },
+  'سيارة بسعر ١٢٠٠٠ دولار': { holds: ['11,200$', '8500'], lacks: ['الأسعار من', '24,500$'] },
   'بدي سيارة بحدود 25 الف': { holds: ['24,500$', '27,000$'], lacks: ['8500', '45000'], inOrder: ['24,500$', '27,000$'] },
   // Year, new or used, gearbox, body style.
   'سيارة موديل 2020 وطالع': { holds: ['2021', '2022', '2025'], lacks: ['2015', '2016', '2017', '2018', '2019'] },
   'سيارة قبل 2017': { holds: ['2015', '2016'], lacks: ['2017', '2021'] },
   'في سيارات جديدة؟': { holds: ['كيا سبورتاج EX'], lacks: ['كامري'] },
   'بدي سيارة جير عادي': { holds: ['كيا ريو', 'هايلكس'], lacks: ['كامري', 'إلنترا'] },
+  'بدي سيارة مو اوتوماتيك': { holds: ['كيا ريو', 'هايلكس'], lacks: ['كامري', 'إلنترا'] },
+  'ما بدي سيارة جديدة بالشام': { holds: ['كامري LE', 'موستنغ'], lacks: ['سبورتاج'] },
   'عندكم بيك اب؟': { holds: ['هايلكس'], lacks: ['كامري'] },
   'في عندكم جيب مستعمل؟': { holds: ['باترول'], lacks: ['سبورتاج', 'كامري'] },
+  // The distance driven, asked and bounded; a car whose seller did not say it is left out of a bound.
+  'كم كيلو ماشية الكامري': { holds: ['ممشى 38,000 كم', 'ممشى 19,000 كم'], lacks: ['120,000'] },
+  'سيارة ممشاها تحت 50 الف كم': { holds: ['كامري LE', 'كامري SE', 'سبورتاج', 'موستنغ'], lacks: ['كورولا', 'إلنترا', 'ريو', 'هايلكس'] },
+  // A seller's phone, not the support's.
+  'رقم صاحب الكيا ريو': { holds: [phoneOf('كيا ريو')], lacks: [SUPPORT_PHONE, phoneOf('تويوتا كامري')] },
+  // The makes and models the market holds.
+  'شو الماركات الموجودة بدمشق': { holds: ['تويوتا (2)', 'كيا (1)', 'فورد (1)'], lacks: ['نيسان', 'هيونداي'] },
+  'شو موديلات تويوتا عندكم': { holds: ['كامري (2)', 'كورولا (1)', 'هايلكس (1)', 'لاندكروزر (1)'], lacks: ['سبورتاج'] },
   // Cheapest, dearest, newest: best first.
   'شو أرخص سيارة؟': { holds: ['حسب الاتفاق'], inOrder: ['8,200$', '8500', '11,200$'] },
   'أغلى سيارة عندكم': { holds: [], inOrder: ['45000', '31,000$', '27,800$'] },
@@ -93,6 +113,10 @@ const CASES: Readonly<Record<string, Case>> = {
   'أيهما أرخص الكامري ولا الكورولا؟': { holds: ['الأرخص: تويوتا كورولا', '11,200$', '24,500$'] },
   'مين أحدث الكامري او الالنترا': { holds: ['الأحدث موديلاً: تويوتا كامري', '2022', '2015'] },
   'قارن بين باترول وسبورتاج': { holds: ['لا أستطيع المقارنة بالسعر', 'حسب الاتفاق'] },
+  // Judgements and what the records do not hold: said so first, never made up.
+  'الكامري احسن ولا الكورولا': { holds: ['لا أستطيع أن أحكم', 'تويوتا كورولا', '11,200$'] },
+  'شو افضل سيارة': { holds: UNKNOWN, lacks: ['$'] },
+  'بدي كامري لونها ابيض': { holds: ['لا أعرف شيئاً عن الألوان', ...pricesOf('تويوتا كامري')] },
   // Latin spellings.
   'toyota camry price': { holds: pricesOf('تويوتا كامري') },
   'kia sportage in damascus': { holds: ['كيا سبورتاج'], lacks: ['كامري'] },
@@ -110,12 +134,13 @@ const CASES: Readonly<Record<string, Case>> = {
   'رقم معرض النخبة': { holds: ['0212245678', '963955245678'], lacks: ['0116612345'] },
   'ورشة تصليح بحمص': { holds: ['مركز الوعر للدهان', 'بلا رقم هاتف'], lacks: ['ورشة النور'] },
   'وين بغير زيت بالشام': { holds: ['ورشة النور', 'تبديل زيت المحرك (25$)', '0116634455'], lacks: ['مركز الوعر'] },
-  'كيف اتواصل مع الدعم': { holds: ['0112345678', 'support@zorvan.test'] },
-  'كم سيارة عندكم؟': { holds: ['9 سيارات'] },
+  'كيف اتواصل مع الدعم': { holds: [SUPPORT_PHONE, 'support@zorvan.test'] },
+  'كم سيارة عندكم؟': { holds: [`${CARS.length} سيارات`] },
   // Unrelated questions: "I don't know", and no fact put in their place.
   'ما هو الطقس اليوم؟': { holds: UNKNOWN, lacks: ['$', 'سيارات معروضة للبيع'] },
-  'كم سعر البنزين؟': { holds: [...UNKNOWN, 'البنزين'], lacks: ['$'] },
-  'كم سيارة بالمريخ؟': { holds: UNKNOWN, lacks: ['9 سيارات', 'يوجد حالياً'] },
+  'كم سعر البنزين؟': { holds: [...UNKNOWN, 'الوقود'], lacks: ['$'] },
+  'كم سيارة بالمريخ؟': { holds: UNKNOWN, lacks: [`${CARS.length} سيارات`, 'يوجد حالياً'] },
+  'كم سعر الدولار اليوم': { holds: UNKNOWN, lacks: ['$'] },
 };
 
 describe('the assistant answers from the market', () => {

@@ -1,4 +1,4 @@
-import { answerCars } from './carAnswers.ts';
+import { answerCars, answerMakes, answerModels } from './carAnswers.ts';
 import type { ContactInfo } from './assistantCatalogue.ts';
 import { answerShowrooms, answerWorkshops, serviceWords, workshopLexicon, type Workshop } from './directoryAnswers.ts';
 import type { MarketIndex } from './marketIndex.ts';
@@ -61,9 +61,17 @@ const RENTING_OUT_ANSWER = [
 
 const GREETING_ANSWER = `أهلاً بك في زورفان كارس!\n${CAPABILITIES}\n${SUGGEST}`;
 
-function unknownAnswer(question: Question): string {
+function unknownAnswer(question: Question, reasons: readonly string[] = []): string {
   const unknown = question.unknownWords.length === 0 ? '' : `\nلم أتعرف على: ${question.unknownWords.map((word) => `«${word}»`).join('، ')}.`;
-  return `عذراً، لا أعرف الإجابة عن هذا السؤال.${unknown}\n${CAPABILITIES}\n${SUGGEST}`;
+  const why = reasons.map((reason) => `\n${reason}`).join('');
+  return `عذراً، لا أعرف الإجابة عن هذا السؤال.${why}${unknown}\n${CAPABILITIES}\n${SUGGEST}`;
+}
+
+const OPINION = 'لا أستطيع أن أحكم أي سيارة أفضل، فذلك يعود لحاجتك، وسجلات السوق لا تقول إلا الأسعار والموديلات والأماكن.';
+
+/** What a question asks of the cars that their records cannot tell. */
+function unanswerable(question: Question): string[] {
+  return question.unrecorded.map((what) => `لا أعرف شيئاً عن ${what}: لا تذكره سجلات السيارات في السوق، وقد تجده في وصف السيارة في صفحتها.`);
 }
 
 /** Words left out of an answer that did answer the rest. */
@@ -72,20 +80,34 @@ function leftOut(question: Question, answered: readonly string[] = []): string {
   return words.length === 0 ? '' : `\n(لم أفهم ${words.map((word) => `«${word}»`).join('، ')}، فأجبت عن بقية سؤالك.)`;
 }
 
-/** Whether the question asks about cars for sale: it names one, or puts a condition on them. */
-function asksAboutCars(question: Question): boolean {
-  const conditions =
+/** Whether the question puts a condition on the cars for sale, or names one. */
+function limitsCars(question: Question): boolean {
+  return (
     question.targets.length + question.unlistedModels.length + question.trims.length + question.cities.length + question.areas.length + question.styles.length >
       0 ||
     question.isNew !== null ||
     question.automatic !== null ||
     question.price !== null ||
     question.year !== null ||
-    question.order !== null;
-  if (conditions) return true;
-  // "كم سيارة عندكم؟" asks about the whole market; "كم سعر البنزين؟" does not.
-  const asks = question.asks.has('count') || question.asks.has('price') || question.topics.has('cars');
-  return asks && question.unknownWords.length === 0;
+    question.distance !== null ||
+    question.order !== null
+  );
+}
+
+/** Whether the question asks about cars for sale: it limits them, or asks about all of them ("كم سيارة عندكم؟", not "كم سعر الدولار؟"). */
+function asksAboutCars(question: Question): boolean {
+  return limitsCars(question) || (question.topics.has('cars') && question.unknownWords.length === 0);
+}
+
+/** An answer about the cars for sale, saying first what of the question the records cannot tell. */
+function carsAnswer(question: Question, index: MarketIndex): string {
+  const cannot = unanswerable(question);
+  const comparesTwo = question.targets.length >= 2;
+  if (question.asksOpinion && !comparesTwo) return unknownAnswer(question, [OPINION, ...cannot]);
+  if (cannot.length > 0 && !limitsCars(question)) return unknownAnswer(question, cannot);
+  const opinion = question.asksOpinion ? [`${OPINION} هذا ما في السوق منهما:`] : [];
+  const before = [...cannot, ...opinion].map((line) => `${line}\n`).join('');
+  return before + answerCars(question, index) + leftOut(question) + currencyNote(question);
 }
 
 /** The assistant's answer to one free-text message. */
@@ -109,8 +131,13 @@ export function answerChat(text: string, facts: ChatFacts): string {
     const asksCars = named && (question.targets.length > 0 || question.asks.has('count') || question.asks.has('price') || question.order !== null || topics.has('cars'));
     return (asksCars ? answerCars(question, facts.index) : answerShowrooms(question, facts.index)) + leftOut(question);
   }
+  if (topics.has('makes')) return answerMakes(question, facts.index) + leftOut(question);
+  if (topics.has('models') && question.year === null && question.targets.length > 0 && question.targets.every((target) => target.model === null)) {
+    return answerModels(question, facts.index) + leftOut(question);
+  }
+  // "رقم صاحب الكامري" asks for sellers' phones; "شو رقمكم" for the support's.
+  if (asksAboutCars(question) || question.asksOpinion || question.unrecorded.length > 0) return carsAnswer(question, facts.index);
   if (topics.has('phone')) return supportAnswer(facts.contact);
-  if (asksAboutCars(question)) return answerCars(question, facts.index) + leftOut(question) + currencyNote(question);
 
   if (topics.has('thanks')) return `العفو! يسعدني مساعدتك في أي وقت. ${SUGGEST}`;
   if (topics.has('greeting') && question.unknownWords.length === 0) return GREETING_ANSWER;
@@ -118,11 +145,7 @@ export function answerChat(text: string, facts: ChatFacts): string {
   return unknownAnswer(question);
 }
 
-/** What the catalogue cannot compare: distances, and prices in Syrian pounds. */
+/** The catalogue's prices are dollars: an amount in Syrian pounds is not compared. */
 function currencyNote(question: Question): string {
-  const notes = [
-    question.mentionsPounds ? 'الأسعار في السوق بالدولار، فلم أقارن بمبلغ بالليرة.' : '',
-    question.mentionsDistance ? 'لا أستطيع البحث حسب المسافة المقطوعة؛ تجدها في صفحة كل سيارة.' : '',
-  ].filter(Boolean);
-  return notes.length === 0 ? '' : `\n${notes.join('\n')}`;
+  return question.mentionsPounds ? '\nالأسعار في السوق بالدولار، فلم أقارن بمبلغ بالليرة.' : '';
 }

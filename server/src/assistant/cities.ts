@@ -9,8 +9,8 @@ export interface City {
 }
 
 const NAMES: readonly (readonly [name: string, ...others: string[]])[] = [
-  ['دمشق', 'الشام', 'damascus', 'dimashq', 'sham', 'esham'],
-  ['حلب', 'aleppo', 'halab'],
+  ['دمشق', 'الشام', 'الفيحاء', 'damascus', 'dimashq', 'sham', 'esham'],
+  ['حلب', 'الشهباء', 'aleppo', 'halab'],
   ['حمص', 'homs', 'hims'],
   ['حماة', 'حماه', 'hama', 'hamah'],
   ['اللاذقية', 'لاذقية', 'اللادقية', 'لادقية', 'latakia', 'lattakia', 'latakiya', 'ladkiyeh'],

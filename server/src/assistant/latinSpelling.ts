@@ -19,7 +19,7 @@ const LATIN_SOUNDS: Readonly<Record<string, string>> = {
 const LATIN_VOWELS = new Set(['a', 'e', 'i', 'o', 'u', 'y', 'w']);
 
 /** The sounds of a word with vowels as "." (runs of vowels and repeated sounds as one). */
-function soundsOf(word: string): string {
+export function soundsOf(word: string): string {
   let sounds = '';
   const isLatin = /^[a-z]+$/.test(word);
   for (let index = 0; index < word.length; index++) {
@@ -67,4 +67,9 @@ export function soundDistance(a: string, b: string): number {
 /** Whether the word is written in Latin letters only, long enough to be read by its sounds. */
 export function isLatinWord(word: string): boolean {
   return /^[a-z]{3,}$/.test(word);
+}
+
+/** Whether the word is written in Arabic letters only, long enough to be read by its sounds. */
+export function isArabicWord(word: string): boolean {
+  return /^\p{Script=Arabic}{3,}$/u.test(word);
 }

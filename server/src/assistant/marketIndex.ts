@@ -1,8 +1,8 @@
-import { normalizeText } from './arabicText.ts';
+import { normalizeText, wordForms } from './arabicText.ts';
 import { BRANDS } from './brands.ts';
 import { makeAndModel, makeOfBrand, type Make, type Model } from './carNames.ts';
 import { areasOfLocation, CITIES, cityOfLocation, type City } from './cities.ts';
-import { consonantsOf, soundDistance } from './latinSpelling.ts';
+import { consonantsOf, soundDistance, soundsOf } from './latinSpelling.ts';
 import { Lexicon } from './lexicon.ts';
 
 /** A car for sale as the assistant compares it. */
@@ -30,6 +30,10 @@ export interface MarketCar {
   readonly price: number | null;
   /** The price as the catalogue writes it. */
   readonly priceText: string;
+  /** The distance driven in kilometres; null when the seller did not say it as a number. */
+  readonly km: number | null;
+  /** The seller's phone as listed, or "". */
+  readonly phone: string;
   readonly showroomId: number | null;
 }
 
@@ -62,6 +66,8 @@ export interface CarRecord {
   readonly location: string;
   readonly year: unknown;
   readonly price: unknown;
+  readonly km: unknown;
+  readonly phone: string;
   readonly isAutomatic: unknown;
   readonly isNew: unknown;
   readonly showroomId: number | null;
@@ -80,13 +86,22 @@ const BODY_STYLE_WORDS: readonly (readonly string[])[] = [
 const DECIMAL = /^\d+(\.\d+)?$/;
 /** How many sounds a Latin spelling of a named make's model may differ by. */
 const NEAR_SOUND = 1;
+/** Model words with fewer consonants are too short to be found by their sound ("ريو"). */
+const FEWEST_CONSONANTS_BY_SOUND = 2;
 
 /** A price as sellers write it ("24,500$", "8500", 13800) in dollars; null for anything else. */
 export function priceValue(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.replace(/[$,\s]/g, '');
-  return DECIMAL.test(text) && Number(text) > 0 ? Number(text) : null;
+  return amountValue(value, /[$,\s]/g, false);
+}
+
+/** A distance as sellers write it ("38,000", "38000 كم", 0) in kilometres; null for anything else. */
+export function kmValue(value: unknown): number | null {
+  return amountValue(value, /[,\s]|كم|km/gi, true);
+}
+
+function amountValue(value: unknown, decoration: RegExp, zeroAllowed: boolean): number | null {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && DECIMAL.test(value.replace(decoration, '')) ? Number(value.replace(decoration, '')) : NaN;
+  return Number.isFinite(number) && (number > 0 || (zeroAllowed && number === 0)) ? number : null;
 }
 
 /** A price's own text, or "" without one. */
@@ -144,6 +159,8 @@ export class MarketIndex {
   readonly lexicon = new Lexicon<MarketMeaning>();
   /** The models by the consonants of their first word, for Latin spellings. */
   private readonly modelsBySound = new Map<string, Model[]>();
+  /** The models by the sounds, vowels counted, of their first word, for other Arabic spellings. */
+  private readonly modelsBySpelling = new Map<string, Model[]>();
   readonly makes: ReadonlyMap<string, Make>;
 
   constructor(records: readonly CarRecord[], showrooms: readonly Omit<Showroom, 'city'>[]) {
@@ -190,6 +207,8 @@ export class MarketIndex {
         automatic: yesNoValue(record.isAutomatic),
         price: priceValue(record.price),
         priceText: priceText(record.price),
+        km: kmValue(record.km),
+        phone: record.phone.trim(),
         showroomId: record.showroomId,
       };
     });
@@ -206,8 +225,12 @@ export class MarketIndex {
     }
     for (const showroom of this.showrooms) this.addShowroomTerms(showroom);
     for (const model of models.values()) {
-      const sound = consonantsOf(model.words.split(' ')[0]);
+      const first = model.words.split(' ')[0];
+      const sound = consonantsOf(first);
       this.modelsBySound.set(sound, [...(this.modelsBySound.get(sound) ?? []), model]);
+      if (sound.length < FEWEST_CONSONANTS_BY_SOUND) continue;
+      const spelling = soundsOf(first);
+      this.modelsBySpelling.set(spelling, [...(this.modelsBySpelling.get(spelling) ?? []), model]);
     }
   }
 
@@ -240,5 +263,14 @@ export class MarketIndex {
     if (makeKey === null) return [];
     const ofMake = [...this.modelsBySound.values()].flat().filter((model) => model.make.key === makeKey && distance(model) <= NEAR_SOUND);
     return ofMake.length === 0 ? [] : nearestOf(ofMake);
+  }
+
+  /** The models whose first word sounds the same as an Arabic word, glued letters taken off ("والتيجو"). */
+  modelsSpelledAlike(word: string): readonly Model[] {
+    for (const form of wordForms(word)) {
+      const models = this.modelsBySpelling.get(soundsOf(form));
+      if (models !== undefined) return models;
+    }
+    return [];
   }
 }

@@ -1,6 +1,6 @@
 import type { Make, Model } from './carNames.ts';
 import type { City } from './cities.ts';
-import { isLatinWord } from './latinSpelling.ts';
+import { isArabicWord, isLatinWord } from './latinSpelling.ts';
 import { Lexicon, readPhrases, type Reading } from './lexicon.ts';
 import type { MarketIndex, MarketMeaning, Showroom } from './marketIndex.ts';
 import { QUESTION_WORDS, type Bound, type CarOrder, type Meaning, type Topic } from './vocabulary.ts';
@@ -40,8 +40,14 @@ export interface Question {
   readonly priceWithoutUnit: boolean;
   readonly year: Range | null;
   readonly order: CarOrder | null;
-  /** A distance was given ("100 الف كم"); the catalogue's distances are not compared. */
-  readonly mentionsDistance: boolean;
+  /** Bounds of the distance driven, in kilometres ("تحت 100 الف كم"). */
+  readonly distance: Range | null;
+  /** A word for the distance driven came up ("كم ماشية"), with or without a number. */
+  readonly asksDistance: boolean;
+  /** A judgement asked for ("أحسن", "أفضل"), which no record holds. */
+  readonly asksOpinion: boolean;
+  /** What was asked of the cars that their records do not hold ("لون السيارة"). */
+  readonly unrecorded: readonly string[];
   /** A price in Syrian pounds; the catalogue's prices are dollars. */
   readonly mentionsPounds: boolean;
   /** Words not understood, as typed (normalised). */
@@ -70,7 +76,7 @@ function meaningOf<K extends AnyMeaning['kind']>(piece: Piece | undefined, kind:
 }
 
 interface Amount {
-  readonly kind: 'price' | 'year';
+  readonly kind: 'price' | 'year' | 'distance';
   value: number;
   readonly bound: Bound | null;
   readonly unitless: boolean;
@@ -93,8 +99,12 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
   let isNew: boolean | null = null;
   let automatic: boolean | null = null;
   let order: CarOrder | null = null;
-  let mentionsDistance = false;
+  let asksDistance = false;
+  let asksOpinion = false;
+  const unrecorded = new Set<string>();
   let mentionsPounds = false;
+  // "مو", "بدون": the next gearbox or new-or-used word is turned around.
+  let negated = false;
   const amounts: Amount[] = [];
   const unknownWords: string[] = [];
   const contentWords: string[] = [];
@@ -114,9 +124,10 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
     if (used.has(position)) continue;
     if (piece.number !== null) {
       const amount = readAmount(pieces, position, used);
-      if (amount === 'distance') mentionsDistance = true;
-      else if (amount === 'pounds') mentionsPounds = true;
+      if (amount === 'pounds') mentionsPounds = true;
       else amounts.push(amount);
+      if (amount !== 'pounds' && amount.kind === 'distance') asksDistance = true;
+      negated = false;
       continue;
     }
     if (piece.meanings.length === 0) {
@@ -128,17 +139,27 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
       const makeKey = last !== undefined && last.model === null ? last.make.key : null;
       const soundsLikeJoined = joined !== null && isLatinWord(joined) && isLatinWord(word) ? index.modelsSoundingLike(joined, makeKey) : [];
       if (soundsLikeJoined.length > 0) used.add(position + 1);
-      const soundsLike = soundsLikeJoined.length > 0 ? soundsLikeJoined : isLatinWord(word) ? index.modelsSoundingLike(word, makeKey) : [];
+      const soundsLike =
+        soundsLikeJoined.length > 0
+          ? soundsLikeJoined
+          : isLatinWord(word)
+            ? index.modelsSoundingLike(word, makeKey)
+            : spelledAlike(index, word, joined, () => used.add(position + 1));
       if (soundsLike.length > 0) addModels(soundsLike);
       else if (last !== undefined && last.model === null && pieces[position - 1] !== undefined && meaningOf(pieces[position - 1], 'make') !== undefined) {
         unlistedModels.push({ make: last.make, words: word });
         targets.pop();
       } else unknownWords.push(word);
       contentWords.push(...piece.words);
+      negated = false;
       continue;
     }
     const market = piece.meanings.filter(isMarketMeaning);
-    if (market.length > 0) contentWords.push(...piece.words);
+    // Places are no workshop's service, though a workshop may be named after one ("الشهباء").
+    if (market.some((meaning) => meaning.kind !== 'city' && meaning.kind !== 'area')) contentWords.push(...piece.words);
+    const wasNegated = negated;
+    // "ما بدي سيارة جديدة": the negation reaches over words that put no condition.
+    if (!piece.meanings.every(passesNegation)) negated = false;
     const models = market.flatMap((meaning) => (meaning.kind === 'model' ? [meaning.model] : []));
     if (models.length > 0) addModels(models);
     for (const meaning of piece.meanings) {
@@ -176,25 +197,35 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
           order = meaning.order;
           break;
         case 'condition':
-          isNew = meaning.isNew;
+          isNew = meaning.isNew !== wasNegated;
           break;
         case 'gearbox':
           if (!meaning.needsContext || [pieces[position - 1], pieces[position + 1]].some((near) => meaningOf(near, 'gearboxWord') !== undefined)) {
-            automatic = meaning.automatic;
+            automatic = meaning.automatic !== wasNegated;
           }
+          break;
+        case 'not':
+          negated = true;
+          break;
+        case 'opinion':
+          asksOpinion = true;
+          break;
+        case 'unrecorded':
+          unrecorded.add(meaning.what);
           break;
         case 'topic':
           topics.add(meaning.topic);
           break;
         case 'unit':
           if (meaning.unit === 'pound') mentionsPounds = true;
+          if (meaning.unit === 'km') asksDistance = true;
           break;
         default:
           break;
       }
     }
   }
-  const { price, priceWithoutUnit, year } = rangesOf(amounts);
+  const { price, priceWithoutUnit, year, distance } = rangesOf(amounts);
   return {
     topics,
     asks,
@@ -212,11 +243,34 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
     priceWithoutUnit,
     year,
     order,
-    mentionsDistance,
+    distance,
+    asksDistance,
+    asksOpinion,
+    unrecorded: [...unrecorded],
     mentionsPounds,
     unknownWords,
     contentWords,
   };
+}
+
+/**
+ * The models an Arabic word not understood is another spelling of ("تيجو" for "تيغو",
+ * "الكامريه" for "كامري"), alone or run together with the next word ("لاند كروزر"); `joinedUsed`
+ * is called when the next word was taken too.
+ */
+function spelledAlike(index: MarketIndex, word: string, joined: string | null, joinedUsed: () => void): readonly Model[] {
+  if (joined !== null && isArabicWord(joined)) {
+    const models = index.modelsSpelledAlike(joined);
+    if (models.length > 0) {
+      joinedUsed();
+      return models;
+    }
+  }
+  return isArabicWord(word) ? index.modelsSpelledAlike(word) : [];
+}
+
+function passesNegation(meaning: AnyMeaning): boolean {
+  return meaning.kind === 'filler' || meaning.kind === 'not' || (meaning.kind === 'topic' && meaning.topic === 'cars');
 }
 
 const MARKET_KINDS = new Set(['make', 'model', 'trim', 'style', 'city', 'area', 'showroom']);
@@ -228,8 +282,8 @@ function isMarketMeaning(meaning: AnyMeaning): meaning is MarketMeaning {
  * A number with the words around it: its unit after it ("15 الف", "2020 موديل", "100 الف كم"),
  * or a word before it ("موديل 2020", "$15000"), and the bound said before or after it.
  */
-function readAmount(pieces: readonly Piece[], position: number, used: Set<number>): Amount | 'distance' | 'pounds' {
-  let kind: 'price' | 'year' | null = null;
+function readAmount(pieces: readonly Piece[], position: number, used: Set<number>): Amount | 'pounds' {
+  let kind: Amount['kind'] | null = null;
   let multiplier = 1;
   let distance = false;
   let pounds = false;
@@ -253,10 +307,11 @@ function readAmount(pieces: readonly Piece[], position: number, used: Set<number
   if (unitBefore !== undefined) {
     if (unitBefore.unit === 'yearWord') kind = 'year';
     if (unitBefore.unit === 'dollar') kind = 'price';
+    if (unitBefore.unit === 'km') kind = 'distance';
     before--;
   }
-  if (distance) return 'distance';
-  if (pounds) return 'pounds';
+  if (distance) kind = 'distance';
+  else if (pounds) return 'pounds';
   const bound = meaningOf(pieces[next], 'bound');
   const after = bound?.bound === 'orMore' || bound?.bound === 'orLess' ? bound.bound : null;
   if (after !== null) used.add(next);
@@ -264,19 +319,23 @@ function readAmount(pieces: readonly Piece[], position: number, used: Set<number
   if (kind === null) {
     kind = multiplier === 1 && isYear(value) ? 'year' : 'price';
   }
+  // "ممشى تحت 100 الف": a distance word before the bound.
+  if (kind === 'price' && meaningOf(pieces[before - 1], 'unit')?.unit === 'km') kind = 'distance';
   const unitless = kind === 'price' && multiplier === 1 && value < 1000;
   return { kind, value, bound: after ?? meaningOf(pieces[before], 'bound')?.bound ?? null, unitless, multiplier };
 }
 
 /** The price and year bounds the amounts say; a pair of amounts is a range ("بين 10 و15 الف"). */
-function rangesOf(amounts: readonly Amount[]): { price: Range | null; priceWithoutUnit: boolean; year: Range | null } {
+function rangesOf(amounts: readonly Amount[]): { price: Range | null; priceWithoutUnit: boolean; year: Range | null; distance: Range | null } {
   const prices = amounts.filter((amount) => amount.kind === 'price');
   const years = amounts.filter((amount) => amount.kind === 'year');
+  const distances = amounts.filter((amount) => amount.kind === 'distance');
   if (prices.length === 2 && prices[0].unitless && !prices[1].unitless) prices[0].value *= prices[1].multiplier;
   return {
     price: rangeOf(prices, false),
     priceWithoutUnit: prices.length > 0 && prices.every((amount) => amount.unitless),
     year: rangeOf(years, true),
+    distance: rangeOf(distances, false),
   };
 }
 

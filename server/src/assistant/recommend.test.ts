@@ -5,7 +5,7 @@ import { MAX_RECOMMENDATIONS, recommend } from './recommend.ts';
 
 let nextId = 1;
 function car(name: string, location: string, isNew = false, year: number | null = 2020): CarRecord {
-  return { id: nextId++, name, trim: '', style: '', location, year, price: 1000, isAutomatic: null, isNew: isNew ? 1 : 0, showroomId: null };
+  return { id: nextId++, name, trim: '', style: '', location, year, price: 1000, km: null, phone: '', isAutomatic: null, isNew: isNew ? 1 : 0, showroomId: null };
 }
 
 // Newest listing first, as the catalogue gives them.
