@@ -73,24 +73,31 @@ async function roundTrip(databaseUrl, mediaStore, appDir) {
   }
 }
 
+/** One video of `bytes` listed and read back on `server`: throughput in bytes a second, memory growth in bytes. */
+async function inAndOut(server, token, bytes) {
+  const body = listingWithVideo(bytes);
+  const baseline = rssOf(server.pid);
+  const upload = await measured(server.pid, () => listCar(`${server.origin}/api`, token, body));
+  const fetched = await measured(server.pid, () => download(`${server.origin}${upload.result}`));
+  if (fetched.result !== bytes) throw new Error(`The download gave ${fetched.result} bytes of ${bytes}`);
+  return {
+    upload: bytes / upload.seconds,
+    download: bytes / fetched.seconds,
+    uploadGrowth: upload.peak - baseline,
+    downloadGrowth: fetched.peak - baseline,
+  };
+}
+
 async function measuredRoundTrip(cleanup, databaseUrl, mediaStore, appDir) {
   const mediaDir = path.join(temporaryFolder(cleanup, 'zorvan-bench-media-'), 'media');
   const server = await startDatabaseProcess(cleanup, { databaseUrl, mediaDir, appDir, generateCars: 0, mediaStore });
   const api = `${server.origin}/api`;
   const token = (await post(`${api}/login`, { login: DEMO_ACCOUNT.identity, password: DEMO_ACCOUNT.password, fcm_token: 'no_token' })).json.access_token;
   // A small video first brings the process to its working size.
-  await download(`${server.origin}${await listCar(api, token, listingWithVideo(WARM_UP_BYTES))}`);
-  const body = listingWithVideo(VIDEO_BYTES);
-  const baseline = rssOf(server.pid);
-  const upload = await measured(server.pid, () => listCar(api, token, body));
-  const fetched = await measured(server.pid, () => download(`${server.origin}${upload.result}`));
-  if (fetched.result !== VIDEO_BYTES) throw new Error(`The download gave ${fetched.result} bytes of ${VIDEO_BYTES}`);
-  return {
-    upload: VIDEO_BYTES / upload.seconds,
-    download: VIDEO_BYTES / fetched.seconds,
-    uploadGrowth: upload.peak - baseline,
-    downloadGrowth: fetched.peak - baseline,
-  };
+  await inAndOut(server, token, WARM_UP_BYTES);
+  // Memory that stays flat grows alike for a video four times smaller.
+  const smaller = await inAndOut(server, token, VIDEO_BYTES / 4);
+  return { ...(await inAndOut(server, token, VIDEO_BYTES)), smallerGrowth: Math.max(smaller.uploadGrowth, smaller.downloadGrowth) };
 }
 
 /** Prints the figures of the folder store beside those of the database store. */
@@ -106,4 +113,5 @@ export async function printVideoRoundTrips(cleanup, appDir, row) {
   row('download throughput', side((store) => rate(store.download)));
   row('RSS growth while uploading', side((store) => megabytes(store.uploadGrowth)));
   row('RSS growth while downloading', side((store) => megabytes(store.downloadGrowth)));
+  row(`  the same for a ${megabytes(VIDEO_BYTES / 4, 0)} video, in and out`, side((store) => megabytes(store.smallerGrowth)));
 }
