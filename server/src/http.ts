@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { isRowId } from './storage/sqlDatabase.ts';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -110,4 +111,11 @@ export function readTextField(body: JsonObject, field: string, rule: TextFieldRu
     return '';
   }
   return value;
+}
+
+/** The id of a row written in decimal in a path; null for anything else, and for ids no row can have. */
+export function rowIdInPath(text: string): number | null {
+  if (!/^\d{1,10}$/.test(text)) return null;
+  const id = Number(text);
+  return isRowId(id) ? id : null;
 }

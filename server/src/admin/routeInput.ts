@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { signedInUserId } from '../auth.ts';
-import { isJsonObject, MESSAGES, sendMessage, type JsonObject } from '../http.ts';
+import { isJsonObject, isPlainText, MESSAGES, rowIdInPath, sendMessage, type JsonObject } from '../http.ts';
 import { readPage, type Page } from './paging.ts';
 
 // What the operator routes read from a request, each read once here.
@@ -15,8 +15,7 @@ export const MAX_ADMIN_SEARCH_LENGTH = 100;
 
 /** The record id in a route's ":id", or null when it is not one. */
 export function idParam(request: FastifyRequest): number | null {
-  const text = (request.params as { id?: string }).id ?? '';
-  return /^\d{1,15}$/.test(text) ? Number(text) : null;
+  return rowIdInPath((request.params as { id?: string }).id ?? '');
 }
 
 /** The request's JSON object body ("{}" without a body); null after a 400 answer for any other body. */
@@ -41,7 +40,7 @@ export function listQuery(request: FastifyRequest, reply: FastifyReply): ListQue
     return null;
   }
   const search = query.search ?? null;
-  if (search !== null && (typeof search !== 'string' || [...search].length > MAX_ADMIN_SEARCH_LENGTH)) {
+  if (search !== null && (typeof search !== 'string' || [...search].length > MAX_ADMIN_SEARCH_LENGTH || !isPlainText(search))) {
     sendMessage(reply, 400, ADMIN_TEXT.searchInvalid);
     return null;
   }

@@ -4,7 +4,7 @@ import type { ServerContext } from '../context.ts';
 import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, textRule } from '../http.ts';
 import { keepUpload, refuseUpload } from '../media/mediaStore.ts';
 import { discardUnreadBody } from '../routes/cars.ts';
-import type { SqlSession } from '../storage/sqlDatabase.ts';
+import { isRowId, type SqlSession } from '../storage/sqlDatabase.ts';
 import { pageAnswer } from './paging.ts';
 import { idParam, jsonFields, listQuery, operatorOf } from './routeInput.ts';
 import { addShowroom, bannerEntries, editShowroom, MAX_BANNER_ITEMS, replaceBanner, showroomById, showroomsPage, unknownShowrooms, type BannerEntry } from './showroomDesk.ts';
@@ -32,7 +32,7 @@ function readBanner(items: unknown, errors: FieldErrors): BannerEntry[] | null {
   for (const [index, item] of items.entries()) {
     const fields = isJsonObject(item) ? item : {};
     const showroomId = fields.showroom_id;
-    if (typeof showroomId !== 'number' || !Number.isSafeInteger(showroomId)) errors.add(`items.${index}.showroom_id`, SHOWROOM_DESK_TEXT.showroomInvalid);
+    if (typeof showroomId !== 'number' || !isRowId(showroomId)) errors.add(`items.${index}.showroom_id`, SHOWROOM_DESK_TEXT.showroomInvalid);
     // Named by its place in the list, as the showroom's problem is.
     const titleKey = `items.${index}.title`;
     const title = readTextField({ [titleKey]: fields.title }, titleKey, CAPTION_RULE, errors);

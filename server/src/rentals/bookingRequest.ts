@@ -1,4 +1,5 @@
 import { FieldErrors, readTextField, textRule, type JsonObject } from '../http.ts';
+import { isRowId } from '../storage/sqlDatabase.ts';
 import { isPhoneNumber, PHONE_INVALID } from './fieldRules.ts';
 
 export const MIN_RENTAL_DAYS = 1;
@@ -58,7 +59,7 @@ function dayValue(text: string): number | null {
 
 /** A whole number sent as a JSON number; anything else (texts of digits included) is null. */
 function integerOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
 /**
@@ -75,7 +76,8 @@ export async function checkBooking(
   const errors = new FieldErrors();
 
   const rentalCarId = integerOf(body.rental_car_id);
-  const carState = rentalCarId === null ? null : await availability(rentalCarId);
+  // No car has an id beyond the column's range: the database is not asked about one.
+  const carState = rentalCarId === null ? null : isRowId(rentalCarId) ? await availability(rentalCarId) : 'missing';
   if (carState === null) errors.add('rental_car_id', BOOKING_TEXT.carRequired);
   else if (carState === 'missing') errors.add('rental_car_id', BOOKING_TEXT.carNotFound);
   else if (carState === 'unavailable') errors.add('rental_car_id', BOOKING_TEXT.carUnavailable);

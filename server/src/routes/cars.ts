@@ -7,7 +7,7 @@ import { deleteCarRow, findListedCar, insertCar, type NewCar } from '../catalogu
 import { CarForm, type CarListing } from '../catalogue/carForm.ts';
 import type { ServerContext } from '../context.ts';
 import { timestampNow } from '../db.ts';
-import { MESSAGES, sendMessage } from '../http.ts';
+import { MESSAGES, rowIdInPath, sendMessage } from '../http.ts';
 import { keepUpload, refuseUpload } from '../media/mediaStore.ts';
 
 const TEXT = {
@@ -94,7 +94,7 @@ export async function registerCarRoutes(api: FastifyInstance, context: ServerCon
   });
 
   api.delete<{ Params: { id: string } }>('/cars/delete/:id', { preHandler: requireUser(db) }, async (request, reply) => {
-    const carId = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : null;
+    const carId = rowIdInPath(request.params.id);
     const car = carId === null ? null : await findListedCar(db, carId);
     if (carId === null || car === null) return sendMessage(reply, 404, TEXT.carNotFound);
     if (car.userId !== signedInUserId(request)) return sendMessage(reply, 403, TEXT.notOwner);

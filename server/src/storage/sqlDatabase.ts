@@ -30,3 +30,15 @@ export interface SqlDatabase extends SqlSession {
   isUniqueViolation(error: unknown): boolean;
   close(): Promise<void>;
 }
+
+/**
+ * The largest id a row can have. Ids are INTEGER columns, 32 bits wide on PostgreSQL (which
+ * refuses a larger number in a query with an error) and wider on SQLite; beyond this no row has
+ * the id on either engine.
+ */
+export const MAX_ROW_ID = 2_147_483_647;
+
+/** Whether some row may have the id `value`: a whole number from 1 to `MAX_ROW_ID`. */
+export function isRowId(value: number): boolean {
+  return Number.isInteger(value) && value >= 1 && value <= MAX_ROW_ID;
+}
