@@ -1,43 +1,12 @@
-import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LoginScreen } from '../auth/LoginScreen';
-import { ScreenLoading } from '../components/GoldProgress';
 import type { CarModel } from '../model/CarModel';
 import type { ShowroomModel } from '../model/ShowroomModel';
+import { onDemand, onDemandWith } from './onDemand';
 
 // Every screen is opened through these factories, so screens never import one another. Only the
 // sign-in screen is in the first download; the rest load on demand, the shell fetched ahead
 // (`preloadShell`) so that signing in does not wait for it.
-
-/** A screen factory whose code can also be fetched ahead, before the screen is first opened. */
-type Preloadable<Open> = Open & { readonly preload: () => Promise<unknown> };
-
-function onDemand<Name extends string>(load: () => Promise<Record<Name, ComponentType>>, name: Name): Preloadable<() => ReactNode> {
-  const open = onDemandWith(load, name);
-  return Object.assign(() => open({}), { preload: open.preload });
-}
-
-/**
- * A screen that loads on demand and is opened with `props`. Once its code is there (opened
- * before, or fetched ahead with `preload`), it opens at once: no loading screen, and none of the
- * delay with which React reveals a suspended screen.
- */
-function onDemandWith<Props extends object, Name extends string>(
-  load: () => Promise<Record<Name, ComponentType<Props>>>,
-  name: Name,
-): Preloadable<(props: Props) => ReactNode> {
-  let loaded: ComponentType<Props> | null = null;
-  const preload = async () => (loaded ??= (await load())[name]);
-  const Screen: LazyExoticComponent<ComponentType<Props>> = lazy(async () => ({ default: await preload() }));
-  const open = (props: Props) => {
-    if (loaded !== null) return createElement(loaded, props);
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-  return Object.assign(open, { preload });
-}
 
 export const loginScreen = (): ReactNode => <LoginScreen />;
 export const signUpScreen = onDemand(() => import('../auth/SignUpScreen'), 'SignUpScreen');

@@ -1,3 +1,4 @@
+import type { AppReloader } from './appReload';
 import type { LinkOpener } from './links';
 import type { MediaPicker, VideoCompressor } from './media';
 import type { PushMessaging } from './push';
@@ -11,6 +12,7 @@ export interface Platform {
   readonly links: LinkOpener;
   readonly mediaPicker: MediaPicker;
   readonly videoCompressor: VideoCompressor;
+  readonly appReloader: AppReloader;
 }
 
 let installed: Platform | null = null;

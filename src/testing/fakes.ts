@@ -6,6 +6,7 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from '../platform/http';
+import type { AppReloader } from '../platform/appReload';
 import { installPlatform, type Platform } from '../platform/index';
 import type { LinkOpener } from '../platform/links';
 import type { ImagePickOptions, MediaPicker, PickedFile, VideoCompressionOptions, VideoCompressor } from '../platform/media';
@@ -141,6 +142,31 @@ export class FakeVideoCompressor implements VideoCompressor {
   }
 }
 
+/**
+ * Answers `statuses` for the code addresses it is asked about (null when absent: no answer came)
+ * and reloads once per screen like the web page; records each reload by screen name.
+ */
+export class FakeAppReloader implements AppReloader {
+  readonly statuses = new Map<string, number>();
+  readonly reloads: string[] = [];
+  reloadedFor: string | null = null;
+
+  async downloadStatus(address: string): Promise<number | null> {
+    return this.statuses.get(address) ?? null;
+  }
+
+  reloadOnce(screen: string): boolean {
+    if (this.reloadedFor === screen) return false;
+    this.reloadedFor = screen;
+    this.reloads.push(screen);
+    return true;
+  }
+
+  forgetReload(screen: string): void {
+    if (this.reloadedFor === screen) this.reloadedFor = null;
+  }
+}
+
 export interface FakePlatformOptions {
   /** Initial SessionStore entries, e.g. `{ is_logged_in: true }`. */
   readonly session?: Readonly<Record<string, string | boolean>>;
@@ -159,6 +185,7 @@ export interface FakePlatform extends Platform {
   readonly links: FakeLinkOpener;
   readonly mediaPicker: FakeMediaPicker;
   readonly videoCompressor: FakeVideoCompressor;
+  readonly appReloader: FakeAppReloader;
   readonly journal: StoreJournal;
 }
 
@@ -172,6 +199,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     links: new FakeLinkOpener(options.canOpen ?? true),
     mediaPicker: new FakeMediaPicker(),
     videoCompressor: new FakeVideoCompressor(),
+    appReloader: new FakeAppReloader(),
     journal,
   };
   for (const [key, value] of Object.entries(options.session ?? {})) fake.sessionStore.values.set(key, value);

@@ -1,6 +1,7 @@
 import type { Platform } from '../index';
 import { WebVideoCompressor } from '../web/WebVideoCompressor';
 import { KeystoreSecureStore } from './KeystoreSecureStore';
+import { NativeAppReloader } from './NativeAppReloader';
 import { NativeLinkOpener } from './NativeLinkOpener';
 import { NativeMediaPicker } from './NativeMediaPicker';
 import { NativePushMessaging } from './NativePushMessaging';
@@ -17,5 +18,6 @@ export function createNativePlatform(): Platform {
     links: new NativeLinkOpener(),
     mediaPicker: new NativeMediaPicker(),
     videoCompressor: new WebVideoCompressor(),
+    appReloader: new NativeAppReloader(),
   };
 }

@@ -1,5 +1,6 @@
 import type { Platform } from '../index';
 import { LocalStorageSessionStore } from './LocalStorageSessionStore';
+import { WebAppReloader } from './WebAppReloader';
 import { WebCryptoSecureStore } from './WebCryptoSecureStore';
 import { WebLinkOpener } from './WebLinkOpener';
 import { WebMediaPicker } from './WebMediaPicker';
@@ -17,5 +18,6 @@ export function createWebPlatform(): Platform {
     links: new WebLinkOpener(),
     mediaPicker: new WebMediaPicker(),
     videoCompressor: new WebVideoCompressor(),
+    appReloader: new WebAppReloader(),
   };
 }
