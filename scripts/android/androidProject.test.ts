@@ -7,6 +7,7 @@ import type { UserConfig, UserConfigFnObject } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import viteConfig from '../../vite.config';
 import { AppPalette } from '../../src/components/AppPalette';
+import { ANDROID_WEBVIEW_ORIGIN } from '../../src/config/contentSecurityPolicy';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const ANDROID = path.join(ROOT, 'android');
@@ -24,27 +25,50 @@ const PLUGINS = [
   '@capawesome/capacitor-file-picker',
 ];
 
-/** Build settings of a phone build against a server on the network, with push messaging set up. */
-const PHONE_BUILD = {
-  VITE_SERVER_HOST: 'cars.example.test',
+/** Every build setting blank: the defaults, whatever the shell running the tests has set. */
+const NO_SETTINGS = {
+  VITE_SERVER_HOST: '',
   VITE_API_BASE_URL: '',
   VITE_CHAT_BASE_URL: '',
   VITE_RECOMMEND_URL: '',
+  VITE_FIREBASE_APP_ID: '',
+  VITE_FIREBASE_API_KEY: '',
+  VITE_FIREBASE_SENDER_ID: '',
+  VITE_FIREBASE_PROJECT_ID: '',
+  VITE_FIREBASE_STORAGE_BUCKET: '',
+};
+
+/** Build settings of a phone build against a server on the network, with push messaging set up. */
+const PHONE_BUILD = {
+  ...NO_SETTINGS,
+  VITE_SERVER_HOST: 'cars.example.test',
   VITE_FIREBASE_APP_ID: '1:123:android:abc',
   VITE_FIREBASE_API_KEY: 'key-<&>',
   VITE_FIREBASE_SENDER_ID: '123',
   VITE_FIREBASE_PROJECT_ID: 'zorvan-test',
-  VITE_FIREBASE_STORAGE_BUCKET: '',
 };
 
-function sync(env: Record<string, string>): string {
-  const options = { cwd: ROOT, encoding: 'utf8', env: { ...process.env, ...env } } as const;
-  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], options);
-  if (built.status !== 0) throw new Error(`vite build failed:\n${built.stdout}\n${built.stderr}`);
-  const run = spawnSync('npx', ['cap', 'sync', 'android'], options);
-  if (run.status !== 0) throw new Error(`cap sync failed:\n${run.stdout}\n${run.stderr}`);
-  return run.stdout;
+/** The README's emulator build, against `npm start` on the same computer. */
+const EMULATOR_BUILD = { ...NO_SETTINGS, VITE_SERVER_HOST: '127.0.0.1', VITE_API_BASE_URL: 'http://127.0.0.1:8080/api' };
+
+function run(command: string[], env: Record<string, string>) {
+  return spawnSync('npx', command, { cwd: ROOT, encoding: 'utf8', env: { ...process.env, ...env } });
 }
+
+function build(env: Record<string, string>): void {
+  const built = run(['vite', 'build', '--logLevel', 'warn'], env);
+  if (built.status !== 0) throw new Error(`vite build failed:\n${built.stdout}\n${built.stderr}`);
+}
+
+function sync(env: Record<string, string>): string {
+  build(env);
+  const synced = run(['cap', 'sync', 'android'], env);
+  if (synced.status !== 0) throw new Error(`cap sync failed:\n${synced.stdout}\n${synced.stderr}`);
+  return synced.stdout;
+}
+
+const networkRules = () => read(MAIN, 'res', 'xml', 'network_security_config.xml');
+const cleartextDomains = () => [...networkRules().matchAll(/<domain [^>]*>([^<]*)<\/domain>/g)].map(([, host]) => host);
 
 /**
  * The first Chromium that runs all the syntax of an ECMAScript edition; the build passes the
@@ -128,8 +152,9 @@ describe('the Android project after `npx cap sync android`', () => {
   beforeAll(() => {
     output = sync(PHONE_BUILD);
   }, 180_000);
-  // Leave the generated files as an ordinary sync would, not with this test's settings.
-  afterAll(() => void sync({}), 180_000);
+  // Leave the build and the generated files as the README's emulator recipe makes them, not with
+  // this test's settings.
+  afterAll(() => void sync(EMULATOR_BUILD), 180_000);
 
   it('names the app and carries the web build with the Almarai font files', () => {
     expect(read(MAIN, 'res', 'values', 'strings.xml')).toContain('<string name="app_name">Zorvan Cars</string>');
@@ -137,8 +162,9 @@ describe('the Android project after `npx cap sync android`', () => {
     const config = JSON.parse(read(MAIN, 'assets', 'capacitor.config.json'));
     // Plugin calls (secure storage values, request headers) must not reach the device log.
     expect(config).toMatchObject({ appId: 'com.zorvan.cars', appName: 'Zorvan Cars', loggingBehavior: 'none' });
-    // The WebView's origin, https://localhost: the one the reference server's CORS lets in.
-    expect(`${config.server?.androidScheme ?? 'https'}://${config.server?.hostname ?? 'localhost'}`).toBe('https://localhost');
+    // The WebView's origin, https://localhost: the one the reference server's CORS lets in, and
+    // the one whose file paths the page's policy lets it fetch.
+    expect(`${config.server?.androidScheme ?? 'https'}://${config.server?.hostname ?? 'localhost'}`).toBe(ANDROID_WEBVIEW_ORIGIN);
     expect(existsSync(path.join(MAIN, 'assets', 'public', 'index.html'))).toBe(true);
     const fonts = readdirSync(path.join(MAIN, 'assets', 'public', 'bundle')).filter((file) => /^almarai-.*\.woff2$/.test(file));
     expect(fonts.length).toBeGreaterThanOrEqual(4);
@@ -223,10 +249,10 @@ describe('the Android project after `npx cap sync android`', () => {
   });
 
   it('allows plain http to the assistant host alone, and trusts only the system certificate authorities', () => {
-    const config = read(MAIN, 'res', 'xml', 'network_security_config.xml');
+    const config = networkRules();
     expect(config).toMatch(/<base-config cleartextTrafficPermitted="false">\s*<trust-anchors>\s*<certificates src="system" \/>\s*<\/trust-anchors>/);
     expect([...config.matchAll(/<certificates src="(\w+)"/g)].map(([, source]) => source)).toEqual(['system']);
-    expect([...config.matchAll(/<domain [^>]*>([^<]*)<\/domain>/g)].map(([, host]) => host)).toEqual(['cars.example.test']);
+    expect(cleartextDomains()).toEqual(['cars.example.test']);
     expect(config).toMatch(/<domain-config cleartextTrafficPermitted="true">\s*<domain includeSubdomains="false">/);
     expect(config).not.toMatch(/debug-overrides|overridePins/);
   });
@@ -244,5 +270,37 @@ describe('the Android project after `npx cap sync android`', () => {
       'app/src/main/res/xml/network_security_config.xml', 'app/src/main/res/values/push_messaging.xml', '.gradle/8.11/x'];
     const answer = execFileSync('git', ['check-ignore', '--no-index', ...ignored], { cwd: ANDROID, encoding: 'utf8' });
     expect(answer.trim().split('\n')).toEqual(ignored);
+  });
+  describe('when the web build is copied again', () => {
+    it('rewrites the rules for the new build on a copy alone', () => {
+      const settings = { ...NO_SETTINGS, VITE_SERVER_HOST: 'cars.example.test', VITE_CHAT_BASE_URL: 'http://chat.example.test:8000' };
+      build(settings);
+      const copied = run(['cap', 'copy', 'android'], settings);
+      expect(copied.status, copied.stderr).toBe(0);
+      expect(cleartextDomains()).toEqual(['cars.example.test', 'chat.example.test']);
+      expect(existsSync(path.join(MAIN, 'res', 'values', 'push_messaging.xml'))).toBe(false);
+    }, 60_000);
+
+    const webViewOrigin = "the API address https://localhost/api is the app WebView's own origin";
+    const otherBuild = 'the web build in dist/ was not made for the server addresses of the build settings in force';
+    const newHost = { VITE_SERVER_HOST: 'new.example.test' };
+    // A refused copy copies nothing (Capacitor still ends `cap copy` with status 0); a refused sync
+    // stops with an error status.
+    it.each([
+      ['copy', 'a build for the default host', {}, {}, webViewOrigin],
+      ['sync', 'a build for the default host', {}, {}, webViewOrigin],
+      ['copy', 'a build whose API is plain http on localhost', { VITE_API_BASE_URL: 'http://LOCALHOST:80/api' }, { VITE_API_BASE_URL: 'http://LOCALHOST:80/api' }, "the API address http://LOCALHOST:80/api is the app WebView's own origin"],
+      ['copy', 'with settings other than the build\'s', newHost, { VITE_SERVER_HOST: 'other.example.test' }, otherBuild],
+      ['sync', 'with settings other than the build\'s', newHost, { VITE_SERVER_HOST: 'other.example.test' }, otherBuild],
+    ])('refuses to %s %s, in one line, and leaves the package as it was', (command, _, buildSettings, settings, reason) => {
+      const [page, rules] = [read(MAIN, 'assets', 'public', 'index.html'), networkRules()];
+      build({ ...NO_SETTINGS, ...buildSettings });
+      const refused = run(['cap', command, 'android'], { ...NO_SETTINGS, ...settings });
+      if (command === 'sync') expect(refused.status).not.toBe(0);
+      const lines = refused.stderr.split('\n').filter((line) => line.startsWith('[android]'));
+      expect(lines).toEqual([expect.stringContaining(`[android] Not packaged: ${reason}`)]);
+      expect(read(MAIN, 'assets', 'public', 'index.html')).toBe(page);
+      expect(networkRules()).toBe(rules);
+    }, 60_000);
   });
 });

@@ -1,18 +1,29 @@
-// Runs before every `npx cap sync android` (the "capacitor:sync:before" script) and writes the
-// Android resources that follow from the build settings in force (environment and .env files, read
-// as Vite reads them for the web build, which must be made with the same settings):
+// Runs before every `npx cap copy android` and `npx cap sync android` (the "capacitor:copy:before"
+// and "capacitor:sync:before" scripts: a sync carries on past a failed copy, so it checks first)
+// and writes the Android resources that follow from the build settings in force (environment and
+// .env files, read as Vite reads them for the web build):
 //   res/xml/network_security_config.xml  cleartext only to the hosts of the plain-http addresses
 //   res/values/push_messaging.xml        the messaging project's options, when they are set
 // Both are generated, not committed (android/.gitignore). Works offline.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+//
+// It refuses, with one line and exit status 1, a build whose API address is the WebView's own
+// origin (its requests would be answered by the app's own files), and a web build in dist/ made
+// with other server addresses than the settings in force (its rules would not fit it).
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import { loadEnv } from 'vite';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const RES = path.join(ROOT, 'android', 'app', 'src', 'main', 'res');
+const WEB_DIR = process.env.CAPACITOR_WEB_DIR ?? path.join(ROOT, 'dist');
 
 const escapeXml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+function refuse(reason) {
+  console.error(`[android] Not packaged: ${reason}`);
+  process.exit(1);
+}
 
 /** The host of each plain-http address; the https ones need no exception. */
 function cleartextHosts(addresses) {
@@ -66,8 +77,10 @@ ${strings.join('\n')}
 `;
 }
 
+/** Writes a resource unless it already holds `text` (a sync runs this twice). */
 function write(relative, text) {
   const file = path.join(RES, relative);
+  if (existsSync(file) && readFileSync(file, 'utf8') === text) return;
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, text);
   console.log(`[android] wrote ${path.relative(ROOT, file)}`);
@@ -75,7 +88,20 @@ function write(relative, text) {
 
 const env = { ...loadEnv('production', ROOT, 'VITE_') };
 const { serverConfigFrom } = await tsImport('../../src/config/serverAddresses.ts', import.meta.url);
+const { ANDROID_WEBVIEW_ORIGIN, contentSecurityPolicy, pagePolicyOf, serverOrigins } = await tsImport('../../src/config/contentSecurityPolicy.ts', import.meta.url);
 const addresses = serverConfigFrom(env);
+
+// The WebView answers http and https alike at its own host (default ports) from the package.
+const webViewHost = new URL(ANDROID_WEBVIEW_ORIGIN).hostname;
+if ([`https://${webViewHost}`, `http://${webViewHost}`].includes(new URL(addresses.apiBaseUrl).origin)) {
+  refuse(`the API address ${addresses.apiBaseUrl} is the app WebView's own origin, which answers with the app's own files; set VITE_SERVER_HOST (or VITE_API_BASE_URL) to the server's address and build again.`);
+}
+const indexFile = path.join(WEB_DIR, 'index.html');
+const builtPolicy = existsSync(indexFile) ? pagePolicyOf(readFileSync(indexFile, 'utf8')) : null;
+if (builtPolicy !== contentSecurityPolicy(serverOrigins(addresses))) {
+  refuse(`the web build in ${path.relative(ROOT, WEB_DIR)}/ was not made for the server addresses of the build settings in force (${serverOrigins(addresses).join(', ')}); build it again with these settings, then copy.`);
+}
+
 write(path.join('xml', 'network_security_config.xml'), networkSecurityConfig(cleartextHosts(Object.values(addresses))));
 if (env.VITE_FIREBASE_APP_ID?.trim()) write(path.join('values', 'push_messaging.xml'), pushMessagingValues(env));
 else rmSync(path.join(RES, 'values', 'push_messaging.xml'), { force: true });
