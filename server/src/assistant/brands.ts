@@ -4,6 +4,8 @@ import { normalizeText } from './arabicText.ts';
 export interface Brand {
   readonly name: string;
   readonly arabicName: string;
+  /** Where the make comes from, as buyers group makes ("سيارات كورية"). */
+  readonly origin: Origin | null;
   /** Every spelling, Latin name and Arabic name included, normalised. */
   readonly spellings: readonly string[];
 }
@@ -39,8 +41,26 @@ const SPELLINGS: readonly (readonly [latin: string, ...arabic: string[]])[] = [
   ['Subaru', 'سوبارو'],
 ];
 
+export type Origin = 'korean' | 'japanese' | 'german' | 'american' | 'french' | 'chinese' | 'british' | 'czech';
+
+const ORIGINS: Readonly<Record<Origin, readonly string[]>> = {
+  korean: ['Hyundai', 'Kia'],
+  japanese: ['Toyota', 'Nissan', 'Honda', 'Mitsubishi', 'Mazda', 'Lexus', 'Suzuki', 'Subaru'],
+  german: ['Mercedes', 'BMW', 'Audi', 'Volkswagen', 'Opel', 'Porsche'],
+  american: ['Ford', 'Chevrolet', 'Jeep'],
+  french: ['Peugeot', 'Renault'],
+  chinese: ['Geely', 'Chery', 'BYD'],
+  british: ['Land Rover'],
+  czech: ['Skoda'],
+};
+
+function originOf(name: string): Origin | null {
+  return (Object.keys(ORIGINS) as Origin[]).find((origin) => ORIGINS[origin].includes(name)) ?? null;
+}
+
 export const BRANDS: readonly Brand[] = SPELLINGS.map(([name, ...arabic]) => ({
   name,
   arabicName: arabic[0] ?? name,
+  origin: originOf(name),
   spellings: [...new Set([name, ...arabic].map(normalizeText))],
 }));

@@ -5,7 +5,7 @@ import { formatNumber, formatPrice } from './wording.ts';
 // The conditions a question puts on the cars for sale, each with its own Arabic label, so that
 // an answer can say what it looked for and, when nothing matches, drop one condition at a time.
 
-export type ConditionName = 'car' | 'trim' | 'city' | 'area' | 'style' | 'condition' | 'gearbox' | 'year' | 'price' | 'distance' | 'showroom';
+export type ConditionName = 'car' | 'origin' | 'trim' | 'city' | 'area' | 'style' | 'condition' | 'gearbox' | 'year' | 'price' | 'distance' | 'showroom';
 
 export interface Condition {
   readonly name: ConditionName;
@@ -75,6 +75,14 @@ export function carConditions(question: Question): Condition[] {
       name: 'car',
       label: [...targets.map(targetLabel), ...unlisted].join(' أو '),
       test: (car) => targets.some((target) => matchesTarget(car, target)),
+    });
+  }
+  const { origins } = question;
+  if (origins.length > 0) {
+    conditions.push({
+      name: 'origin',
+      label: origins.map((origin) => origin.label).join(' أو '),
+      test: (car) => origins.some((origin) => car.make?.brand?.origin === origin.origin),
     });
   }
   if (trims.length > 0) conditions.push({ name: 'trim', label: `فئة ${trims.join(' أو ').toUpperCase()}`, test: (car) => trims.includes(car.trimKey) });

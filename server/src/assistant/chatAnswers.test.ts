@@ -96,6 +96,7 @@ const CASES: Readonly<Record<string, Case>> = {
   'بدي سيارة مو اوتوماتيك': { holds: ['كيا ريو', 'هايلكس'], lacks: ['كامري', 'إلنترا'] },
   'ما بدي سيارة جديدة بالشام': { holds: ['كامري LE', 'موستنغ'], lacks: ['سبورتاج'] },
   'عندكم بيك اب؟': { holds: ['هايلكس'], lacks: ['كامري'] },
+  'في سيارات كورية بحمص؟': { holds: ['كيا ريو', 'إلنترا'], lacks: ['كامري', 'موستنغ'] },
   'في عندكم جيب مستعمل؟': { holds: ['باترول'], lacks: ['سبورتاج', 'كامري'] },
   // The distance driven, asked and bounded; a car whose seller did not say it is left out of a bound.
   'كم كيلو ماشية الكامري': { holds: ['ممشى 38,000 كم', 'ممشى 19,000 كم'], lacks: ['120,000'] },
@@ -116,6 +117,7 @@ const CASES: Readonly<Record<string, Case>> = {
   // Judgements and what the records do not hold: said so first, never made up.
   'الكامري احسن ولا الكورولا': { holds: ['لا أستطيع أن أحكم', 'تويوتا كورولا', '11,200$'] },
   'شو افضل سيارة': { holds: UNKNOWN, lacks: ['$'] },
+  'بدي سيارة بمليون ليرة': { holds: [...UNKNOWN, 'بالليرة'], lacks: ['$'] },
   'بدي كامري لونها ابيض': { holds: ['لا أعرف شيئاً عن الألوان', ...pricesOf('تويوتا كامري')] },
   // Latin spellings.
   'toyota camry price': { holds: pricesOf('تويوتا كامري') },
@@ -134,6 +136,7 @@ const CASES: Readonly<Record<string, Case>> = {
   'رقم معرض النخبة': { holds: ['0212245678', '963955245678'], lacks: ['0116612345'] },
   'ورشة تصليح بحمص': { holds: ['مركز الوعر للدهان', 'بلا رقم هاتف'], lacks: ['ورشة النور'] },
   'وين بغير زيت بالشام': { holds: ['ورشة النور', 'تبديل زيت المحرك (25$)', '0116634455'], lacks: ['مركز الوعر'] },
+  'بدي احجز سيارة': { holds: ["'احجز الآن'", 'عدد الأيام'] },
   'كيف اتواصل مع الدعم': { holds: [SUPPORT_PHONE, 'support@zorvan.test'] },
   'كم سيارة عندكم؟': { holds: [`${CARS.length} سيارات`] },
   // Unrelated questions: "I don't know", and no fact put in their place.

@@ -71,8 +71,11 @@ const OPINION = 'لا أستطيع أن أحكم أي سيارة أفضل، فذ
 
 /** What a question asks of the cars that their records cannot tell. */
 function unanswerable(question: Question): string[] {
-  return question.unrecorded.map((what) => `لا أعرف شيئاً عن ${what}: لا تذكره سجلات السيارات في السوق، وقد تجده في وصف السيارة في صفحتها.`);
+  const unrecorded = question.unrecorded.map((what) => `لا أعرف شيئاً عن ${what}: لا تذكره سجلات السيارات في السوق، وقد تجده في وصف السيارة في صفحتها.`);
+  return question.mentionsPounds ? [...unrecorded, POUNDS] : unrecorded;
 }
+
+const POUNDS = 'الأسعار في السوق بالدولار، ولا أعرف سعر صرف الليرة، فلم أقارن بمبلغ بالليرة.';
 
 /** Words left out of an answer that did answer the rest. */
 function leftOut(question: Question, answered: readonly string[] = []): string {
@@ -83,7 +86,7 @@ function leftOut(question: Question, answered: readonly string[] = []): string {
 /** Whether the question puts a condition on the cars for sale, or names one. */
 function limitsCars(question: Question): boolean {
   return (
-    question.targets.length + question.unlistedModels.length + question.trims.length + question.cities.length + question.areas.length + question.styles.length >
+    question.targets.length + question.unlistedModels.length + question.trims.length + question.cities.length + question.areas.length + question.styles.length + question.origins.length >
       0 ||
     question.isNew !== null ||
     question.automatic !== null ||
@@ -107,7 +110,7 @@ function carsAnswer(question: Question, index: MarketIndex): string {
   if (cannot.length > 0 && !limitsCars(question)) return unknownAnswer(question, cannot);
   const opinion = question.asksOpinion ? [`${OPINION} هذا ما في السوق منهما:`] : [];
   const before = [...cannot, ...opinion].map((line) => `${line}\n`).join('');
-  return before + answerCars(question, index) + leftOut(question) + currencyNote(question);
+  return before + answerCars(question, index) + leftOut(question);
 }
 
 /** The assistant's answer to one free-text message. */
@@ -118,7 +121,7 @@ export function answerChat(text: string, facts: ChatFacts): string {
 
   if (topics.has('support') && !named) return supportAnswer(facts.contact);
   if (topics.has('rentOut')) return RENTING_OUT_ANSWER;
-  if (question.asks.has('how') && topics.has('rent')) return RENTING_ANSWER;
+  if ((question.asks.has('how') && topics.has('rent')) || topics.has('book')) return RENTING_ANSWER;
   if (topics.has('sell') && !topics.has('rent') && (question.asks.has('how') || question.targets.length === 0)) return LISTING_ANSWER;
   if (topics.has('rent')) return answerRentals(question, facts.rentals) + leftOut(question);
 
@@ -136,16 +139,11 @@ export function answerChat(text: string, facts: ChatFacts): string {
     return answerModels(question, facts.index) + leftOut(question);
   }
   // "رقم صاحب الكامري" asks for sellers' phones; "شو رقمكم" for the support's.
-  if (asksAboutCars(question) || question.asksOpinion || question.unrecorded.length > 0) return carsAnswer(question, facts.index);
+  if (asksAboutCars(question) || question.asksOpinion || question.unrecorded.length > 0 || question.mentionsPounds) return carsAnswer(question, facts.index);
   if (topics.has('phone')) return supportAnswer(facts.contact);
 
   if (topics.has('thanks')) return `العفو! يسعدني مساعدتك في أي وقت. ${SUGGEST}`;
   if (topics.has('greeting') && question.unknownWords.length === 0) return GREETING_ANSWER;
   if (topics.has('suggest')) return SUGGEST;
   return unknownAnswer(question);
-}
-
-/** The catalogue's prices are dollars: an amount in Syrian pounds is not compared. */
-function currencyNote(question: Question): string {
-  return question.mentionsPounds ? '\nالأسعار في السوق بالدولار، فلم أقارن بمبلغ بالليرة.' : '';
 }

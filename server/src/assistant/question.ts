@@ -1,3 +1,4 @@
+import type { Origin } from './brands.ts';
 import type { Make, Model } from './carNames.ts';
 import type { City } from './cities.ts';
 import { isArabicWord, isLatinWord } from './latinSpelling.ts';
@@ -32,6 +33,8 @@ export interface Question {
   readonly cities: readonly City[];
   readonly areas: readonly { readonly key: string; readonly label: string }[];
   readonly styles: readonly { readonly key: string; readonly label: string }[];
+  /** Makes by where they come from ("يابانية"). */
+  readonly origins: readonly { readonly origin: Origin; readonly label: string }[];
   readonly showrooms: readonly Showroom[];
   readonly isNew: boolean | null;
   readonly automatic: boolean | null;
@@ -95,6 +98,7 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
   const cities = new Map<string, City>();
   const areas = new Map<string, { key: string; label: string }>();
   const styles = new Map<string, { key: string; label: string }>();
+  const origins = new Map<Origin, { origin: Origin; label: string }>();
   const showrooms = new Map<number, Showroom>();
   let isNew: boolean | null = null;
   let automatic: boolean | null = null;
@@ -147,7 +151,8 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
             : spelledAlike(index, word, joined, () => used.add(position + 1));
       if (soundsLike.length > 0) addModels(soundsLike);
       else if (last !== undefined && last.model === null && pieces[position - 1] !== undefined && meaningOf(pieces[position - 1], 'make') !== undefined) {
-        unlistedModels.push({ make: last.make, words: word });
+        // Latin model names are written in capitals ("X6").
+        unlistedModels.push({ make: last.make, words: /^[a-z0-9 ]+$/.test(word) ? word.toUpperCase() : word });
         targets.pop();
       } else unknownWords.push(word);
       contentWords.push(...piece.words);
@@ -207,6 +212,9 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
         case 'not':
           negated = true;
           break;
+        case 'origin':
+          origins.set(meaning.origin, { origin: meaning.origin, label: meaning.label });
+          break;
         case 'opinion':
           asksOpinion = true;
           break;
@@ -236,6 +244,7 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
     cities: [...cities.values()],
     areas: [...areas.values()],
     styles: [...styles.values()],
+    origins: [...origins.values()],
     showrooms: [...showrooms.values()],
     isNew,
     automatic,

@@ -2,6 +2,8 @@
 // and in Latin letters. The words of the marketplace itself (makes, models, cities, showrooms…)
 // come from its own records (`marketIndex.ts`); only the question's own words are written here.
 
+import type { Origin } from './brands.ts';
+
 /** What a word of a question says. */
 export type Meaning =
   | { readonly kind: 'ask'; readonly ask: 'price' | 'count' | 'how' | 'which' }
@@ -16,6 +18,8 @@ export type Meaning =
   | { readonly kind: 'topic'; readonly topic: Topic }
   /** Turns the next gearbox or new-or-used word around ("مو اوتوماتيك"). */
   | { readonly kind: 'not' }
+  /** Makes grouped by where they come from ("كورية"). */
+  | { readonly kind: 'origin'; readonly origin: Origin; readonly label: string }
   /** A judgement the data cannot make ("أحسن", "أفضل"). */
   | { readonly kind: 'opinion' }
   /** Something of a car that the catalogue's records do not hold, as answers name it. */
@@ -39,7 +43,8 @@ export type Topic =
   | 'suggest'
   | 'phone'
   | 'makes'
-  | 'models';
+  | 'models'
+  | 'book';
 
 type Entry = readonly [meaning: Meaning, words: readonly string[]];
 
@@ -78,6 +83,12 @@ export const QUESTION_WORDS: readonly Entry[] = [
   [unit('dollar'), ['دولار', 'دولارات', 'دولار امريكي', 'usd', 'dollar', 'dollars']],
   [unit('pound'), ['ليره', 'ليرات', 'ل س', 'syp']],
   [unit('km'), ['كيلو', 'كيلومتر', 'كيلومترات', 'كم ممشى', 'ممشى', 'ممشاها', 'مماشي', 'ماشيه', 'ماشي', 'مقطوعه', 'المسافه المقطوعه', 'عداد', 'km', 'mileage']],
+  [{ kind: 'origin', origin: 'korean', label: 'كورية' }, ['كوري', 'كوريه', 'كوريات', 'korean']],
+  [{ kind: 'origin', origin: 'japanese', label: 'يابانية' }, ['ياباني', 'يابانيه', 'يابانيات', 'japanese']],
+  [{ kind: 'origin', origin: 'german', label: 'ألمانية' }, ['الماني', 'المانيه', 'المانيات', 'german']],
+  [{ kind: 'origin', origin: 'american', label: 'أمريكية' }, ['امريكي', 'امريكيه', 'اميركي', 'اميركيه', 'امريكان', 'american']],
+  [{ kind: 'origin', origin: 'french', label: 'فرنسية' }, ['فرنسي', 'فرنسيه', 'french']],
+  [{ kind: 'origin', origin: 'chinese', label: 'صينية' }, ['صيني', 'صينيه', 'صينيات', 'chinese']],
   [topic('models'), ['موديلات', 'انواع', 'اصناف', 'models']],
   [topic('makes'), ['ماركات', 'الماركات', 'شركات', 'brands', 'makes']],
   [{ kind: 'not' }, ['مو', 'مش', 'مب', 'بدون', 'بلا', 'غير', 'ما بدي', 'مابدي', 'ما بدنا', 'لا اريد', 'ليس', 'ليست', 'not', 'without', 'no']],
@@ -94,7 +105,8 @@ export const QUESTION_WORDS: readonly Entry[] = [
   // "عادي" means ordinary, a manual gearbox only beside a word for the gearbox.
   [{ kind: 'gearbox', automatic: false, needsContext: true }, ['عادي']],
   [{ kind: 'gearboxWord' }, ['جير', 'غيار', 'قير', 'ناقل حركه', 'ناقل', 'فتيس', 'gear', 'gearbox', 'transmission']],
-  [topic('rent'), ['استئجار', 'استاجر', 'ايجار', 'اجار', 'تاجير', 'للايجار', 'للاجار', 'اجره', 'كراء', 'بالايجار', 'rent', 'rental', 'rentals', 'hire']],
+  [topic('book'), ['احجز', 'حجز', 'بحجز', 'احجزلي', 'booking', 'book']],
+  [topic('rent'), ['استئجار', 'استاجر', 'بستاجر', 'نستاجر', 'يستاجر', 'مستاجره', 'ايجار', 'اجار', 'تاجير', 'للايجار', 'للاجار', 'اجره', 'كراء', 'بالايجار', 'rent', 'rental', 'rentals', 'hire']],
   [topic('rentOut'), ['اجر سيارتي', 'اؤجر', 'اوجر', 'ااجر', 'تاجير سيارتي']],
   [topic('sell'), ['ابيع', 'بيع سيارتي', 'اعلان', 'انشر', 'نشر', 'اضيف', 'اضافه', 'اعرض سيارتي', 'عرض سيارتي', 'سيارتي', 'sell', 'list my car']],
   [topic('showroom'), ['معرض', 'معارض', 'showroom', 'showrooms', 'dealer', 'dealers', 'وكاله', 'وكالات']],
@@ -112,7 +124,7 @@ export const QUESTION_WORDS: readonly Entry[] = [
     [
       'في', 'فيه', 'فيها', 'فيهن', 'في عندكم', 'عندكم', 'عندك', 'عندي', 'عنا', 'عندو', 'موجود', 'موجوده', 'موجودين', 'متوفر', 'متوفره', 'متاح', 'متاحه',
       'يوجد', 'توجد', 'هل', 'ما', 'ماذا', 'شو', 'ايش', 'شنو', 'وين', 'اين', 'فين', 'بدي', 'بدنا', 'بدك', 'اريد', 'نريد', 'ابغى', 'ابي', 'حابب', 'حاب', 'محتاج',
-      'ابحث', 'بحث', 'بلاقي', 'لاقي', 'الاقي', 'القى', 'عم', 'دور', 'ادور', 'بدور', 'لو', 'سمحت', 'من فضلك', 'فضلك', 'رجاء', 'ارجو', 'يا', 'اخي', 'خيي', 'حبيبي', 'الله', 'هلق', 'حاليا', 'الان',
+      'ابحث', 'بحث', 'فيني', 'فيك', 'بقدر', 'اقدر', 'بعمل', 'اعمل', 'بلاقي', 'لاقي', 'الاقي', 'القى', 'عم', 'دور', 'ادور', 'بدور', 'لو', 'سمحت', 'من فضلك', 'فضلك', 'رجاء', 'ارجو', 'يا', 'اخي', 'خيي', 'حبيبي', 'الله', 'هلق', 'حاليا', 'الان',
       'هي', 'هو', 'هاد', 'هذا', 'هذه', 'هاذ', 'يلي', 'اللي', 'الي', 'التي', 'الذي', 'على', 'عن', 'مع', 'و', 'ف', 'ب', 'لي', 'الك', 'لك', 'اعطيني',
       'عطيني', 'دلني', 'دلني على', 'قلي', 'قللي', 'خبرني', 'اعرف', 'بعرف', 'ممكن', 'بتعرف', 'يعني', 'مثلا', 'كمان', 'بس', 'فقط', 'كل', 'جميع', 'مدينه', 'منطقه',
       'محافظه', 'ماركه', 'نوع', 'اي', 'منيحه', 'منيح', 'حلوه', 'حلو', 'كويسه', 'مليحه', 'نظيفه', 'مناسبه', 'مناسب', 'المعروضه', 'معروضه', 'معروض',
