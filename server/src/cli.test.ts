@@ -14,6 +14,7 @@ describe('server command line', () => {
     expect(options.staticDir).toBe(resolve(import.meta.dirname, '..', '..', 'dist'));
     expect(options.consoleDir).toBe(resolve(import.meta.dirname, '..', '..', 'dist-console'));
     expect(options.makeOperator).toBeUndefined();
+    expect(options.importMedia).toBeUndefined();
   });
 
   it('reads every option, with --port over $PORT', () => {
@@ -77,8 +78,11 @@ describe('server command line', () => {
     expect(() => parseCommandLine(args, {})).toThrow();
   });
 
-  it('keeps uploads in the database only on PostgreSQL, given by --database or $DATABASE_URL', () => {
-    expect(() => parseCommandLine(['--media-store', 'database'], {})).toThrow(/--media-store database needs a PostgreSQL database/);
-    expect(parseCommandLine(['--media-store', 'database'], { DATABASE_URL: 'postgres://a/b' }).mediaStore).toBe('database');
+  it.each([
+    ['keeps uploads in the database', ['--media-store', 'database'], /--media-store database needs a PostgreSQL database/, { mediaStore: 'database' }],
+    ['copies a media folder into the database', ['--import-media', 'old/media'], /--import-media needs the PostgreSQL database/, { importMedia: resolve('old/media') }],
+  ])('%s only on PostgreSQL, given by --database or $DATABASE_URL', (_case, args, refusal, options) => {
+    expect(() => parseCommandLine(args, {})).toThrow(refusal);
+    expect(parseCommandLine(args, { DATABASE_URL: 'postgres://a/b' })).toMatchObject(options);
   });
 });

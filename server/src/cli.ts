@@ -27,6 +27,8 @@ export interface CommandLineOptions {
   readonly generateCars: number;
   /** Identity (e-mail or phone) of an account to make an operator; the server then stops instead of listening. */
   readonly makeOperator?: string;
+  /** Media folder whose uploaded files are copied into the PostgreSQL database; the server then stops instead of listening. */
+  readonly importMedia?: string;
 }
 
 export const USAGE = `Usage: tsx server/src/main.ts [options]
@@ -44,7 +46,9 @@ export const USAGE = `Usage: tsx server/src/main.ts [options]
   --cors-origin URL     extra allowed origin (repeatable)
   --public-origin URL   origin of picture and video addresses in answers (default: the listening address)
   --generate-cars N     add N generated cars to a newly created database (default 0)
-  --make-operator ID    make the account of this e-mail or phone an operator, then stop`;
+  --make-operator ID    make the account of this e-mail or phone an operator, then stop
+  --import-media DIR    copy the uploaded files of this media folder into the PostgreSQL database (for
+                        --media-store database), then stop`;
 
 function parsePort(text: string): number {
   const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
@@ -80,6 +84,11 @@ function parseMediaStore(text: string, databaseUrl: string | undefined): MediaSt
   return text;
 }
 
+function parseImportFolder(text: string, databaseUrl: string | undefined): string {
+  if (databaseUrl === undefined) throw new Error('--import-media needs the PostgreSQL database to copy into (--database or $DATABASE_URL)');
+  return resolve(text);
+}
+
 /** Reads the server's options; throws with a readable message when they make no sense. */
 export function parseCommandLine(args: readonly string[], env: NodeJS.ProcessEnv): CommandLineOptions {
   const { values } = parseArgs({
@@ -102,6 +111,7 @@ export function parseCommandLine(args: readonly string[], env: NodeJS.ProcessEnv
       'public-origin': { type: 'string' },
       'generate-cars': { type: 'string', default: '0' },
       'make-operator': { type: 'string' },
+      'import-media': { type: 'string' },
     },
   });
   const databaseUrl = parseDatabaseUrl(values.database ?? env.DATABASE_URL);
@@ -122,5 +132,6 @@ export function parseCommandLine(args: readonly string[], env: NodeJS.ProcessEnv
     publicOrigin: values['public-origin'] === undefined ? undefined : parseOrigin(values['public-origin']),
     generateCars: parseCarCount(values['generate-cars']),
     makeOperator: values['make-operator'],
+    importMedia: values['import-media'] === undefined ? undefined : parseImportFolder(values['import-media'], databaseUrl),
   };
 }

@@ -4,6 +4,7 @@ import { buildAssistantServers } from './assistant/assistantServers.ts';
 import { parseCommandLine, USAGE, type CommandLineOptions } from './cli.ts';
 import { DatabaseStartError } from './db.ts';
 import { makeOperator } from './makeOperator.ts';
+import { importFolderMedia } from './media/importFolderMedia.ts';
 
 function readOptions(): CommandLineOptions {
   try {
@@ -25,10 +26,10 @@ async function build(options: CommandLineOptions) {
   }
 }
 
-/** `--make-operator`: changes the account's role and stops, without serving. */
-async function makeOperatorAndStop(options: CommandLineOptions, identity: string): Promise<never> {
+/** Runs a one-off task on the database instead of serving, prints its line and stops. */
+async function runAndStop(task: () => Promise<{ ok: boolean; line: string }>): Promise<never> {
   try {
-    const { ok, line } = await makeOperator(options, identity);
+    const { ok, line } = await task();
     (ok ? console.log : console.error)(line);
     process.exit(ok ? 0 : 1);
   } catch (error) {
@@ -39,7 +40,8 @@ async function makeOperatorAndStop(options: CommandLineOptions, identity: string
 }
 
 const options = readOptions();
-if (options.makeOperator !== undefined) await makeOperatorAndStop(options, options.makeOperator);
+if (options.makeOperator !== undefined) await runAndStop(() => makeOperator(options, options.makeOperator!));
+if (options.importMedia !== undefined) await runAndStop(() => importFolderMedia(options, options.importMedia!));
 const app = await build(options);
 // The assistant reads the catalogue the marketplace server has just opened (and seeded when new).
 const assistant = await buildAssistantServers({

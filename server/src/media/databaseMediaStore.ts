@@ -160,6 +160,23 @@ export class DatabaseMediaStore implements MediaStore {
     }
   }
 
+  /**
+   * Copies a file another store kept under `name`, with the date it was stored (so its answers keep
+   * their validators); false when the database holds it already.
+   */
+  async importFile(name: string, source: Readable, storedAt: Date): Promise<boolean> {
+    const [, id, extension] = UPLOADED_FILE_NAME.exec(name) ?? [];
+    if (id === undefined) throw new Error(`Not the name of an uploaded file: ${name}`);
+    return this.uploads.begin(async (tx) => {
+      const [known] = await tx`SELECT 1 FROM media_files WHERE id = ${id}`;
+      if (known !== undefined) return false;
+      const writer = new ChunkWriter(tx, id);
+      await pipeline(source, writer);
+      await tx`INSERT INTO media_files (id, extension, size, chunk_bytes, stored_at) VALUES (${id}, ${extension!}, ${writer.size}, ${CHUNK_BYTES}, ${storedAt})`;
+      return true;
+    });
+  }
+
   deleteWith<T>(work: (session: SqlSession) => Promise<{ readonly result: T; readonly files: readonly string[] }>): Promise<T> {
     return this.db.transaction(async (session) => {
       const { result, files } = await work(session);

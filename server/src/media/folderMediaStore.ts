@@ -25,6 +25,9 @@ import {
 /** Files this old are no longer being written by any process. */
 const SETTLED_AFTER_MS = 60 * 60 * 1000;
 
+/** The folder of a media folder's stored files, named as they are served. */
+export const uploadsFolderOf = (mediaDir: string): string => join(mediaDir, 'uploads');
+
 /** A failure of the disk (it carries the failed system call); any other failure is the client's stream breaking off. */
 function isFileSystemError(error: unknown): boolean {
   return error instanceof Error && 'syscall' in error;
@@ -49,7 +52,7 @@ export class FolderMediaStore implements MediaStore {
   ) {
     this.ownRoot = mediaDir === undefined ? mkdtempSync(join(tmpdir(), 'zorvan-media-')) : null;
     const root = this.ownRoot ?? mediaDir!;
-    this.uploadsDir = join(root, 'uploads');
+    this.uploadsDir = uploadsFolderOf(root);
     this.incomingRoot = join(root, 'incoming');
     mkdirSync(this.incomingRoot, { recursive: true });
     mkdirSync(this.uploadsDir, { recursive: true });
