@@ -120,7 +120,15 @@ function clientErrorMessage(status: number): string {
   return MESSAGES.malformedRequest;
 }
 
+/**
+ * The multipart reader's errors for a form with more fields or parts than its route reads. The
+ * reader gives them 413, which says the body is too large; a small body with too many fields
+ * is a form that cannot be right.
+ */
+const TOO_MANY_FIELDS = new Set(['FST_FIELDS_LIMIT', 'FST_PARTS_LIMIT']);
+
 function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (TOO_MANY_FIELDS.has(error.code)) return sendMessage(reply, 422, MESSAGES.tooManyFields);
   const status = error.statusCode ?? 500;
   if (status < 500 || status === 503) return sendMessage(reply, status, clientErrorMessage(status));
   // Only the route and the error: request bodies and headers may hold passwords or tokens.

@@ -6,6 +6,7 @@ export type JsonObject = Record<string, unknown>;
 export const MESSAGES = {
   malformedRequest: 'صيغة الطلب غير صالحة.',
   bodyTooLarge: 'حجم الطلب يتجاوز الحد المسموح به.',
+  tooManyFields: 'عدد حقول الطلب يتجاوز الحد المسموح به.',
   unsupportedMediaType: 'نوع محتوى الطلب غير مدعوم.',
   notFound: 'المسار المطلوب غير موجود.',
   serverError: 'حدث خطأ في الخادم، يرجى المحاولة لاحقًا.',

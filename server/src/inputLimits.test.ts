@@ -1,8 +1,12 @@
 // @vitest-environment node
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CAR_FORM_MAX_FIELDS } from './catalogue/carForm.ts';
+import { MESSAGES } from './http.ts';
+import { RENTAL_FORM_MAX_FIELDS } from './rentals/rentalCarForm.ts';
 import { DEMO_ACCOUNTS, DEMO_OPERATOR } from './seed.ts';
 import { MAX_ROW_ID } from './storage/sqlDatabase.ts';
-import { multipartBody, signInAs, startTestServer, TEST_PNG, type TestServer } from './testServer.ts';
+import { filesUnder, multipartBody, signInAs, startTestServer, TEST_PNG, type TestServer } from './testServer.ts';
 
 // The same answers on both engines: this suite runs on SQLite and again on PostgreSQL, whose
 // INTEGER ids are 32 bits wide and whose texts cannot hold NUL.
@@ -124,5 +128,31 @@ describe('NUL in texts that are not stored', () => {
   it('a password holding NUL is only compared, never stored: a wrong one is a wrong password', async () => {
     const answer = await signIn({ password: 'Zorvan\u00002026' });
     expect([answer.status, answer.json]).toEqual([401, { message: 'بيانات الدخول غير صحيحة' }]);
+  });
+});
+
+describe('forms with more fields than their route reads', () => {
+  const RENTAL_FIELDS = { name: 'كيا', transmission: 'عادي', year: '2019', phone: '0955123456', location: 'حلب', price_per_day: '30' };
+  const SALE_FIELDS = { name: 'كيا', phone: '0944123123', price: '9000' };
+  const uploadedFiles = () => filesUnder(join(server.dataDir, 'media'));
+  /** The photo first, so that it is stored before the fields run over; then `count` text fields in all. */
+  const send = (path: string, fields: Record<string, string>, count: number) => {
+    const own = Object.entries(fields).map(([name, value]) => ({ name, value }));
+    const padding = Array.from({ length: count - own.length }, (_, index) => ({ name: `extra_${index}`, value: 'x' }));
+    const { body, headers } = multipartBody([{ name: 'image', fileName: 'car.png', bytes: TEST_PNG }, ...own, ...padding]);
+    return server.request('POST', path, { body, headers: { ...bearer(), ...headers } });
+  };
+
+  it.each<[string, number, Record<string, string>]>([
+    ['rental-cars/add', RENTAL_FORM_MAX_FIELDS, RENTAL_FIELDS],
+    ['cars/add', CAR_FORM_MAX_FIELDS, SALE_FIELDS],
+  ])('%s takes its %i fields and answers one more with 422 saying there are too many, keeping no file', async (route, limit, fields) => {
+    const path = `/api/${route}`;
+    const before = uploadedFiles();
+    const refused = await send(path, fields, limit + 1);
+    expect([refused.status, refused.json]).toEqual([422, { message: MESSAGES.tooManyFields }]);
+    expect(uploadedFiles()).toEqual(before);
+
+    expect((await send(path, fields, limit)).status).toBe(201);
   });
 });

@@ -118,6 +118,22 @@ describe('POST rental-requests', () => {
     expect(answer.json.message).toBe('لا يمكن إرسال طلب حجز باسم مستخدم آخر.');
   });
 
+  it.each<[string, () => unknown]>([
+    ['the own id as a text', () => String(session.samer.id)],
+    ["another user's id as a text", () => String(session.layla.id)],
+    ['a fraction', () => session.samer.id + 0.5],
+    ['true', () => true],
+    ['an object', () => ({ id: session.samer.id })],
+  ])('refuses a "user_id" that is %s with 422 naming its type, storing nothing', async (_, userId) => {
+    const before = await requestCount();
+    const answer = await book(booking({ user_id: userId() }));
+    expect([answer.status, answer.json]).toEqual([
+      422,
+      { message: 'يجب أن يكون رقم المستخدم عددًا صحيحًا.', errors: { user_id: ['يجب أن يكون رقم المستخدم عددًا صحيحًا.'] } },
+    ]);
+    expect(await requestCount()).toBe(before);
+  });
+
   it.each<[string, Json, string]>([
     ['a car that does not exist', { rental_car_id: 999999 }, 'rental_car_id'],
     ['a car id as a text', { rental_car_id: '1' }, 'rental_car_id'],

@@ -42,6 +42,8 @@ export type FormOutcome =
 const NEXT_YEAR = new Date().getUTCFullYear() + 1;
 const MAX_EXTRAS = 30;
 const MAX_EXTRA_LENGTH = 100;
+/** The text fields a listing may hold: its own and two lists of extras, with room to spare; one more is refused. */
+export const CAR_FORM_MAX_FIELDS = 200;
 
 const RULES = {
   name: textRule('نوع السيارة', 255, { required: 'حقل نوع السيارة مطلوب.' }),
@@ -122,9 +124,9 @@ export class CarForm {
       limits: {
         fieldNameSize: 100,
         fieldSize: 64 * 1024,
-        fields: 200,
+        fields: CAR_FORM_MAX_FIELDS,
         files: 2,
-        parts: 202,
+        parts: CAR_FORM_MAX_FIELDS + 2,
         // Each file's own limit is applied while it is stored; this one only has to be above both.
         fileSize: Math.max(this.limits.imageBytes, this.limits.videoBytes) + 1,
       },

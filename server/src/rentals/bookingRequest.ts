@@ -16,6 +16,7 @@ export const BOOKING_TEXT = {
   carNotFound: 'السيارة المطلوبة غير موجودة.',
   carUnavailable: 'السيارة المطلوبة غير متاحة للحجز حاليًا.',
   userMismatch: 'لا يمكن إرسال طلب حجز باسم مستخدم آخر.',
+  userIdNotInteger: 'يجب أن يكون رقم المستخدم عددًا صحيحًا.',
   dateInvalid: 'يجب أن يكون التاريخ يومًا صحيحًا بالصيغة YYYY-MM-DD.',
   startDateRequired: 'حقل تاريخ الاستلام مطلوب.',
   startInPast: 'لا يمكن أن يكون تاريخ الاستلام في الماضي.',
@@ -64,7 +65,7 @@ function integerOf(value: unknown): number | null {
 
 /**
  * Checks a booking request sent by `userId` at `now`. "user_id" may be left out; when it is
- * given it must be the signed-in user's own.
+ * given it must be a JSON whole number, the signed-in user's own.
  */
 export async function checkBooking(
   body: JsonObject,
@@ -72,8 +73,12 @@ export async function checkBooking(
   now: Date,
   availability: (id: number) => Promise<'available' | 'unavailable' | 'missing'>,
 ): Promise<BookingOutcome> {
-  if (body.user_id !== undefined && body.user_id !== null && integerOf(body.user_id) !== userId) return { kind: 'other-user' };
+  const sentUserId = body.user_id ?? null;
+  const sentUserNumber = integerOf(sentUserId);
+  if (sentUserNumber !== null && sentUserNumber !== userId) return { kind: 'other-user' };
   const errors = new FieldErrors();
+  // A text of digits is a wrong type, not someone else's id.
+  if (sentUserId !== null && sentUserNumber === null) errors.add('user_id', BOOKING_TEXT.userIdNotInteger);
 
   const rentalCarId = integerOf(body.rental_car_id);
   // No car has an id beyond the column's range: the database is not asked about one.

@@ -8,6 +8,8 @@ import { asciiDigits, availabilityOf, AVAILABILITY_INVALID, decimalPrice, isPhon
 export const TRANSMISSIONS: readonly string[] = ['أوتوماتيك', 'عادي'];
 
 const NEXT_YEAR = new Date().getUTCFullYear() + 1;
+/** The text fields a listing may hold, its own and any the app adds; one more is refused. */
+export const RENTAL_FORM_MAX_FIELDS = 30;
 const MEBIBYTE = 1024 * 1024;
 
 export const RENTAL_FORM_TEXT = {
@@ -74,7 +76,7 @@ export class RentalCarForm {
   async read(request: FastifyRequest): Promise<RentalFormOutcome> {
     // Room for one file more than allowed, so that a second file is refused by name.
     const parts = request.parts({
-      limits: { fieldNameSize: 100, fieldSize: 16 * 1024, fields: 30, files: 2, parts: 32, fileSize: this.imageBytes + 1 },
+      limits: { fieldNameSize: 100, fieldSize: 16 * 1024, fields: RENTAL_FORM_MAX_FIELDS, files: 2, parts: RENTAL_FORM_MAX_FIELDS + 2, fileSize: this.imageBytes + 1 },
     });
     for await (const part of parts) {
       const outcome = part.type === 'file' ? await this.storeFile(part) : this.keepField(part);

@@ -5,14 +5,13 @@ import type { ServerContext } from '../context.ts';
 import { timestampNow } from '../db.ts';
 import { isJsonObject, MESSAGES, sendMessage } from '../http.ts';
 import { keepUpload, refuseUpload } from '../media/mediaStore.ts';
-import { checkBooking } from '../rentals/bookingRequest.ts';
+import { BOOKING_TEXT, checkBooking } from '../rentals/bookingRequest.ts';
 import { RentalCarForm } from '../rentals/rentalCarForm.ts';
 import { insertRentalCar, insertRentalRequest, rentalCarAvailability, RentalAnswers } from '../rentals/rentalStore.ts';
 import { discardUnreadBody, sendJsonText } from './cars.ts';
 
 const TEXT = {
   requested: 'تم إرسال طلب الحجز بنجاح',
-  otherUser: 'لا يمكن إرسال طلب حجز باسم مستخدم آخر.',
   added: 'تمت إضافة السيارة للإيجار بنجاح',
 } as const;
 
@@ -27,7 +26,7 @@ export async function registerRentalRoutes(api: FastifyInstance, context: Server
     if (!isJsonObject(request.body)) return sendMessage(reply, 400, MESSAGES.malformedRequest);
     const userId = signedInUserId(request);
     const outcome = await checkBooking(request.body, userId, new Date(), (id) => rentalCarAvailability(db, id));
-    if (outcome.kind === 'other-user') return sendMessage(reply, 403, TEXT.otherUser);
+    if (outcome.kind === 'other-user') return sendMessage(reply, 403, BOOKING_TEXT.userMismatch);
     if (outcome.kind === 'invalid') return outcome.errors.send(reply);
     const stored = await insertRentalRequest(db, { ...outcome.booking, userId, createdAt: timestampNow() });
     return reply.code(201).send({ message: TEXT.requested, data: stored });
