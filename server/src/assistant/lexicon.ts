@@ -1,4 +1,5 @@
 import { normalizeText, withoutArticle, wordForms } from './arabicText.ts';
+import { numberInWords } from './numberWords.ts';
 
 /** Phrases (one or more words) with what they mean, looked up by their first word. */
 export class Lexicon<M> {
@@ -41,11 +42,7 @@ export interface Reading<M> {
 
 const NUMBER = /^(\d+(?:\.\d+)?)(k)?$/;
 
-/**
- * The question cut into the longest known phrases, left to right. At each place the longest
- * phrase wins; among phrases as long, those matched with fewer letters taken off the first
- * word, and then every meaning of the ones left.
- */
+/** The question cut into numbers (in digits or in words) and the longest known phrases, left to right. */
 export function readPhrases<M>(text: string, lexicons: readonly Lexicon<M>[], thousand: M): Reading<M>[] {
   const words = normalizeText(text).split(' ').filter((word) => word !== '');
   const pieces: Reading<M>[] = [];
@@ -57,24 +54,40 @@ export function readPhrases<M>(text: string, lexicons: readonly Lexicon<M>[], th
       start++;
       continue;
     }
-    let best: { length: number; rank: number; meanings: M[] } | null = null;
-    const word = words[start];
-    for (const form of wordForms(word)) {
-      // The word itself and the word without its article rank alike, before other forms.
-      const formRank = form === word || form === withoutArticle(word) ? 0 : 1;
-      for (const lexicon of lexicons) {
-        for (const { length, meaning } of lexicon.phrasesAt(words, start, form)) {
-          if (best === null || length > best.length || (length === best.length && formRank < best.rank)) {
-            best = { length, rank: formRank, meanings: [meaning] };
-          } else if (length === best.length && formRank === best.rank && !best.meanings.includes(meaning)) {
-            best.meanings.push(meaning);
-          }
-        }
-      }
+    const spelled = numberInWords(words, start);
+    if (spelled !== null && (!spelled.needsUnit || longestPhraseAt(words, start + spelled.length, lexicons)?.meanings.includes(thousand))) {
+      pieces.push({ words: words.slice(start, start + spelled.length), meanings: [], number: spelled.value });
+      start += spelled.length;
+      continue;
     }
+    const best = longestPhraseAt(words, start, lexicons);
     const length = best?.length ?? 1;
     pieces.push({ words: words.slice(start, start + length), meanings: best?.meanings ?? [], number: null });
     start += length;
   }
   return pieces;
+}
+
+/**
+ * The longest known phrase at `words[start]`; among phrases as long, those matched with fewer
+ * letters taken off the first word, with every meaning of the ones left.
+ */
+function longestPhraseAt<M>(words: readonly string[], start: number, lexicons: readonly Lexicon<M>[]): { length: number; meanings: M[] } | null {
+  if (start >= words.length) return null;
+  let best: { length: number; rank: number; meanings: M[] } | null = null;
+  const word = words[start];
+  for (const form of wordForms(word)) {
+    // The word itself and the word without its article rank alike, before other forms.
+    const formRank = form === word || form === withoutArticle(word) ? 0 : 1;
+    for (const lexicon of lexicons) {
+      for (const { length, meaning } of lexicon.phrasesAt(words, start, form)) {
+        if (best === null || length > best.length || (length === best.length && formRank < best.rank)) {
+          best = { length, rank: formRank, meanings: [meaning] };
+        } else if (length === best.length && formRank === best.rank && !best.meanings.includes(meaning)) {
+          best.meanings.push(meaning);
+        }
+      }
+    }
+  }
+  return best;
 }

@@ -38,6 +38,7 @@ describe('recommend', () => {
     ['a car without a location never matches a city', 'كيا', 'دمشق', false, []],
     ['an unknown make', 'لادا', 'دمشق', false, []],
     ['several makes, any of them', 'تويوتا او كيا', 'حماه', false, ['كيا سبورتاج حماة - طريق حلب']],
+    ['makes by where they come from', 'سيارة كورية', 'حماة', false, ['هيونداي إلنترا حماة', 'كيا سبورتاج حماة - طريق حلب']],
     ['a city glued to its preposition', 'أي ماركة', 'بحلب', true, ['مرسيدس C200 حلب', 'تويوتا كامري حلب']],
     ['a place whose street is named after another city', 'كيا', 'حلب', false, []],
     ['a model named alone with the article and a conjunction', 'والكامري', 'بالشام', false, ['تويوتا كامري دمشق']],

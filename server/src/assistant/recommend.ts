@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, type JsonObject } from '../http.ts';
 import { normalizeText } from './arabicText.ts';
 import type { AssistantCatalogue } from './assistantCatalogue.ts';
-import { carConditions } from './carConditions.ts';
+import { carConditions, type ConditionName } from './carConditions.ts';
 import type { MarketCar, MarketIndex } from './marketIndex.ts';
 import { readQuestion } from './question.ts';
 import { carsPhrase, conditionWord } from './wording.ts';
@@ -39,11 +39,14 @@ interface FieldQuery {
   readonly leads: (car: MarketCar) => boolean;
 }
 
+/** What a brand answer may name: makes and models, where makes come from, a body style, a trim. */
+const BRAND_CONDITIONS = new Set<ConditionName>(['car', 'origin', 'style', 'trim']);
+
 /** A brand answer: any of the makes or models it names ("تويوتا او كيا"), or a body style. */
 function brandQuery(typed: string, index: MarketIndex): FieldQuery | null {
   if (ANY.has(normalizeText(typed)) || normalizeText(typed) === '') return null;
   const question = readQuestion(typed, index);
-  const conditions = carConditions(question).filter((condition) => condition.name === 'car' || condition.name === 'style' || condition.name === 'trim');
+  const conditions = carConditions(question).filter((condition) => BRAND_CONDITIONS.has(condition.name));
   if (conditions.length === 0 || question.unlistedModels.length > 0) return { label: typed.trim(), test: () => false, leads: () => false };
   return {
     label: conditions.map((condition) => condition.label).join(' '),

@@ -78,7 +78,7 @@ export const QUESTION_WORDS: readonly Entry[] = [
   [bound('orLess'), ['ونازل', 'نازل', 'وما دون', 'فما دون', 'او اقل', 'or less']],
   // "ميزانيتي 15 الف": a budget is the most to pay.
   [bound('under'), ['ميزانيتي', 'ميزانيه', 'الميزانيه', 'معي', 'معاي', 'مبلغ', 'بمبلغ', 'budget']],
-  [unit('thousand'), ['الف', 'الاف', 'ألف', 'الفين', 'k', 'thousand', 'alf']],
+  [unit('thousand'), ['الف', 'الاف', 'ألف', 'k', 'thousand', 'alf']],
   [unit('million'), ['مليون', 'ملايين', 'million']],
   [unit('dollar'), ['دولار', 'دولارات', 'دولار امريكي', 'usd', 'dollar', 'dollars']],
   [unit('pound'), ['ليره', 'ليرات', 'ل س', 'syp']],
