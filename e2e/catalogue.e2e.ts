@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSignedIn } from './support/app';
 import { phoneContext, screenshot } from './support/browser';
+import { fingerDrag, fingerPull, mousePull } from './support/gestures';
 import { useJourney } from './support/journey';
 
 interface ServedCar {
@@ -59,6 +60,35 @@ describe('catalogue journeys', () => {
     await privateCard.scrollIntoViewIfNeeded();
     await expect(privateCard.getByRole('button', { name: 'اتصل' }).isVisible()).resolves.toBe(true);
     await screenshot(page, 'catalogue-home-all-cars');
+  });
+
+  it('fetches the home page again when it is pulled down, from the banner with a finger or from the list with the mouse', async () => {
+    const banner = page.getByRole('region', { name: 'المعارض المميزة' });
+    // The list's heading: the latest offers, or every car once "رؤية المزيد" was pressed.
+    const latest = page.getByRole('heading', { name: /أحدث العروض|كل السيارات المتاحة/ });
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, -50_000);
+    await expect.poll(() => banner.boundingBox().then((box) => box?.y)).toBeLessThan(200);
+    let fetches = 0;
+    const countFetch = (request: { url(): string }) => {
+      if (new URL(request.url()).pathname === '/api/home-content') fetches += 1;
+    };
+    page.on('request', countFetch);
+    try {
+      for (const [pull, target, expected] of [[fingerPull, banner, 1], [mousePull, latest, 2]] as const) {
+        await pull(page, target, 300);
+        await expect.poll(() => fetches).toBe(expected);
+        await latest.waitFor();
+      }
+    } finally {
+      page.off('request', countFetch);
+    }
+
+    // The banner still turns its pages under a finger moving sideways.
+    const currentDot = () => banner.locator('[data-current]').evaluate((dot) => Array.from(dot.parentElement!.children).indexOf(dot));
+    const before = await currentDot();
+    await fingerDrag(page, banner, -250, 0);
+    await expect.poll(currentDot).not.toBe(before);
   });
 
   it('narrows the search by name, price and year, and "إزالة" restores', async () => {

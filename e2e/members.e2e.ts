@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT, openSignedIn } from './support/app';
 import { phoneContext, screenshot } from './support/browser';
+import { fingerPull, mousePull } from './support/gestures';
 import { useJourney } from './support/journey';
 
 const GOLD = 'rgb(245, 194, 24)';
@@ -13,6 +14,8 @@ const DEMO_NAME = 'سامر الخطيب';
 async function openFromMenu(page: Page, item: string): Promise<void> {
   await page.getByRole('button', { name: 'القائمة' }).first().click();
   await page.getByRole('menuitem', { name: item }).click();
+  // Until the closing menu has left the page (a role query would skip it once hidden), it takes the presses.
+  await page.locator('[role="menu"]').waitFor({ state: 'detached' });
 }
 
 async function backToHome(page: Page): Promise<void> {
@@ -41,6 +44,31 @@ describe('member services', () => {
     expect(borders).toContain('rgba(0, 0, 0, 0)');
     await expect(list.getByRole('heading', { name: 'مرحباً بك في زورفان كارس' }).isVisible()).resolves.toBe(true);
     await screenshot(page, 'members-notifications');
+    await backToHome(page);
+  });
+
+  it('fetches the notifications again when the list is pulled down, with the mouse or with a finger', async () => {
+    await openFromMenu(page, 'الإشعارات');
+    const list = page.getByRole('list', { name: 'الإشعارات' });
+    await list.waitFor();
+    let fetches = 0;
+    const countFetch = (request: { url(): string }) => {
+      if (new URL(request.url()).pathname === '/api/notifications') fetches += 1;
+    };
+    page.on('request', countFetch);
+    try {
+      for (const [pull, expected] of [[mousePull, 1], [fingerPull, 2]] as const) {
+        await pull(page, list, 300);
+        await expect.poll(() => fetches).toBe(expected);
+        await list.waitFor();
+      }
+      // A short pull is not enough.
+      await fingerPull(page, list, 60);
+      await page.waitForTimeout(500);
+      expect(fetches).toBe(2);
+    } finally {
+      page.off('request', countFetch);
+    }
     await backToHome(page);
   });
 

@@ -8,3 +8,19 @@ configure({ asyncUtilTimeout: 5_000 });
 afterEach(() => {
   cleanup();
 });
+
+// jsdom has no pointer capture: a stand-in that remembers which pointers an element holds.
+if (typeof Element !== 'undefined' && !('setPointerCapture' in Element.prototype)) {
+  const captured = new WeakMap<Element, Set<number>>();
+  Object.assign(Element.prototype, {
+    setPointerCapture(this: Element, pointerId: number) {
+      captured.set(this, (captured.get(this) ?? new Set()).add(pointerId));
+    },
+    releasePointerCapture(this: Element, pointerId: number) {
+      captured.get(this)?.delete(pointerId);
+    },
+    hasPointerCapture(this: Element, pointerId: number) {
+      return captured.get(this)?.has(pointerId) ?? false;
+    },
+  });
+}

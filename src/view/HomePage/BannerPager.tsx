@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { AppPalette } from '../../components/AppPalette';
 import { FAINT_WHITE } from '../../components/accentColours';
+import { NESTED_SCROLLER_TOUCH_ACTION } from '../../components/PullToRefresh';
 import type { BannerItem } from '../../model/BannerItem';
 
 /** Each page takes this share of the pager's width; the neighbours show in the rest. */
@@ -112,6 +113,7 @@ export function BannerPager({ items, currentIndex, initialPage, height, onPageCh
           overflowY: 'hidden',
           scrollSnapType: 'x mandatory',
           overscrollBehaviorX: 'contain',
+          touchAction: NESTED_SCROLLER_TOUCH_ACTION,
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
         }}

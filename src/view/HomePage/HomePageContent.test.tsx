@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onTopScreen, renderApp, stackDepth } from '../../navigation/screenTestKit';
 import { installFakePlatform, installScriptedHttp, type FakeAnswer, type FakeReply } from '../../testing/fakes';
+import { pullDown } from '../../testing/pointerGestures';
 import { HomePageContent } from './HomePageContent';
 
 interface CarFixture {
@@ -99,14 +100,10 @@ describe('HomePageContent loading', () => {
     await heading();
     const page = screen.getByRole('button', { name: 'القائمة' }).closest<HTMLElement>('header')!.parentElement!;
 
-    fireEvent.touchStart(page, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(page, { touches: [{ clientY: 150 }] });
-    fireEvent.touchEnd(page, { touches: [] });
+    pullDown(page, 50);
     expect(http.requestsTo('GET', 'home-content')).toHaveLength(1);
 
-    fireEvent.touchStart(page, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(page, { touches: [{ clientY: 300 }] });
-    fireEvent.touchEnd(page, { touches: [] });
+    pullDown(page, 200);
     expect(await screen.findByRole('progressbar', { name: 'جاري التحميل' })).toBeVisible();
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
     answerAgain(homeAnswer({ latest: [{ name: 'Kia' }, { name: 'Opel' }] }));

@@ -71,7 +71,7 @@ export function HomePageContent() {
     setCurrentBannerIndex(index);
   }, []);
 
-  const { touchHandlers, refreshIndicator } = usePullToRefresh(() => void loading());
+  const { pullArea, refreshIndicator } = usePullToRefresh(() => void loading());
 
   const bannerShowroom = carController.bannerShowroom;
   const bannerItems = useMemo(() => bannerShowroom.map((value) => BannerItem.fromJson(value)), [bannerShowroom]);
@@ -102,7 +102,7 @@ export function HomePageContent() {
   return (
     <Box dir="ltr" sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {refreshIndicator}
-      <ScreenBackground ref={setPage} {...touchHandlers} sx={{ overscrollBehaviorY: 'contain' }}>
+      <ScreenBackground ref={setPage} {...pullArea} sx={{ overscrollBehaviorY: 'contain' }}>
         <HiddenHeading>الرئيسية</HiddenHeading>
         {fixedappBar.getAppBar(screen, width)}
         {bannerItems.length > 0 && (

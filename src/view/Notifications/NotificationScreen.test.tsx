@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../navigation/screenTestKit';
 import { installFakePlatform, installScriptedHttp, type FakeAnswer, type FakeReply } from '../../testing/fakes';
+import { POINTER_KINDS, pullDown } from '../../testing/pointerGestures';
 import { NotificationScreen } from './NotificationScreen';
 
 const GOLD = 'rgb(245, 194, 24)';
@@ -19,13 +20,6 @@ function open(...replies: FakeReply[]) {
 
 const items = () => within(screen.getByRole('list', { name: 'الإشعارات' })).getAllByRole('listitem');
 const titles = () => items().map((item) => within(item).getByRole('heading').textContent);
-
-/** A finger pulling the list down far enough and letting go. */
-function pullDown(list: HTMLElement) {
-  fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
-  fireEvent.touchEnd(list, { touches: [] });
-}
 
 describe('NotificationScreen', () => {
   it('opens with the spinner, then lists the notices right to left with unread ones framed in gold', async () => {
@@ -60,12 +54,12 @@ describe('NotificationScreen', () => {
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
   });
 
-  it('keeps the list on screen while a pull refreshes it, then shows the new list', async () => {
+  it.each(POINTER_KINDS)('keeps the list on screen while a pull with the %s refreshes it, then shows the new list', async (pointer) => {
     let answer: (value: FakeAnswer) => void = () => {};
     const http = open(notices(welcome), () => new Promise((resolve) => (answer = resolve)));
     await waitFor(() => expect(titles()).toEqual(['مرحباً بك']));
 
-    pullDown(screen.getByRole('list').parentElement!);
+    pullDown(screen.getByRole('list').parentElement!, 300, pointer);
     await waitFor(() => expect(http.requestsTo('GET', 'notifications')).toHaveLength(2));
     expect(titles()).toEqual(['مرحباً بك']);
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -77,7 +71,7 @@ describe('NotificationScreen', () => {
   it('keeps the previous list when a refresh fails', async () => {
     const http = open(notices(welcome), new TypeError('fetch failed'));
     await waitFor(() => expect(titles()).toEqual(['مرحباً بك']));
-    pullDown(screen.getByRole('list').parentElement!);
+    pullDown(screen.getByRole('list').parentElement!, 300);
     await waitFor(() => expect(http.requestsTo('GET', 'notifications')).toHaveLength(2));
     await waitFor(() => expect(screen.getByRole('list').parentElement).toHaveAttribute('aria-busy', 'false'));
     expect(titles()).toEqual(['مرحباً بك']);

@@ -43,7 +43,7 @@ export function NotificationScreen() {
     await loadData();
     if (isCurrent()) setRefreshing(false);
   };
-  const { touchHandlers, refreshIndicator } = usePullToRefresh(() => void refresh(), refreshing);
+  const { pullArea, refreshIndicator } = usePullToRefresh(() => void refresh(), refreshing);
 
   return (
     <ScreenBackground sx={{ overflowY: 'hidden' }}>
@@ -63,7 +63,7 @@ export function NotificationScreen() {
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
           {refreshIndicator}
           <RightToLeft
-            {...touchHandlers}
+            {...pullArea}
             aria-busy={refreshing}
             sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', px: 2, pb: 3 }}
           >

@@ -5,6 +5,7 @@ import { ShowroomModel } from '../../model/ShowroomModel';
 import { showroomPageScreen } from '../../navigation/destinations';
 import { onTopScreen, renderApp, systemBack } from '../../navigation/screenTestKit';
 import { installFakePlatform, installScriptedHttp, type FakeAnswer, type FakeReply } from '../../testing/fakes';
+import { pullDown } from '../../testing/pointerGestures';
 
 beforeAll(() =>
   Promise.all([import('./ShowCarsInRoom'), import('../CarDetails/CarDetailsScreen'), import('../CarDetails/CarDetailsOwnerDetails')]),
@@ -34,12 +35,6 @@ const cards = () => within(screen.getByRole('list', { name: 'سيارات الم
 const cardNames = () => cards().map((card) => within(card).getAllByRole('button')[0].getAttribute('aria-label'));
 const showAllButton = () => screen.queryByRole('button', { name: 'مشاهدة الكل' });
 
-function pullDown(element: HTMLElement) {
-  fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(element, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(element, { touches: [] });
-}
-
 describe('ShowCarsInRoom cars', () => {
   it('with three cars shows two and "مشاهدة الكل"; all three after it, and still after pulling to refresh', async () => {
     let answerAgain: (answer: FakeAnswer) => void = () => {};
@@ -50,7 +45,7 @@ describe('ShowCarsInRoom cars', () => {
     await user.click(showAllButton()!);
     expect(cardNames()).toEqual(['أ', 'ب', 'ج']);
 
-    pullDown(screen.getByRole('list', { name: 'سيارات المعرض' }));
+    pullDown(screen.getByRole('list', { name: 'سيارات المعرض' }), 200, 'mouse');
     expect(await screen.findByRole('progressbar', { name: 'جاري التحميل' })).toBeVisible();
     answerAgain(carsAnswer(car(1, 'أ'), car(2, 'ب'), car(3, 'ج')));
     await heading();

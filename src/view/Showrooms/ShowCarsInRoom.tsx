@@ -46,7 +46,7 @@ export function ShowCarsInRoom({ showroomId, showroomName, showroom }: ShowCarsI
     setLoading(false);
   };
   useRunOnce(() => void loadData());
-  const { touchHandlers, refreshIndicator } = usePullToRefresh(() => void loadData());
+  const { pullArea, refreshIndicator } = usePullToRefresh(() => void loadData());
 
   const openCar = useCallback((car: CarModel) => screen.push(carDetailsScreen(car, showroom)), [screen, showroom]);
 
@@ -57,7 +57,7 @@ export function ShowCarsInRoom({ showroomId, showroomName, showroom }: ShowCarsI
       {fixedappBar.getAppBar(screen, width)}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {refreshIndicator}
-        <Box {...touchHandlers} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}>
+        <Box {...pullArea} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}>
           {loading ? (
             <CentredGoldProgress />
           ) : (
