@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { AppPalette } from '../../components/AppPalette';
 import { CarPicture } from '../../components/CarPicture';
 import type { CarModel } from '../../model/CarModel';
-import { CarVideoPlayer, CONTROL_BAR_HEIGHT } from './CarVideoPlayer';
+import { CarVideoPlayer, CONTROL_BAR_HEIGHT, WITHOUT_CONTAINER_UNITS } from './CarVideoPlayer';
 import { CARD_RADIUS } from './detailsLook';
 
 const TOGGLE_INSET = 10;
@@ -52,7 +52,12 @@ export function CarMedia({ car, height }: { readonly car: CarModel; readonly hei
       {hasVideo && (
         <>
           <CarVideoPlayer address={car.video} visible={showVideo} aspectRatio={aspectRatio} onReady={setAspectRatio} />
-          <MediaToggle showVideo={showVideo} onChange={setShowVideo} bottom={videoShown ? aboveControlBar(aspectRatio) : `${TOGGLE_INSET}px`} />
+          <MediaToggle
+            showVideo={showVideo}
+            onChange={setShowVideo}
+            bottom={videoShown ? aboveControlBar(aspectRatio) : `${TOGGLE_INSET}px`}
+            bottomWithoutContainerUnits={`${videoShown ? CONTROL_BAR_HEIGHT + 6 : TOGGLE_INSET}px`}
+          />
         </>
       )}
     </Box>
@@ -70,16 +75,20 @@ interface MediaToggleProps {
   readonly onChange: (showVideo: boolean) => void;
   /** CSS distance from the area's bottom edge. */
   readonly bottom: string;
+  /** The same where `bottom` cannot be worked out, the video then filling the area. */
+  readonly bottomWithoutContainerUnits: string;
 }
 
-function MediaToggle({ showVideo, onChange, bottom }: MediaToggleProps) {
+function MediaToggle({ showVideo, onChange, bottom, bottomWithoutContainerUnits }: MediaToggleProps) {
   return (
     <Box
       role="group"
       aria-label="طريقة العرض"
       // Inline: the lower left corner is meant literally, and mirrored styles would move it.
-      style={{ left: TOGGLE_INSET, bottom }}
+      style={{ left: TOGGLE_INSET }}
       sx={{
+        bottom,
+        [WITHOUT_CONTAINER_UNITS]: { bottom: bottomWithoutContainerUnits },
         position: 'absolute',
         zIndex: 1,
         display: 'flex',

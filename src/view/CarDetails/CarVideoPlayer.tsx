@@ -10,6 +10,12 @@ import { AppPalette } from '../../components/AppPalette';
 /** Height of the control bar laid over the bottom of the video, in pixels. */
 export const CONTROL_BAR_HEIGHT = 44;
 
+/**
+ * Styles for engines without container units (WebViews before Chromium 105), where the media
+ * area's sizes cannot be read: there the video fills the whole area, letterboxed.
+ */
+export const WITHOUT_CONTAINER_UNITS = '@supports not (width: 1cqw)';
+
 const SEEK_STEP_SECONDS = 5;
 
 interface CarVideoPlayerProps {
@@ -90,6 +96,7 @@ export function CarVideoPlayer({ address, visible, onReady, aspectRatio }: CarVi
         // Fitted inside the media area (a size container) at the video's own ratio.
         width: aspectRatio === null ? '100%' : `min(100cqw, calc(100cqh * ${aspectRatio}))`,
         aspectRatio: aspectRatio ?? undefined,
+        [WITHOUT_CONTAINER_UNITS]: { width: '100%', height: '100%', aspectRatio: 'auto' },
       }}
     >
       <video
