@@ -4,17 +4,17 @@ import tseslint from 'typescript-eslint';
 import layers from './eslint/layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'server/data/**', 'android/**'] },
+  { ignores: ['dist/**', 'dist-console/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'server/data/**', 'android/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'console/src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
     plugins: { layers },
     rules: { 'layers/one-way': 'error' },
   },
   {
-    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', 'eslint/**', '*.config.{js,ts,mjs}'],
+    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', 'eslint/**', '*.config.{js,ts,mjs}', 'console/vite.config.ts'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,6 +1,6 @@
 // `npm start`: installs dependencies when needed, builds the web app against the local
-// servers, starts the marketplace server with its two assistant servers and prints where to
-// open the app and the demo accounts.
+// servers and the operators' console, starts the marketplace server with its two assistant
+// servers and prints where to open the app and the console, and the demo accounts.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -87,20 +87,29 @@ async function buildWebApp({ port, chatPort, recommendPort }) {
   exitUnlessSucceeded(code, 'Building the web app');
 }
 
-/** The server's demo accounts, read from its TypeScript seed module through tsx. */
+/** The operators' console calls the server it is served by, so its build needs no addresses. */
+async function buildConsole() {
+  const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+  const code = await run(process.execPath, [vite, 'build', '--config', 'console/vite.config.ts']);
+  exitUnlessSucceeded(code, 'Building the operators\' console');
+}
+
+/** The server's demo accounts and operator, read from its TypeScript seed module through tsx. */
 async function loadDemoAccounts() {
   const { tsImport } = await import('tsx/esm/api');
-  const { DEMO_ACCOUNTS } = await tsImport('../server/src/seed.ts', import.meta.url);
-  return DEMO_ACCOUNTS;
+  const { DEMO_ACCOUNTS, DEMO_OPERATOR } = await tsImport('../server/src/seed.ts', import.meta.url);
+  return { members: DEMO_ACCOUNTS, operator: DEMO_OPERATOR };
 }
 
 function printWelcome(port, { chatPort, recommendPort }, demoAccounts) {
-  const accounts = demoAccounts.map((account) => `    ${account.identity}  /  ${account.password}`);
+  const accounts = demoAccounts.members.map((account) => `    ${account.identity}  /  ${account.password}`);
+  const { operator } = demoAccounts;
   console.log(
     [
       '',
       'Zorvan Cars is running.',
       `  Open http://127.0.0.1:${port}/`,
+      `  The operators' console: http://127.0.0.1:${port}/admin/  (demo operator ${operator.identity}  /  ${operator.password})`,
       `  The assistant answers on ports ${chatPort} (chat) and ${recommendPort} (recommendations).`,
       '  Demo accounts (identity / password):',
       ...accounts,
@@ -136,4 +145,5 @@ const { ports, rest } = splitPorts(process.argv.slice(2));
 await installWhenMissing();
 const demoAccounts = await loadDemoAccounts();
 await buildWebApp(ports);
+await buildConsole();
 startServer(ports, rest, demoAccounts);

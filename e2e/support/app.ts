@@ -27,3 +27,14 @@ export async function openSignedIn(page: Page, appUrl: string, account: { identi
   await signIn(page, account.identity, account.password);
   await waitForShellOnHome(page);
 }
+
+export const DEMO_OPERATOR_ACCOUNT = { identity: 'operator@zorvan.test', password: 'Zorvan2026' } as const;
+
+/** Opens the operators' console and signs in as the demo operator, ending on its first area. */
+export async function openConsoleSignedIn(page: Page, consoleUrl: string): Promise<void> {
+  await page.goto(consoleUrl);
+  await page.getByRole('textbox', { name: 'البريد الالكتروني او رقم الهاتف' }).fill(DEMO_OPERATOR_ACCOUNT.identity);
+  await page.getByRole('textbox', { name: 'كلمة المرور' }).fill(DEMO_OPERATOR_ACCOUNT.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByRole('tablist', { name: 'أقسام اللوحة' }).waitFor();
+}

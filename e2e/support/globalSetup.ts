@@ -11,11 +11,12 @@ declare module 'vitest' {
     chatPort: number;
     recommendPort: number;
     appDir: string;
+    consoleDir: string;
     chromePath: string;
   }
 }
 
-/** Builds the app once, pointed at the ports every journey's servers will listen on. */
+/** Builds the app once, pointed at the ports every journey's servers will listen on, and the operators' console. */
 export default async function setup(project: TestProject) {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('Chromium is needed for the browser journeys: install it or set CHROME_PATH');
@@ -32,9 +33,15 @@ export default async function setup(project: TestProject) {
       VITE_DEV_PUSH_TOKEN: 'e2e-device-push-token',
     },
   });
+  const consoleDir = path.join(ROOT, 'test-results', 'e2e-console');
+  execFileSync('npx', ['vite', 'build', '--config', 'console/vite.config.ts', '--outDir', consoleDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
   project.provide('appPort', appPort);
   project.provide('chatPort', chatPort);
   project.provide('recommendPort', recommendPort);
   project.provide('appDir', appDir);
+  project.provide('consoleDir', consoleDir);
   project.provide('chromePath', chromePath);
 }

@@ -8,6 +8,8 @@ export interface Journey {
   readonly server: RunningServer;
   /** The app's address, served by the reference server. */
   readonly appUrl: string;
+  /** The operators' console, served by the same server. */
+  readonly consoleUrl: string;
 }
 
 /** One reference server with fresh demo data and one Chromium for the journeys of a file. */
@@ -20,11 +22,12 @@ export function useJourney(options: { allowedBuilds?: string } = {}): () => Jour
         chatPort: inject('chatPort'),
         recommendPort: inject('recommendPort'),
         staticDir: inject('appDir'),
+        consoleDir: inject('consoleDir'),
         allowedBuilds: options.allowedBuilds,
       }),
       launchBrowser(inject('chromePath')),
     ]);
-    journey = { browser, server, appUrl: `${server.origin}/` };
+    journey = { browser, server, appUrl: `${server.origin}/`, consoleUrl: `${server.origin}/admin/` };
   });
   afterAll(async () => {
     await journey?.browser.close();

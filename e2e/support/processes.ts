@@ -19,6 +19,8 @@ export interface ServerOptions {
   readonly chatPort: number;
   readonly recommendPort: number;
   readonly staticDir: string;
+  /** The built operators' console, served at /admin/. */
+  readonly consoleDir?: string;
   readonly allowedBuilds?: string;
   /** Reuse a data folder (a restart); a fresh seeded one otherwise. */
   readonly dataDir?: string;
@@ -30,6 +32,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(options.port), '--data', dataDir, '--static', options.staticDir];
   args.push('--chat-port', String(options.chatPort), '--recommend-port', String(options.recommendPort));
   if (options.allowedBuilds) args.push('--allowed-builds', options.allowedBuilds);
+  if (options.consoleDir) args.push('--console', options.consoleDir);
   const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   child.stdout?.on('data', (chunk) => (output += chunk));

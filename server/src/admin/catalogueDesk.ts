@@ -31,7 +31,13 @@ const TABLES: Record<CatalogueKind, CatalogueTable> = {
   },
 };
 
-/** One page of the cars of `kind` that match `search`, newest first; the prices as their stored JSON text. */
+/** A stored price (JSON text) as the operator reads it: a text as it is, a number as written ("150.0"). */
+function priceText(json: unknown): string {
+  if (typeof json !== 'string') return '';
+  return json.startsWith('"') ? String(JSON.parse(json)) : json;
+}
+
+/** One page of the cars of `kind` that match `search`, newest first, each with its price as a text. */
 export async function cataloguePage(db: SqlDatabase, kind: CatalogueKind, search: string | null, page: Page, origin: string) {
   const { table, columns, searched } = TABLES[kind];
   const { where, params } = searchFilter(db.engine, searched, search);
@@ -40,7 +46,8 @@ export async function cataloguePage(db: SqlDatabase, kind: CatalogueKind, search
     { ...params, ...pageParams(page), origin },
   );
   const total = (await db.get<{ total: number }>(`SELECT COUNT(*) AS total FROM ${table} ${where}`, params))!.total;
-  return { rows, total: Number(total) };
+  const priceKey = kind === 'sale' ? 'price' : 'price_per_day';
+  return { rows: rows.map((row) => ({ ...row, [priceKey]: priceText(row[priceKey]) })), total: Number(total) };
 }
 
 /**

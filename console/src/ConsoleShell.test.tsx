@@ -1,0 +1,140 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RightToLeft } from '../../src/components/RightToLeft';
+import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../src/testing/scriptedServer';
+import { ConsoleClient } from './api/ConsoleClient';
+import { ConsoleShell } from './ConsoleShell';
+
+// The console's screens against a scripted server, through what the operator sees.
+
+const json = (status: number, body: unknown): ScriptedAnswer => ({ status, headers: [['Content-Type', 'application/json']], body: JSON.stringify(body) });
+const page = (data: unknown[], total = data.length) => json(200, { data, page: 1, per_page: 20, total });
+
+const BOOKING = {
+  type: 'rental',
+  id: 12,
+  member_name: 'سامر الخطيب',
+  contact_name: 'سامر',
+  contact: '0944123456',
+  car_name: 'تويوتا كورولا',
+  start_date: '2027-01-15',
+  end_date: '2027-01-17',
+  notes: '',
+  status: 'pending',
+  review_note: '',
+  created_at: '2026-12-31T10:00:00.000000Z',
+};
+
+let server: ScriptedServer | null = null;
+afterEach(async () => {
+  await server?.close();
+  server = null;
+});
+
+async function openConsole(...answers: ScriptedAnswer[]) {
+  server = await startScriptedServer(answers);
+  const client = new ConsoleClient(`${server.origin}/api`);
+  render(
+    <RightToLeft>
+      <ConsoleShell client={client} operator={{ id: 3n, name: 'مشرف زورفان', identity: 'operator@zorvan.test' }} onSignOut={() => undefined} />
+    </RightToLeft>,
+  );
+  return userEvent.setup();
+}
+
+const requestUrls = () => server!.requests.map((request) => `${request.method} ${decodeURIComponent(request.url)}`);
+
+describe('the requests area', () => {
+  it('approves a booking with a note, shows the server\'s message and the new status', async () => {
+    const user = await openConsole(page([BOOKING]), json(200, { message: 'تم قبول الطلب.' }), page([{ ...BOOKING, status: 'approved', review_note: 'أحضر الرخصة' }]));
+    const row = await screen.findByRole('row', { name: /تويوتا كورولا/ });
+    expect(within(row).getByText('قيد المراجعة')).toBeInTheDocument();
+    await user.click(within(row).getByRole('button', { name: 'قبول' }));
+    const dialog = screen.getByRole('dialog', { name: 'قبول الطلب' });
+    await user.type(within(dialog).getByRole('textbox', { name: 'ملاحظة (اختيارية)' }), 'أحضر الرخصة');
+    await user.click(within(dialog).getByRole('button', { name: 'قبول' }));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('تم قبول الطلب.');
+    expect(await screen.findByText('مقبول')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(server!.requests[1]).toMatchObject({ method: 'POST', url: '/api/admin/requests/rental/12/approve', text: '{"note":"أحضر الرخصة"}' });
+  });
+
+  it('keeps the dialog and the note when an overlapping approval is refused', async () => {
+    const refusal = 'لا يمكن قبول الطلب: السيارة محجوزة بطلب مقبول آخر في بعض هذه الأيام.';
+    const user = await openConsole(page([BOOKING]), json(409, { message: refusal, overlapping_request_id: 9 }));
+    await user.click(within(await screen.findByRole('row', { name: /تويوتا كورولا/ })).getByRole('button', { name: 'قبول' }));
+    const dialog = screen.getByRole('dialog', { name: 'قبول الطلب' });
+    await user.type(within(dialog).getByRole('textbox', { name: 'ملاحظة (اختيارية)' }), 'ملاحظة');
+    await user.click(within(dialog).getByRole('button', { name: 'قبول' }));
+
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent(refusal);
+    expect(within(dialog).getByRole('textbox', { name: 'ملاحظة (اختيارية)' })).toHaveValue('ملاحظة');
+  });
+
+  it('asks the server again for each filter, from the first page', async () => {
+    const user = await openConsole(page([BOOKING]), page([]));
+    await screen.findByRole('row', { name: /تويوتا كورولا/ });
+    await user.click(screen.getByRole('combobox', { name: 'الحالة' }));
+    await user.click(await screen.findByRole('option', { name: 'مرفوض' }));
+    expect(await screen.findByText('لا توجد طلبات تطابق التصفية.')).toBeInTheDocument();
+    expect(requestUrls()).toEqual(['GET /api/admin/requests?page=1&per_page=20', 'GET /api/admin/requests?status=rejected&page=1&per_page=20']);
+  });
+
+  it('shows a failed load with a retry that loads again', async () => {
+    const user = await openConsole({ status: 500, body: 'oops' }, page([BOOKING]));
+    await user.click(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByRole('row', { name: /تويوتا كورولا/ })).toBeInTheDocument();
+  });
+});
+
+describe('the workshops area', () => {
+  const WORKSHOP = { id: 4, name: 'ورشة الأمانة', location: 'حماة', phone: '0933777888', service_count: 1, part_count: 0 };
+  const FULL = { id: 4, name: 'ورشة الأمانة', location: 'حماة', image: null, phone: '0933777888', services: [{ id: 1, service_name: 'تغيير زيت', price: 25.5 }], spare_parts: [] };
+
+  it('adds a service with a decimal price to a workshop and sends the whole list', async () => {
+    const user = await openConsole(page([]), page([WORKSHOP]), json(200, { data: FULL }), json(422, { message: 'يجب أن يكون السعر رقمًا عشريًا أكبر من صفر (مثل 25 أو 25.50).' }), json(200, { message: 'تم حفظ الورشة.' }), page([WORKSHOP]));
+    await user.click(screen.getByRole('tab', { name: 'الورش' }));
+    await user.click(await screen.findByRole('button', { name: 'تعديل ورشة الأمانة' }));
+    const dialog = await screen.findByRole('dialog', { name: 'تعديل الورشة' });
+    const services = within(dialog).getByRole('region', { name: 'الخدمات' });
+    expect(within(services).getByRole('textbox', { name: 'السعر' })).toHaveValue('25.5');
+    await user.click(within(services).getByRole('button', { name: 'إضافة خدمة' }));
+    const added = within(services).getByRole('group', { name: 'خدمة 2' });
+    await user.type(within(added).getByRole('textbox', { name: 'اسم الخدمة' }), 'ميزان');
+    await user.type(within(added).getByRole('textbox', { name: 'السعر' }), '12,5');
+    await user.click(within(dialog).getByRole('button', { name: 'حفظ' }));
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('يجب أن يكون السعر رقمًا عشريًا');
+
+    await user.clear(within(added).getByRole('textbox', { name: 'السعر' }));
+    await user.type(within(added).getByRole('textbox', { name: 'السعر' }), '12.50');
+    await user.click(within(dialog).getByRole('button', { name: 'حفظ' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(await screen.findByRole('alert')).toHaveTextContent('تم حفظ الورشة.');
+    expect(server!.requests[4]).toMatchObject({ method: 'PUT', url: '/api/admin/workshops/4' });
+    expect(JSON.parse(server!.requests[4]!.text)).toEqual({
+      name: 'ورشة الأمانة',
+      location: 'حماة',
+      phone: '0933777888',
+      services: [
+        { service_name: 'تغيير زيت', price: '25.5' },
+        { service_name: 'ميزان', price: '12.50' },
+      ],
+      spare_parts: [],
+    });
+  });
+});
+
+describe('the ratings area', () => {
+  it('hides a shown rating and offers to show a hidden one', async () => {
+    const rating = { id: 7, stars: 1, comment: 'كلام مسيء', name: 'زائر', created_at: '2026-12-01T00:00:00.000000Z', hidden_at: null };
+    const user = await openConsole(page([]), page([rating]), json(200, { message: 'تم إخفاء التقييم.' }), page([{ ...rating, hidden_at: '2026-12-31T00:00:00.000000Z' }]));
+    await user.click(screen.getByRole('tab', { name: 'التقييمات' }));
+    const row = await screen.findByRole('row', { name: /كلام مسيء/ });
+    await user.click(within(row).getByRole('button', { name: 'إخفاء' }));
+    expect(await screen.findByRole('button', { name: 'إظهار' })).toBeInTheDocument();
+    expect(screen.getByText('مخفي')).toBeInTheDocument();
+    expect(server!.requests[2]).toMatchObject({ method: 'POST', url: '/api/admin/ratings/7/hide' });
+  });
+});

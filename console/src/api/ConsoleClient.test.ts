@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { startScriptedServer, unreachableOrigin, type ScriptedAnswer, type ScriptedServer } from '../../../src/testing/scriptedServer';
+import { CLIENT_TEXT, ConsoleClient } from './ConsoleClient';
+
+const json = (status: number, body: unknown): ScriptedAnswer => ({ status, headers: [['Content-Type', 'application/json']], body: JSON.stringify(body) });
+const LOGIN = json(200, { access_token: 'secret-token-1', user: { id: 3 } });
+const OPERATOR = json(200, { user: { id: 3, name: 'مشرف زورفان', email: 'operator@zorvan.test', phone: null } });
+
+let server: ScriptedServer | null = null;
+afterEach(async () => {
+  await server?.close();
+  server = null;
+});
+
+async function clientOf(...answers: ScriptedAnswer[]): Promise<ConsoleClient> {
+  server = await startScriptedServer(answers);
+  return new ConsoleClient(`${server.origin}/api`);
+}
+
+const header = (index: number, name: string) => server!.requests[index]!.rawHeaders.find(([key]) => key.toLowerCase() === name)?.[1];
+
+describe('ConsoleClient', () => {
+  it('signs in through the app\'s sign-in route, then sends the token as a bearer header only', async () => {
+    const client = await clientOf(LOGIN, OPERATOR, json(200, { data: [] }));
+    const outcome = await client.signIn('  operator@zorvan.test ', 'Zorvan2026');
+    expect(outcome).toEqual({ ok: true, value: { id: 3n, name: 'مشرف زورفان', identity: 'operator@zorvan.test' } });
+    await client.call('GET', 'admin/banner', undefined, () => null);
+
+    const [login, session, banner] = server!.requests;
+    expect([login!.method, login!.url, JSON.parse(login!.text)]).toEqual(['POST', '/api/login', { login: 'operator@zorvan.test', password: 'Zorvan2026' }]);
+    expect([session!.url, header(1, 'authorization')]).toEqual(['/api/admin/session', 'Bearer secret-token-1']);
+    expect(banner!.url).not.toContain('secret-token-1');
+    expect(header(2, 'authorization')).toBe('Bearer secret-token-1');
+  });
+
+  it('ends a member\'s session at once and shows the server\'s refusal', async () => {
+    const client = await clientOf(LOGIN, json(403, { message: 'هذه الصفحة متاحة لحسابات المشرفين فقط.' }), json(200, { message: 'ok' }));
+    expect(await client.signIn('demo@zorvan.test', 'Zorvan2026')).toEqual({ ok: false, message: 'هذه الصفحة متاحة لحسابات المشرفين فقط.' });
+    expect(client.signedIn).toBe(false);
+    expect(server!.requests.map((request) => request.url)).toEqual(['/api/login', '/api/admin/session', '/api/logout']);
+    expect(header(2, 'authorization')).toBe('Bearer secret-token-1');
+  });
+
+  it.each<[string, ScriptedAnswer, string]>([
+    ['the throttle\'s message', json(429, { message: 'محاولات كثيرة، حاول بعد قليل.' }), 'محاولات كثيرة، حاول بعد قليل.'],
+    ['a status without a message', { status: 502, body: '<html>bad gateway</html>' }, `${CLIENT_TEXT.failedStatus} (502).`],
+    ['a success that is not JSON', { status: 200, body: 'not json' }, CLIENT_TEXT.badAnswer],
+    ['a success without a token', json(200, { user: {} }), CLIENT_TEXT.badAnswer],
+  ])('turns %s into a message, staying signed out', async (_case, answer, message) => {
+    const client = await clientOf(answer);
+    expect(await client.signIn('operator@zorvan.test', 'x')).toEqual({ ok: false, message });
+    expect(client.signedIn).toBe(false);
+  });
+
+  it('says the server is unreachable when nothing answers', async () => {
+    const client = new ConsoleClient(`${await unreachableOrigin()}/api`);
+    expect(await client.call('GET', 'admin/audit', undefined, () => null)).toEqual({ ok: false, message: CLIENT_TEXT.unreachable });
+  });
+
+  it('forgets the token and reports the ended session on a 401', async () => {
+    const client = await clientOf(LOGIN, OPERATOR, json(401, { message: 'انتهت الجلسة، سجّل الدخول من جديد.' }));
+    await client.signIn('operator@zorvan.test', 'Zorvan2026');
+    let ended = 0;
+    client.onSessionEnded = () => (ended += 1);
+    expect(await client.call('GET', 'admin/requests', undefined, () => null)).toEqual({ ok: false, message: 'انتهت الجلسة، سجّل الدخول من جديد.' });
+    expect([ended, client.signedIn]).toEqual([1, false]);
+  });
+
+  it('sends a form with its file as multipart, and JSON bodies as JSON', async () => {
+    const client = await clientOf(json(200, { message: 'تم حفظ المعرض.' }), json(200, { message: 'تم.' }));
+    const form = new FormData();
+    form.set('title', 'معرض الشام');
+    form.set('image', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'front.png');
+    await client.call('PUT', 'admin/showrooms/4', form, () => null);
+    await client.call('POST', 'admin/banner', { items: [] }, () => null);
+
+    expect(header(0, 'content-type')).toMatch(/^multipart\/form-data; boundary=/);
+    expect(server!.requests[0]!.text).toContain('name="image"; filename="front.png"');
+    expect(server!.requests[0]!.text).toContain('معرض الشام');
+    expect([header(1, 'content-type'), server!.requests[1]!.text]).toEqual(['application/json', '{"items":[]}']);
+  });
+});

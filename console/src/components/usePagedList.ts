@@ -1,0 +1,54 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Outcome } from '../records/Outcome';
+import type { PageOf } from '../records/PageOf';
+
+export interface PagedList<Item> {
+  /** The page shown; kept while the next one loads, so the list does not jump. */
+  readonly page: PageOf<Item> | null;
+  readonly loading: boolean;
+  /** Why the last load failed; null after a success. */
+  readonly error: string | null;
+  readonly pageNumber: number;
+  readonly goToPage: (pageNumber: number) => void;
+  /** Loads the current page again (after an action, or to retry). */
+  readonly reload: () => void;
+}
+
+/**
+ * One page of a list the server pages, loaded again whenever the page number or `filterKey`
+ * changes (a new filter starts again at page 1). Only the answer to the latest load is shown.
+ */
+export function usePagedList<Item>(load: (pageNumber: number) => Promise<Outcome<PageOf<Item>>>, filterKey: string): PagedList<Item> {
+  const [page, setPage] = useState<PageOf<Item> | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [pageNumber, setPageNumber] = useState(1);
+  const [reloads, setReloads] = useState(0);
+  const [shownFilter, setShownFilter] = useState(filterKey);
+  const latest = useRef(0);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+
+  if (shownFilter !== filterKey) {
+    setShownFilter(filterKey);
+    setPageNumber(1);
+  }
+
+  useEffect(() => {
+    const call = ++latest.current;
+    setLoading(true);
+    void loadRef.current(pageNumber).then((outcome) => {
+      if (call !== latest.current) return;
+      setLoading(false);
+      if (outcome.ok) {
+        setPage(outcome.value);
+        setError(null);
+      } else {
+        setError(outcome.message);
+      }
+    });
+  }, [pageNumber, shownFilter, reloads]);
+
+  const reload = useCallback(() => setReloads((count) => count + 1), []);
+  return { page, loading, error, pageNumber, goToPage: setPageNumber, reload };
+}

@@ -1,0 +1,69 @@
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import type { OperatorDesk } from '../../api/OperatorDesk';
+import { ListFrame } from '../../components/ListFrame';
+import { LtrText } from '../../components/LtrText';
+import { usePagedList } from '../../components/usePagedList';
+
+/** The actions as the record names them; an action of a newer server shows as it is written. */
+const ACTION_LABELS: Readonly<Record<string, string>> = {
+  'request.approve': 'قبول طلب',
+  'request.reject': 'رفض طلب',
+  'notification.publish': 'نشر إشعار',
+  'notification.withdraw': 'سحب إشعار',
+  'banner.replace': 'تعديل الشريط الرئيسي',
+  'car.remove': 'حذف سيارة',
+  'rental_car.remove': 'حذف سيارة إيجار',
+  'rental_car.availability': 'تغيير توفر سيارة إيجار',
+  'showroom.add': 'إضافة معرض',
+  'showroom.edit': 'تعديل معرض',
+  'workshop.add': 'إضافة ورشة',
+  'workshop.edit': 'تعديل ورشة',
+  'rating.hide': 'إخفاء تقييم',
+  'rating.show': 'إظهار تقييم',
+};
+
+const jsonCell = { fontFamily: 'monospace', fontSize: 12, maxWidth: 320, overflowWrap: 'anywhere' } as const;
+
+/** Every operator action, newest first: who, what, when, before and after. */
+export function AuditScreen({ desk }: { desk: OperatorDesk }) {
+  const list = usePagedList((page) => desk.audit(page), '');
+  return (
+    <ListFrame list={list} emptyText="لم يُسجّل أي إجراء بعد.">
+      {(entries) => (
+        <Table size="small" aria-label="سجل الإجراءات">
+          <TableHead>
+            <TableRow>
+              {['الوقت', 'المشرف', 'الإجراء', 'السجل', 'قبل', 'بعد'].map((heading) => (
+                <TableCell key={heading}>{heading}</TableCell>
+              ))}
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {entries.map((entry) => (
+              <TableRow key={String(entry.id)}>
+                <TableCell>
+                  <LtrText>{entry.createdAt.replace('T', ' ').slice(0, 19)}</LtrText>
+                </TableCell>
+                <TableCell>{entry.operatorName}</TableCell>
+                <TableCell>{ACTION_LABELS[entry.action] ?? entry.action}</TableCell>
+                <TableCell>
+                  <LtrText>{entry.subject}</LtrText>
+                </TableCell>
+                <TableCell sx={jsonCell} dir="ltr">
+                  {entry.before}
+                </TableCell>
+                <TableCell sx={jsonCell} dir="ltr">
+                  {entry.after}
+                </TableCell>
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      )}
+    </ListFrame>
+  );
+}

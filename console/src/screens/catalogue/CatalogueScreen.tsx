@@ -1,0 +1,126 @@
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import Switch from '@mui/material/Switch';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { OperatorDesk } from '../../api/OperatorDesk';
+import { ActionDialog } from '../../components/ActionDialog';
+import { ListFrame } from '../../components/ListFrame';
+import { dayOf, LtrText } from '../../components/LtrText';
+import { Thumbnail } from '../../components/Thumbnail';
+import { useAction } from '../../components/useAction';
+import { usePagedList } from '../../components/usePagedList';
+import type { CatalogueKind, ListingRecord } from '../../records/ListingRecord';
+
+const KIND_LABELS: Record<CatalogueKind, string> = { sale: 'سيارات للبيع', rental: 'سيارات للإيجار' };
+
+/** The cars for sale and for rent, searched on the server: removing a listing, offering a car for rent or not. */
+export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (text: string, success: boolean) => void }) {
+  const [kind, setKind] = useState<CatalogueKind>('sale');
+  const [search, setSearch] = useState('');
+  const list = usePagedList((page) => desk.listings(kind, search, page), `${kind} ${search}`);
+  const [removing, setRemoving] = useState<ListingRecord | null>(null);
+  const removal = useAction(show, { inDialog: true });
+  const availability = useAction(show);
+
+  return (
+    <>
+      <Stack direction={{ xs: 'column', sm: 'row' }} spacing={2} sx={{ mb: 1 }}>
+        <ToggleButtonGroup exclusive value={kind} onChange={(_event, value: CatalogueKind | null) => value !== null && setKind(value)} aria-label="الكتالوج" color="primary">
+          {Object.entries(KIND_LABELS).map(([value, label]) => (
+            <ToggleButton key={value} value={value}>
+              {label}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+        <TextField label="بحث بالاسم أو الموقع أو الهاتف" type="search" value={search} onChange={(event) => setSearch(event.target.value)} sx={{ flex: 1 }} />
+      </Stack>
+      <ListFrame list={list} emptyText="لا توجد سيارات تطابق البحث.">
+        {(listings) => (
+          <Table size="small" aria-label={KIND_LABELS[kind]}>
+            <TableHead>
+              <TableRow>
+                {['', 'السيارة', 'الموقع', kind === 'sale' ? 'السعر' : 'السعر باليوم', 'أُضيفت في', kind === 'rental' ? 'متاحة' : '', ''].map((heading, index) => (
+                  <TableCell key={index}>{heading}</TableCell>
+                ))}
+              </TableRow>
+            </TableHead>
+            <TableBody>
+              {listings.map((listing) => (
+                <TableRow key={String(listing.id)}>
+                  <TableCell>
+                    <Thumbnail src={listing.image} />
+                  </TableCell>
+                  <TableCell>
+                    <Typography sx={{ fontWeight: 700 }}>{listing.name}</Typography>
+                    <Typography variant="body2" color="text.secondary">
+                      {listing.details}
+                    </Typography>
+                  </TableCell>
+                  <TableCell>
+                    {listing.location}
+                    <div>
+                      <LtrText>{listing.phone}</LtrText>
+                    </div>
+                  </TableCell>
+                  <TableCell>
+                    <LtrText>{listing.price}</LtrText>
+                  </TableCell>
+                  <TableCell>
+                    <LtrText>{dayOf(listing.createdAt)}</LtrText>
+                  </TableCell>
+                  <TableCell>
+                    {listing.kind === 'rental' && (
+                      <Switch
+                        checked={listing.isAvailable}
+                        disabled={availability.busy}
+                        slotProps={{ input: { 'aria-label': `${listing.name} متاحة للإيجار` } }}
+                        onChange={(_event, checked) => void availability.run(() => desk.setAvailability(listing, checked), list.reload)}
+                      />
+                    )}
+                  </TableCell>
+                  <TableCell>
+                    <Button size="small" color="error" variant="outlined" onClick={() => setRemoving(listing)}>
+                      حذف
+                    </Button>
+                  </TableCell>
+                </TableRow>
+              ))}
+            </TableBody>
+          </Table>
+        )}
+      </ListFrame>
+      <ActionDialog
+        open={removing !== null}
+        title="حذف الإعلان"
+        confirmText="حذف"
+        busy={removal.busy}
+        failure={removal.failure}
+        onClose={() => {
+          removal.reset();
+          setRemoving(null);
+        }}
+        onConfirm={() =>
+          removing !== null &&
+          void removal.run(
+            () => desk.removeListing(removing),
+            () => {
+              setRemoving(null);
+              list.reload();
+            },
+          )
+        }
+      >
+        <Typography>سيُحذف «{removing?.name}» من التطبيق عند الجميع، مع صوره ومقاطعه.</Typography>
+      </ActionDialog>
+    </>
+  );
+}

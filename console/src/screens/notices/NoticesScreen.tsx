@@ -1,0 +1,99 @@
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { OperatorDesk } from '../../api/OperatorDesk';
+import { ActionDialog } from '../../components/ActionDialog';
+import { ListFrame } from '../../components/ListFrame';
+import { dayOf, LtrText } from '../../components/LtrText';
+import { useAction } from '../../components/useAction';
+import { usePagedList } from '../../components/usePagedList';
+import type { NoticeRecord } from '../../records/NoticeRecord';
+import { NoticeForm } from './NoticeForm';
+
+/** The members' notices: publishing a new one, and every one published, to withdraw. */
+export function NoticesScreen({ desk, show }: { desk: OperatorDesk; show: (text: string, success: boolean) => void }) {
+  const list = usePagedList((page) => desk.notices(page), '');
+  const [withdrawing, setWithdrawing] = useState<NoticeRecord | null>(null);
+  const publishing = useAction(show);
+  const withdrawal = useAction(show, { inDialog: true });
+
+  return (
+    <>
+      <NoticeForm
+        busy={publishing.busy}
+        onPublish={(title, content, clear) =>
+          void publishing.run(
+            () => desk.publishNotice(title, content),
+            () => {
+              clear();
+              list.reload();
+            },
+          )
+        }
+      />
+      <ListFrame list={list} emptyText="لا توجد إشعارات.">
+        {(notices) => (
+          <Table size="small" aria-label="الإشعارات">
+            <TableHead>
+              <TableRow>
+                {['العنوان', 'النص', 'نُشر في', 'الحالة', ''].map((heading) => (
+                  <TableCell key={heading}>{heading}</TableCell>
+                ))}
+              </TableRow>
+            </TableHead>
+            <TableBody>
+              {notices.map((notice) => (
+                <TableRow key={String(notice.id)}>
+                  <TableCell sx={{ fontWeight: 700 }}>{notice.title}</TableCell>
+                  <TableCell sx={{ whiteSpace: 'pre-line', maxWidth: 420 }}>{notice.content}</TableCell>
+                  <TableCell>
+                    <LtrText>{dayOf(notice.sentAt)}</LtrText>
+                  </TableCell>
+                  <TableCell>
+                    {notice.withdrawnAt === null ? <Chip size="small" color="success" label="منشور" /> : <Chip size="small" label="مسحوب" />}
+                  </TableCell>
+                  <TableCell>
+                    {notice.withdrawnAt === null && (
+                      <Button size="small" color="error" variant="outlined" onClick={() => setWithdrawing(notice)}>
+                        سحب
+                      </Button>
+                    )}
+                  </TableCell>
+                </TableRow>
+              ))}
+            </TableBody>
+          </Table>
+        )}
+      </ListFrame>
+      <ActionDialog
+        open={withdrawing !== null}
+        title="سحب الإشعار"
+        confirmText="سحب"
+        busy={withdrawal.busy}
+        failure={withdrawal.failure}
+        onClose={() => {
+          withdrawal.reset();
+          setWithdrawing(null);
+        }}
+        onConfirm={() =>
+          withdrawing !== null &&
+          void withdrawal.run(
+            () => desk.withdrawNotice(withdrawing),
+            () => {
+              setWithdrawing(null);
+              list.reload();
+            },
+          )
+        }
+      >
+        <Typography>لن يظهر «{withdrawing?.title}» في التطبيق بعد الآن.</Typography>
+      </ActionDialog>
+    </>
+  );
+}

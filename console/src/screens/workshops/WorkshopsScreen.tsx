@@ -1,0 +1,111 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Stack from '@mui/material/Stack';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import type { OperatorDesk } from '../../api/OperatorDesk';
+import { ListFrame } from '../../components/ListFrame';
+import { LtrText } from '../../components/LtrText';
+import { useAction } from '../../components/useAction';
+import { usePagedList } from '../../components/usePagedList';
+import { EMPTY_WORKSHOP, type WorkshopDraft, type WorkshopSummary } from '../../records/WorkshopRecord';
+import { WorkshopDialog } from './WorkshopDialog';
+
+/** The workshop in the form: its id (null for a new one) and what the form starts from. */
+interface Editing {
+  readonly id: bigint | null;
+  readonly draft: WorkshopDraft;
+}
+
+/** The repair workshops, searched on the server: adding one and editing one with its services and parts. */
+export function WorkshopsScreen({ desk, show }: { desk: OperatorDesk; show: (text: string, success: boolean) => void }) {
+  const [search, setSearch] = useState('');
+  const list = usePagedList((page) => desk.workshops(search, page), search);
+  const [editing, setEditing] = useState<Editing | null>(null);
+  /** The workshop whose services and parts are being fetched for its form. */
+  const [opening, setOpening] = useState<bigint | null>(null);
+  const saving = useAction(show, { inDialog: true });
+
+  const open = async (workshop: WorkshopSummary) => {
+    setOpening(workshop.id);
+    const outcome = await desk.workshop(workshop.id);
+    setOpening(null);
+    if (outcome.ok) setEditing({ id: workshop.id, draft: outcome.value });
+    else show(outcome.message, false);
+  };
+
+  return (
+    <>
+      <Stack direction={{ xs: 'column', sm: 'row' }} spacing={2} sx={{ mb: 1 }}>
+        <TextField label="بحث في الورش" type="search" value={search} onChange={(event) => setSearch(event.target.value)} sx={{ flex: 1 }} />
+        <Button variant="contained" onClick={() => setEditing({ id: null, draft: EMPTY_WORKSHOP })}>
+          إضافة ورشة
+        </Button>
+      </Stack>
+      <ListFrame list={list} emptyText="لا توجد ورش تطابق البحث.">
+        {(workshops) => (
+          <Table size="small" aria-label="الورش">
+            <TableHead>
+              <TableRow>
+                {['الورشة', 'الموقع', 'الهاتف', 'الخدمات', 'القطع', ''].map((heading) => (
+                  <TableCell key={heading}>{heading}</TableCell>
+                ))}
+              </TableRow>
+            </TableHead>
+            <TableBody>
+              {workshops.map((workshop) => (
+                <TableRow key={String(workshop.id)}>
+                  <TableCell sx={{ fontWeight: 700 }}>{workshop.name}</TableCell>
+                  <TableCell>{workshop.location}</TableCell>
+                  <TableCell>
+                    <LtrText>{workshop.phone}</LtrText>
+                  </TableCell>
+                  <TableCell>{workshop.serviceCount}</TableCell>
+                  <TableCell>{workshop.partCount}</TableCell>
+                  <TableCell>
+                    <Button
+                      size="small"
+                      variant="outlined"
+                      disabled={opening !== null}
+                      startIcon={opening === workshop.id ? <CircularProgress size={14} color="inherit" /> : undefined}
+                      onClick={() => void open(workshop)}
+                      aria-label={`تعديل ${workshop.name}`}
+                    >
+                      تعديل
+                    </Button>
+                  </TableCell>
+                </TableRow>
+              ))}
+            </TableBody>
+          </Table>
+        )}
+      </ListFrame>
+      {editing !== null && (
+        <WorkshopDialog
+          isNew={editing.id === null}
+          initial={editing.draft}
+          busy={saving.busy}
+          failure={saving.failure}
+          onClose={() => {
+            saving.reset();
+            setEditing(null);
+          }}
+          onSave={(draft) =>
+            void saving.run(
+              () => desk.saveWorkshop(editing.id, draft),
+              () => {
+                setEditing(null);
+                list.reload();
+              },
+            )
+          }
+        />
+      )}
+    </>
+  );
+}
