@@ -27,6 +27,12 @@ const tomorrow = (days = 1) => new Date(Date.now() + days * 24 * 60 * 60 * 1000)
 
 const postJson = (path: string, json: Json) => server.request('POST', path, { json, headers: bearer() });
 const asOperator = (path: string, json: Json) => server.request('POST', path, { json, headers: { Authorization: `Bearer ${operatorToken}` } });
+/** An edit of a showroom, which keeps its picture. */
+const showroomEdit = (changes: Record<string, string>) => {
+  const fields = { title: 'معرض الشام', subtitle: 'سيارات حديثة', location: 'دمشق', phone: '0944123123', ...changes };
+  const { body, headers } = multipartBody(Object.entries(fields).map(([name, value]) => ({ name, value })));
+  return server.request('PUT', `/api/admin/showrooms/${showroomId}`, { body, headers: { Authorization: `Bearer ${operatorToken}`, ...headers } });
+};
 const notice = (changes: Json) => asOperator('/api/admin/notifications', { title: 'صيانة', content: 'يتوقف التطبيق ساعة.', ...changes });
 const postForm = (path: string, fields: Record<string, string>, file: FormPart) => {
   const { body, headers } = multipartBody([...Object.entries(fields).map(([name, value]) => ({ name, value })), file]);
@@ -100,6 +106,9 @@ const STORED_TEXTS: readonly StoredText[] = [
   { route: 'update-fcm', field: 'fcm_token', multiline: false, send: (text) => postJson('/api/update-fcm', { fcm_token: text }) },
   { route: 'admin/notifications', field: 'title', multiline: false, send: (text) => notice({ title: text }) },
   { route: 'admin/notifications', field: 'content', multiline: true, send: (text) => notice({ content: text }), stored: (answer) => data(answer).content },
+  { route: 'admin/showrooms', field: 'title', multiline: false, send: (text) => showroomEdit({ title: text }) },
+  { route: 'admin/showrooms', field: 'subtitle', multiline: false, send: (text) => showroomEdit({ subtitle: text }) },
+  { route: 'admin/showrooms', field: 'location', multiline: false, send: (text) => showroomEdit({ location: text }) },
   {
     route: 'admin/banner',
     field: 'items.0.title',
