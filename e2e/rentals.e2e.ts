@@ -2,6 +2,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SESSION_ENDED } from '../server/src/auth.ts';
 import { DATABASE_FILE_NAME } from '../server/src/db.ts';
 import { openSignedIn } from './support/app';
 import { phoneContext, screenshot } from './support/browser';
@@ -132,7 +133,8 @@ describe('rental journeys', () => {
     await page.getByRole('heading', { name: 'سيارات للأجار' }).waitFor({ state: 'visible' });
   });
 
-  it('lists a car for rent with a photo from the plus button; it comes first in the list', async () => {
+  /** Opens the add form from the rental list and fills it in for `name`, photo included. */
+  async function fillAddForm(name: string): Promise<void> {
     await page.getByRole('button', { name: 'إضافة سيارة للإيجار' }).click();
     await page.getByRole('heading', { name: 'إضافة سيارة للإيجار' }).waitFor();
     const chooser = page.waitForEvent('filechooser');
@@ -141,7 +143,7 @@ describe('rental journeys', () => {
     await page.getByRole('img', { name: 'صورة السيارة المختارة' }).waitFor();
 
     const fields: Record<string, string> = {
-      'اسم السيارة': LISTED_CAR,
+      'اسم السيارة': name,
       'رقم الهاتف للتواصل': '0955123123',
       السنة: '2017',
       'السعر باليوم': '27.5',
@@ -150,6 +152,10 @@ describe('rental journeys', () => {
     for (const [label, value] of Object.entries(fields)) await page.getByRole('textbox', { name: label, exact: true }).fill(value);
     await page.getByRole('combobox', { name: 'نوع القير' }).click();
     await page.getByRole('option', { name: 'عادي' }).click();
+  }
+
+  it('lists a car for rent with a photo from the plus button; it comes first in the list', async () => {
+    await fillAddForm(LISTED_CAR);
     await screenshot(page, 'rentals-add-form');
     await page.getByRole('button', { name: 'إضافة السيارة' }).click();
 
@@ -161,5 +167,22 @@ describe('rental journeys', () => {
       return picture !== null && picture.complete && picture.naturalWidth > 0;
     });
     await screenshot(page, 'rentals-list-with-new-car');
+  });
+
+  it('says in Arabic that the session ended when the server no longer takes the token, keeping the form as filled', async () => {
+    const db = new Database(path.join(journey().server.dataDir, DATABASE_FILE_NAME));
+    try {
+      db.prepare('DELETE FROM access_tokens').run();
+    } finally {
+      db.close();
+    }
+    await fillAddForm('هيونداي أكسنت');
+    await page.getByRole('button', { name: 'إضافة السيارة' }).click();
+
+    await page.getByRole('alert').getByText(SESSION_ENDED).waitFor();
+    // The message bar grows in: the picture is taken once it is fully shown.
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[role="alert"]')!).opacity === '1');
+    await expect(page.getByRole('textbox', { name: 'اسم السيارة', exact: true }).inputValue()).resolves.toBe('هيونداي أكسنت');
+    await screenshot(page, 'rentals-add-session-ended');
   });
 });
