@@ -230,20 +230,34 @@ function compared(question: Question, index: MarketIndex): string {
     lines.push(`• ${targetLabel(target)}: ${carsPhrase(cars.length)}، ${priceSummary(cars)}${yearText}`);
   }
   const present = sides.filter((side) => side.cars.length > 0);
-  if (present.length >= 2) lines.push(verdict(present, question.order === 'newest' || question.order === 'oldest' ? 'year' : 'price'));
+  if (present.length >= 2) lines.push(verdict(present, question.order === 'newest' || question.order === 'oldest' ? 'year' : question.order === 'dearest' ? 'dearest' : 'price'));
   return lines.join('\n');
 }
 
-function verdict(sides: readonly { target: CarTarget; cars: readonly MarketCar[] }[], by: 'price' | 'year'): string {
+function verdict(sides: readonly { target: CarTarget; cars: readonly MarketCar[] }[], by: 'price' | 'dearest' | 'year'): string {
   if (by === 'year') {
     const newest = sides.map((side) => ({ side, year: Math.max(...side.cars.map((car) => car.year ?? 0)) })).sort((a, b) => b.year - a.year);
     if (newest[0].year === newest[1].year) return `الأحدث موديلاً: كلاهما حتى موديل ${newest[0].year}.`;
     return `الأحدث موديلاً: ${targetLabel(newest[0].side.target)} (حتى موديل ${newest[0].year} مقابل ${newest[1].year}).`;
   }
-  const cheapest = sides.map((side) => ({ side, price: Math.min(...side.cars.flatMap((car) => (car.price === null ? [] : [car.price]))) }));
+  const prices = (side: (typeof sides)[number]) => side.cars.flatMap((car) => (car.price === null ? [] : [car.price]));
+  if (by === 'dearest') {
+    const dearest = sides.map((side) => ({ side, price: Math.max(...prices(side)) }));
+    if (dearest.some((entry) => !Number.isFinite(entry.price))) return unpricedVerdict(dearest);
+    dearest.sort((a, b) => b.price - a.price);
+    if (dearest[0].price === dearest[1].price) return `الأغلى: متساويان، أغلى سيارة من كل منهما بـ ${formatPrice(dearest[0].price)}.`;
+    return `الأغلى: ${targetLabel(dearest[0].side.target)} (أغلى سيارة بـ ${formatPrice(dearest[0].price)} مقابل ${formatPrice(dearest[1].price)}).`;
+  }
+  const cheapest = sides.map((side) => ({ side, price: Math.min(...prices(side)) }));
   const unpriced = cheapest.filter((entry) => !Number.isFinite(entry.price));
-  if (unpriced.length > 0) return `لا أستطيع المقارنة بالسعر: أسعار ${unpriced.map((entry) => targetLabel(entry.side.target)).join(' و')} كلها نصية (مثل «حسب الاتفاق»).`;
+  if (unpriced.length > 0) return unpricedVerdict(cheapest);
   cheapest.sort((a, b) => a.price - b.price);
   if (cheapest[0].price === cheapest[1].price) return `الأرخص: متساويان، أرخص سيارة من كل منهما بـ ${formatPrice(cheapest[0].price)}.`;
   return `الأرخص: ${targetLabel(cheapest[0].side.target)} (أرخص سيارة بـ ${formatPrice(cheapest[0].price)} مقابل ${formatPrice(cheapest[1].price)}).`;
+}
+
+/** Sides whose every price is a text cannot be put in order of price. */
+function unpricedVerdict(entries: readonly { side: { target: CarTarget }; price: number }[]): string {
+  const unpriced = entries.filter((entry) => !Number.isFinite(entry.price));
+  return `لا أستطيع المقارنة بالسعر: أسعار ${unpriced.map((entry) => targetLabel(entry.side.target)).join(' و')} كلها نصية (مثل «حسب الاتفاق»).`;
 }

@@ -1,3 +1,4 @@
+import { sameModel } from './carNames.ts';
 import type { MarketCar } from './marketIndex.ts';
 import type { CarTarget, Question, Range } from './question.ts';
 import { formatNumber, formatPrice } from './wording.ts';
@@ -26,7 +27,7 @@ export function targetLabel(target: CarTarget): string {
 export function matchesTarget(car: MarketCar, target: CarTarget): boolean {
   return (
     car.make?.key === target.make.key &&
-    (target.model === null || car.model?.key === target.model.key) &&
+    (target.model === null || (car.model !== null && sameModel(car.model, target.model))) &&
     (target.trim === null || car.trimKey === target.trim)
   );
 }

@@ -1,5 +1,6 @@
 import { normalizeText } from './arabicText.ts';
 import { BRANDS, type Brand } from './brands.ts';
+import { consonantsOf } from './latinSpelling.ts';
 
 /** A make as the catalogue names it. */
 export interface Make {
@@ -19,6 +20,24 @@ export interface Model {
   readonly label: string;
   /** The model's words, normalised. */
   readonly words: string;
+  /** The consonants heard in each word, so that "هايلوكس" and "هايلكس" are one model. */
+  readonly skeleton: string;
+}
+
+/** Skeletons shorter than this tell too little to equate two spellings ("ريو"). */
+const SHORTEST_TELLING_SKELETON = 3;
+
+/** Whether two models are one: the same words, or the same make and words that sound alike. */
+export function sameModel(a: Model, b: Model): boolean {
+  return a.key === b.key || (a.make.key === b.make.key && a.skeleton.length >= SHORTEST_TELLING_SKELETON && a.skeleton === b.skeleton);
+}
+
+/** The consonants of each word of a model's name. */
+export function skeletonOf(words: string): string {
+  return words
+    .split(' ')
+    .map((word) => (/^[a-z]+$|^\p{Script=Arabic}+$/u.test(word) ? consonantsOf(word) : word))
+    .join(' ');
 }
 
 // The known makes' spellings, longest first, so that "فولكس فاغن" is taken whole.
@@ -48,7 +67,8 @@ export function makeAndModel(name: string): { readonly make: Make; readonly mode
     brand: found?.spelling.brand ?? null,
   };
   const modelWords = words.slice(end).join(' ');
-  const model = modelWords === '' ? null : { key: `${make.key}/${modelWords}`, make, label: written.slice(end).join(' '), words: modelWords };
+  const model =
+    modelWords === '' ? null : { key: `${make.key}/${modelWords}`, make, label: written.slice(end).join(' '), words: modelWords, skeleton: skeletonOf(modelWords) };
   return { make, model, makeFirst: start === 0 };
 }
 

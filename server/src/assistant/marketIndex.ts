@@ -88,6 +88,8 @@ const DECIMAL = /^\d+(\.\d+)?$/;
 const NEAR_SOUND = 1;
 /** Model words with fewer consonants are too short to be found by their sound ("ريو"). */
 const FEWEST_CONSONANTS_BY_SOUND = 2;
+/** Model words with fewer consonants are too short to be found by their consonants alone, vowels written otherwise. */
+const FEWEST_CONSONANTS_BY_SKELETON = 3;
 
 /** A price as sellers write it ("24,500$", "8500", 13800) in dollars; null for anything else. */
 export function priceValue(value: unknown): number | null {
@@ -265,10 +267,19 @@ export class MarketIndex {
     return ofMake.length === 0 ? [] : nearestOf(ofMake);
   }
 
-  /** The models whose first word sounds the same as an Arabic word, glued letters taken off ("والتيجو"). */
+  /**
+   * The models whose first word sounds the same as an Arabic word, glued letters taken off
+   * ("والتيجو"), else whose consonants are the same ("هايلوكس" for "هايلكس").
+   */
   modelsSpelledAlike(word: string): readonly Model[] {
-    for (const form of wordForms(word)) {
+    const forms = wordForms(word);
+    for (const form of forms) {
       const models = this.modelsBySpelling.get(soundsOf(form));
+      if (models !== undefined) return models;
+    }
+    for (const form of forms) {
+      const consonants = consonantsOf(form);
+      const models = consonants.length >= FEWEST_CONSONANTS_BY_SKELETON ? this.modelsBySound.get(consonants) : undefined;
       if (models !== undefined) return models;
     }
     return [];

@@ -79,7 +79,7 @@ function meaningOf<K extends AnyMeaning['kind']>(piece: Piece | undefined, kind:
 }
 
 interface Amount {
-  readonly kind: 'price' | 'year' | 'distance';
+  readonly kind: 'price' | 'year' | 'distance' | 'age';
   value: number;
   readonly bound: Bound | null;
   readonly unitless: boolean;
@@ -309,6 +309,7 @@ function readAmount(pieces: readonly Piece[], position: number, used: Set<number
     else if (unit.unit === 'dollar' || unit.unit === 'perDay') kind = 'price';
     else if (unit.unit === 'pound') pounds = true;
     else if (unit.unit === 'yearWord') kind = 'year';
+    else if (unit.unit === 'age') kind = 'age';
     used.add(next);
   }
   let before = position - 1;
@@ -339,13 +340,23 @@ function rangesOf(amounts: readonly Amount[]): { price: Range | null; priceWitho
   const prices = amounts.filter((amount) => amount.kind === 'price');
   const years = amounts.filter((amount) => amount.kind === 'year');
   const distances = amounts.filter((amount) => amount.kind === 'distance');
+  const age = rangeOf(
+    amounts.filter((amount) => amount.kind === 'age'),
+    false,
+  );
   if (prices.length === 2 && prices[0].unitless && !prices[1].unitless) prices[0].value *= prices[1].multiplier;
   return {
     price: rangeOf(prices, false),
     priceWithoutUnit: prices.length > 0 && prices.every((amount) => amount.unitless),
-    year: rangeOf(years, true),
+    year: rangeOf(years, true) ?? (age === null ? null : yearsOfAge(age)),
     distance: rangeOf(distances, false),
   };
+}
+
+/** The model years of cars of an age in years: "less than 5 years old" is from five years ago on. */
+function yearsOfAge({ min, max, around }: Range): Range {
+  const thisYear = new Date().getUTCFullYear();
+  return { min: max === null ? null : thisYear - max, max: min === null ? null : thisYear - min, around: around === null ? null : thisYear - around };
 }
 
 function rangeOf(amounts: readonly Amount[], isYear: boolean): Range | null {

@@ -1,5 +1,5 @@
 import { normalizeText } from './arabicText.ts';
-import { makeAndModel, type Make, type Model } from './carNames.ts';
+import { makeAndModel, sameModel, type Make, type Model } from './carNames.ts';
 import { cityOfLocation, type City } from './cities.ts';
 import { Lexicon } from './lexicon.ts';
 import { addNameTerms, addPlaceTerms, priceValue, type MarketMeaning } from './marketIndex.ts';
@@ -78,7 +78,8 @@ export function answerRentals(question: Question, cars: readonly RentalCar[]): s
   if (targets.length > 0) {
     conditions.push({
       label: targets.map((target) => [target.make.label, target.model?.label].filter(Boolean).join(' ')).join(' أو '),
-      test: (car) => targets.some((target) => car.make?.key === target.make.key && (target.model === null || car.model?.key === target.model.key)),
+      test: (car) =>
+        targets.some((target) => car.make?.key === target.make.key && (target.model === null || (car.model !== null && sameModel(car.model, target.model)))),
     });
   }
   if (automatic !== null) conditions.push({ label: automatic ? 'أوتوماتيك' : 'ناقل حركة عادي', test: (car) => car.automatic === automatic });
