@@ -48,8 +48,9 @@ function watchForSignIn() {
   const longFrames = [];
   new PerformanceObserver((list) => longFrames.push(...list.getEntries())).observe({ type: 'long-animation-frame', buffered: true });
   window.__longFrames = longFrames;
+  // A screen prepared invisible is shown by a change of its layer's style.
   new MutationObserver((_, observer) => {
-    const signIn = [...document.querySelectorAll('button')].some((button) => button.textContent?.includes('تسجيل الدخول') && button.checkVisibility());
+    const signIn = [...document.querySelectorAll('button')].some((button) => button.textContent?.includes('تسجيل الدخول') && button.checkVisibility({ visibilityProperty: true }));
     if (!signIn) return;
     observer.disconnect();
     window.__firstScreenAt = performance.now();
@@ -68,7 +69,7 @@ function watchForSignIn() {
         }, 100);
       }, 0);
     });
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style'] });
 }
 
 /** Read in the page once the sign-in screen is there. */

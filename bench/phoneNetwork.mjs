@@ -76,7 +76,7 @@ async function shapedPage(browser, plain) {
  */
 function armTiming({ until, fromStart, latestOffers, signIn, waitMs }) {
   const shown = {
-    signIn: () => [...document.querySelectorAll('button')].some((button) => button.textContent?.includes(signIn)),
+    signIn: () => [...document.querySelectorAll('button')].some((button) => button.textContent?.includes(signIn) && button.checkVisibility({ visibilityProperty: true })),
     home: () => document.querySelector(`${latestOffers} [role="listitem"]`) !== null,
   }[until];
   window.__timed = new Promise((resolve, reject) => {
@@ -90,7 +90,8 @@ function armTiming({ until, fromStart, latestOffers, signIn, waitMs }) {
       resolve(performance.now() - start);
     };
     const observer = new MutationObserver(check);
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
+    // A screen prepared invisible is shown by a change of its layer's style.
+    observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] });
     if (!fromStart) addEventListener('click', (event) => ((start = event.timeStamp), check()), { capture: true, once: true });
   });
 }

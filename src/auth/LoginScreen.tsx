@@ -13,11 +13,12 @@ import { PillTextField } from '../components/PillTextField';
 import { ScreenBackground } from '../components/ScreenBackground';
 import { TintedAsset } from '../components/TintedAsset';
 import { useScreenSize } from '../components/useScreenSize';
+import { useValueAfterPaint } from '../components/useValueAfterPaint';
 import { AuthController } from '../controller/AuthController';
 import { PushController } from '../controller/PushController';
 import { describeError } from '../controller/serverAccess';
 import { mainScreen, preloadShell, signUpScreen } from '../navigation/destinations';
-import { useScreen } from '../navigation/Navigator';
+import { useIsOnTop, useScreen } from '../navigation/Navigator';
 
 interface FieldMessages {
   readonly identity: string | null;
@@ -43,6 +44,21 @@ async function pushTokenOrNone(): Promise<string | null> {
   }
 }
 
+/**
+ * Once the sign-in screen shows (not while the splash prepares it) and that frame has been
+ * painted, fetches the code of the shell and of the message bar (for a failed sign-in) while the
+ * user types. A component of its own: the screen showing re-renders only this.
+ */
+function PreloadOnceShown() {
+  const shown = useValueAfterPaint(useIsOnTop());
+  useEffect(() => {
+    if (!shown) return;
+    preloadShell();
+    preloadMessageBar();
+  }, [shown]);
+  return null;
+}
+
 /** Signs a user in with identity and password, optionally remembering them for next time. */
 export function LoginScreen() {
   const screen = useScreen();
@@ -60,13 +76,6 @@ export function LoginScreen() {
   const busyNow = useRef(false);
   // Set by the first edit: remembered data that arrives after it must not overwrite what was typed.
   const edited = useRef(false);
-
-  // Shown, not just prepared hidden by the splash: the code of the shell and of the message bar
-  // (for a failed sign-in) is fetched while the user types.
-  useEffect(() => {
-    preloadShell();
-    preloadMessageBar();
-  }, []);
 
   useEffect(() => {
     let current = true;
@@ -118,6 +127,7 @@ export function LoginScreen() {
 
   return (
     <ScreenBackground>
+      <PreloadOnceShown />
       {/* dir alone, without RightToLeft's style flipping: nothing here is styled by side, and the
           first download stays without that plugin. */}
       <Box

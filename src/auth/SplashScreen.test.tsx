@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mainScreen } from '../navigation/destinations';
 import { renderApp, stackDepth, systemBack, tapOutside } from '../navigation/screenTestKit';
 import { installFakePlatform, installScriptedHttp, type FakeReply } from '../testing/fakes';
 import { SplashScreen } from './SplashScreen';
@@ -37,11 +38,29 @@ describe('start-up with the gate open', () => {
     expect(stackDepth()).toBe(1);
   });
 
+  it('prepares the sign-in screen during the wait and shows that one, its remembered data in place', async () => {
+    const fake = installFakePlatform({ session: { saved_email: 'demo@zorvan.test', remember_me: true }, secure: { saved_password: 'secret' } });
+    const identityReads = vi.spyOn(fake.sessionStore, 'getString');
+    installScriptedHttp().on('GET', 'app-settings', settingsWith(['7']));
+    renderApp(<SplashScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(signInButton()).not.toBeInTheDocument();
+    expect(identityReads).toHaveBeenCalledTimes(1);
+
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole('textbox', { name: 'البريد الالكتروني او رقم الهاتف' })).toHaveValue('demo@zorvan.test');
+    expect(screen.getByRole('checkbox', { name: 'تذكرني' })).toBeChecked();
+    expect(identityReads).toHaveBeenCalledTimes(1);
+    expect(stackDepth()).toBe(1);
+  });
+
   it.each([
     [{ is_logged_in: true }, 'the shell'],
     [{}, 'the sign-in screen'],
     [{ is_logged_in: false }, 'the sign-in screen'],
   ])('with the session flag %j it opens %s', async (session, expected) => {
+    // Which screen opens is the point here, not how long the shell's code takes to load.
+    await mainScreen.preload();
     installFakePlatform({ session });
     installScriptedHttp().on('GET', 'app-settings', settingsWith(['7'])).on('POST', 'update-fcm', { status: 200 });
     renderApp(<SplashScreen />);

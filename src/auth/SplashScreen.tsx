@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { Activity, lazy, Suspense, useState, type ReactNode } from 'react';
+import { Activity, lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import { GoldProgress } from '../components/GoldProgress';
 import { ScreenBackground } from '../components/ScreenBackground';
 import { useRunOnce } from '../components/useRunOnce';
@@ -28,26 +28,40 @@ export function SplashScreen({ startedFlow }: SplashScreenProps) {
   const [storeAddress, setStoreAddress] = useState<string | null>(null);
   const [likelyNext, setLikelyNext] = useState<ReactNode>(null);
 
+  // The sign-in screen rendered during the wait, which comes in as it is once the wait is over.
+  const preparedLogin = useRef<ReactNode>(null);
+  const gateClosed = useRef(false);
+
   const showUpdateDialog = (address: string) => setStoreAddress(address);
 
   const initializeApp = async () => {
     const outcome = await (startedFlow ?? runStartupFlow());
     if (!screen.isShown()) return;
     if (outcome.kind === 'update') {
+      gateClosed.current = true;
       setLikelyNext(null);
+      screen.prepareReplacement(null);
       showUpdateDialog(outcome.storeAddress);
-    } else screen.replaceWith(outcome.signedIn ? mainScreen() : loginScreen());
+    } else screen.replaceWith(outcome.signedIn ? mainScreen() : (preparedLogin.current ?? loginScreen()));
   };
 
-  // The wait leaves the page idle: the screen that will most likely follow is rendered meanwhile,
-  // hidden and without running any of its effects, so that its code and styles are ready when
-  // it replaces this one (as a fresh screen). The flag is read again after the wait. The shell
-  // opens on the home tab: a signed-in user gets both now; the sign-in screen fetches them once
-  // it shows, so that they do not delay it.
+  // The wait leaves the page idle: the screen that will most likely follow is prepared meanwhile,
+  // so that its code, styles and fonts are ready when it replaces this one. The flag is read again
+  // after the wait. The sign-in screen is rendered and laid out, invisible, and then shown as it
+  // is; the first download holds its code, and it fetches the shell's once it shows, so that they
+  // do not delay it. The shell opens on the home tab and loads from the server as it opens: for a
+  // signed-in user both are fetched now and rendered hidden without running any of their effects,
+  // and the shell replacing this screen is a fresh one.
   const prepareLikelyNext = async () => {
     const signedIn = await new AuthController().isSignedIn();
-    if (signedIn) preloadShell();
-    setLikelyNext(signedIn ? mainScreen() : loginScreen());
+    if (gateClosed.current) return;
+    if (signedIn) {
+      preloadShell();
+      setLikelyNext(mainScreen());
+    } else {
+      preparedLogin.current = loginScreen();
+      screen.prepareReplacement(preparedLogin.current);
+    }
   };
 
   useRunOnce(() => {

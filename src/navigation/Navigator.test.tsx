@@ -1,7 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
-import { Navigator, systemBack as appBackButton, useBackHandler, useScreen, type ScreenHandle } from './Navigator';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Navigator, systemBack as appBackButton, useBackHandler, useIsOnTop, useScreen, type ScreenHandle } from './Navigator';
 
 const handles = new Map<string, ScreenHandle>();
 
@@ -31,6 +31,28 @@ function PageWithDialog({ blocking }: { blocking: boolean }) {
   );
 }
 
+/** Counts its mounts and unmounts, says whether it is on top, and keeps a typed text. */
+const lifecycle = { mounts: 0, unmounts: 0 };
+function Prepared() {
+  const onTop = useIsOnTop();
+  const [text, setText] = useState('');
+  useEffect(() => {
+    lifecycle.mounts += 1;
+    return () => {
+      lifecycle.unmounts += 1;
+    };
+  }, []);
+  return (
+    <div>
+      <h1>prepared {onTop ? 'on top' : 'beneath'}</h1>
+      <input aria-label="kept text" value={text} onChange={(event) => setText(event.target.value)} />
+    </div>
+  );
+}
+
+/** The screen layer that holds `text`. */
+const layerOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-screen-layer]');
+
 /** The heading of the screen on top: screens beneath stay mounted but hidden. */
 function shownTitle(): string | null {
   const layers = document.querySelectorAll('[data-screen-layer]');
@@ -44,7 +66,10 @@ async function systemBack() {
   });
 }
 
-beforeEach(() => handles.clear());
+beforeEach(() => {
+  handles.clear();
+  Object.assign(lifecycle, { mounts: 0, unmounts: 0 });
+});
 
 describe('Navigator', () => {
   it('opens screens on top, keeps those beneath mounted, and closes back to them', async () => {
@@ -102,6 +127,54 @@ describe('Navigator', () => {
     await systemBack();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(shownTitle()).toBe('dialog page');
+  });
+
+  describe('a prepared replacement', () => {
+    /** Opens "second" on "first" and has it prepare its replacement. */
+    function prepareOnSecond(): ReactNode {
+      render(<Navigator initial={<Page name="first" next="second" />} />);
+      act(() => handles.get('first')!.push(<Page name="second" />));
+      const element = <Prepared />;
+      act(() => handles.get('second')!.prepareReplacement(element));
+      return element;
+    }
+
+    it('is mounted invisible and inert, and is not the screen on top', () => {
+      prepareOnSecond();
+      expect(lifecycle.mounts).toBe(1);
+      const layer = layerOf('prepared beneath');
+      expect(layer).toHaveStyle({ visibility: 'hidden' });
+      expect(layer).toHaveAttribute('inert');
+      expect(screen.queryByRole('heading', { name: /prepared/ })).not.toBeInTheDocument();
+      expect(screen.getByRole('heading', { name: 'second' })).toBeInTheDocument();
+    });
+
+    it('comes in as it is when the same element replaces its screen, and back skips the replaced one', async () => {
+      const element = prepareOnSecond();
+      fireEvent.change(screen.getByLabelText('kept text'), { target: { value: 'typed while hidden' } });
+      act(() => handles.get('second')!.replaceWith(element));
+
+      expect(screen.getByRole('heading', { name: 'prepared on top' })).toBeInTheDocument();
+      expect(screen.getByRole('textbox', { name: 'kept text' })).toHaveValue('typed while hidden');
+      expect(lifecycle).toEqual({ mounts: 1, unmounts: 0 });
+      expect(handles.get('second')!.isShown()).toBe(false);
+      expect(document.querySelectorAll('[data-screen-layer]')).toHaveLength(2);
+
+      await systemBack();
+      expect(shownTitle()).toBe('first');
+    });
+
+    it.each<[string, (second: ScreenHandle) => void, string]>([
+      ['another screen replaces the one that prepared it', (second) => second.replaceWith(<Page name="other" />), 'other'],
+      ['it is withdrawn', (second) => second.prepareReplacement(null), 'second'],
+      ['the screen that prepared it closes', (second) => second.close(), 'first'],
+    ])('is dropped when %s', async (_, action, shown) => {
+      prepareOnSecond();
+      act(() => action(handles.get('second')!));
+      await waitFor(() => expect(lifecycle).toEqual({ mounts: 1, unmounts: 1 }));
+      expect(screen.queryByText(/prepared/)).not.toBeInTheDocument();
+      expect(shownTitle()).toBe(shown);
+    });
   });
 
   describe('the back button outside the page (Android)', () => {

@@ -4,8 +4,17 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 export interface ScreenHandle {
   /** Opens a screen on top of the stack; this one stays beneath it. */
   push(screen: ReactNode): void;
-  /** Puts a screen in this one's place; this one leaves the history. */
+  /**
+   * Puts a screen in this one's place; this one leaves the history. The element last given to
+   * `prepareReplacement` comes in as it is, already rendered and laid out.
+   */
   replaceWith(screen: ReactNode): void;
+  /**
+   * Renders the screen that will most likely replace this one ahead of time, invisible and
+   * inert, so that `replaceWith` with the same element shows it at once. It is mounted, so its
+   * effects run meanwhile (`useIsOnTop` is false until it shows). Null drops it.
+   */
+  prepareReplacement(screen: ReactNode | null): void;
   /** Closes this screen, back to the one beneath (from the first screen: leaves the app). */
   close(): void;
   /** False once the screen has left the stack: late results must then be ignored. */
@@ -15,6 +24,11 @@ export interface ScreenHandle {
 interface Entry {
   readonly id: number;
   readonly element: ReactNode;
+}
+
+/** A screen rendered ahead of the `replaceWith` of the screen `owner`. */
+interface PreparedEntry extends Entry {
+  readonly owner: number;
 }
 
 /** An open overlay (dialog, sheet) that the system back action closes first, or cannot close. */
@@ -51,21 +65,25 @@ function isOurState(state: unknown, session: string): state is HistoryState {
  */
 export function Navigator({ initial }: { initial: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>(() => [{ id: 0, element: initial }]);
-  const [core] = useState(() => createCore(entries, setEntries));
+  const [prepared, setPrepared] = useState<PreparedEntry | null>(null);
+  const [core] = useState(() => createCore(entries, setEntries, setPrepared));
 
   useEffect(() => core.attach(), [core]);
 
   const top = entries.length - 1;
+  // One keyed list, so that a prepared screen keeps its instance when it takes its owner's place.
+  const layers = entries.map((entry, index) => ({ entry, shown: index === top }));
+  if (prepared) layers.push({ entry: prepared, shown: false });
   return (
     <NavigatorContext.Provider value={core}>
-      {entries.map((entry, index) => (
+      {layers.map(({ entry, shown }) => (
         <ScreenContext.Provider key={entry.id} value={core.handleFor(entry.id)}>
-          <OnTopContext.Provider value={index === top}>
+          <OnTopContext.Provider value={shown}>
             <div
               data-screen-layer=""
-              style={{ position: 'fixed', inset: 0, overflow: 'hidden', visibility: index === top ? 'visible' : 'hidden' }}
-              inert={index !== top}
-              aria-hidden={index !== top || undefined}
+              style={{ position: 'fixed', inset: 0, overflow: 'hidden', visibility: shown ? 'visible' : 'hidden' }}
+              inert={!shown}
+              aria-hidden={!shown || undefined}
             >
               {entry.element}
             </div>
@@ -76,9 +94,14 @@ export function Navigator({ initial }: { initial: ReactNode }) {
   );
 }
 
-function createCore(initial: readonly Entry[], setEntries: (entries: readonly Entry[]) => void) {
+function createCore(
+  initial: readonly Entry[],
+  setEntries: (entries: readonly Entry[]) => void,
+  setPrepared: (prepared: PreparedEntry | null) => void,
+) {
   const session = Math.random().toString(36).slice(2);
   let stack: readonly Entry[] = initial;
+  let prepared: PreparedEntry | null = null;
   let overlays: Overlay[] = [];
   let nextId = 1;
   /** History depth we put the browser at: screens above the first plus overlays with entries. */
@@ -89,9 +112,16 @@ function createCore(initial: readonly Entry[], setEntries: (entries: readonly En
   let queuedPushes = 0;
   const handles = new Map<number, ScreenHandle>();
 
+  const prepare = (next: PreparedEntry | null) => {
+    prepared = next;
+    setPrepared(next);
+  };
+
   const commit = (next: readonly Entry[]) => {
     stack = next;
     setEntries(next);
+    // A screen prepared for one that has left the stack will not be needed.
+    if (prepared && !next.some((entry) => entry.id === prepared!.owner)) prepare(null);
   };
 
   const pushHistoryEntry = () => {
@@ -154,9 +184,14 @@ function createCore(initial: readonly Entry[], setEntries: (entries: readonly En
         replaceWith: (element) => {
           const index = stack.findIndex((entry) => entry.id === id);
           if (index < 0) return;
+          const ready = prepared?.owner === id && prepared.element === element ? prepared : null;
           const next = [...stack];
-          next[index] = { id: nextId++, element };
+          next[index] = { id: ready?.id ?? nextId++, element };
           commit(next);
+        },
+        prepareReplacement: (element) => {
+          if (!handle!.isShown()) return;
+          prepare(element === null ? null : { id: nextId++, owner: id, element });
         },
         close: () => {
           const index = stack.findIndex((entry) => entry.id === id);

@@ -1,5 +1,5 @@
 import type { Platform } from '../index';
-import { WebVideoCompressor } from '../web/WebVideoCompressor';
+import { createVideoCompressor } from '../web/LazyVideoCompressor';
 import { KeystoreSecureStore } from './KeystoreSecureStore';
 import { NativeAppReloader } from './NativeAppReloader';
 import { NativeLinkOpener } from './NativeLinkOpener';
@@ -17,7 +17,7 @@ export function createNativePlatform(): Platform {
     push: new NativePushMessaging(),
     links: new NativeLinkOpener(),
     mediaPicker: new NativeMediaPicker(),
-    videoCompressor: new WebVideoCompressor(),
+    videoCompressor: createVideoCompressor(),
     appReloader: new NativeAppReloader(),
   };
 }

@@ -1,11 +1,11 @@
 import type { Platform } from '../index';
+import { createVideoCompressor } from './LazyVideoCompressor';
 import { LocalStorageSessionStore } from './LocalStorageSessionStore';
 import { WebAppReloader } from './WebAppReloader';
 import { WebCryptoSecureStore } from './WebCryptoSecureStore';
 import { WebLinkOpener } from './WebLinkOpener';
 import { WebMediaPicker } from './WebMediaPicker';
 import { WebPushMessaging } from './WebPushMessaging';
-import { WebVideoCompressor } from './WebVideoCompressor';
 
 export { FetchHttpClient } from './FetchHttpClient';
 export { secureStorageAvailable } from './WebCryptoSecureStore';
@@ -17,7 +17,7 @@ export function createWebPlatform(): Platform {
     push: new WebPushMessaging(),
     links: new WebLinkOpener(),
     mediaPicker: new WebMediaPicker(),
-    videoCompressor: new WebVideoCompressor(),
+    videoCompressor: createVideoCompressor(),
     appReloader: new WebAppReloader(),
   };
 }
