@@ -62,10 +62,11 @@ export interface TextFieldRule {
  * PostgreSQL cannot store at all); the marks that embed, override or isolate the writing direction
  * (U+202A–U+202E, U+2066–U+2069) and the deprecated format controls after them (U+206A–U+206F),
  * which make a text show as something else than what it is; the line and paragraph separators;
- * the interlinear annotation marks. The plain direction marks (U+200E, U+200F, U+061C) and the
- * joiners that Arabic and Persian spelling needs are plain text.
+ * the interlinear annotation marks; a lone surrogate (half of a character, which both engines
+ * would store as U+FFFD). The plain direction marks (U+200E, U+200F, U+061C) and the joiners that
+ * Arabic and Persian spelling needs are plain text.
  */
-const NOT_PLAIN = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u206F\uFFF9-\uFFFB]/u;
+const NOT_PLAIN = /[\p{Cc}\p{Cs}\u2028\u2029\u202A-\u202E\u2066-\u206F\uFFF9-\uFFFB]/u;
 const LINE_BREAKS_AND_TABS = /[\t\n\r]/g;
 
 /** Whether `text` holds none of the characters above; a multi-line text may hold CR, LF and tab. */

@@ -78,6 +78,8 @@ interface StoredText {
   /** The key the refusal names. */
   readonly field: string;
   readonly multiline: boolean;
+  /** Sent as multipart, whose UTF-8 bytes cannot carry half of a character. */
+  readonly multipart?: true;
   send(text: string): Promise<TestAnswer>;
   /** Where a stored multi-line text comes back in the answer. */
   stored?(answer: TestAnswer): unknown;
@@ -86,8 +88,8 @@ interface StoredText {
 const data = (answer: TestAnswer) => answer.json.data as Json;
 
 const STORED_TEXTS: readonly StoredText[] = [
-  { route: 'rental-cars/add', field: 'name', multiline: false, send: (text) => rentalCar({ name: text }) },
-  { route: 'rental-cars/add', field: 'location', multiline: false, send: (text) => rentalCar({ location: text }) },
+  { route: 'rental-cars/add', field: 'name', multiline: false, multipart: true, send: (text) => rentalCar({ name: text }) },
+  { route: 'rental-cars/add', field: 'location', multiline: false, multipart: true, send: (text) => rentalCar({ location: text }) },
   { route: 'rental-requests', field: 'user_name', multiline: false, send: (text) => booking({ user_name: text }) },
   { route: 'rental-requests', field: 'notes', multiline: true, send: (text) => booking({ notes: text }), stored: (answer) => data(answer).notes },
   {
@@ -97,18 +99,18 @@ const STORED_TEXTS: readonly StoredText[] = [
     send: (text) => postJson('/api/app/ratings/add', { stars: 4, comment: text }),
     stored: (answer) => data(answer).comment,
   },
-  { route: 'cars/add', field: 'name', multiline: false, send: (text) => carForSale({ name: text }) },
-  { route: 'cars/add', field: 'location', multiline: false, send: (text) => carForSale({ location: text }) },
-  { route: 'cars/add', field: 'accessories', multiline: false, send: (text) => carForSale({ 'accessories[0]': text }) },
-  { route: 'cars/add', field: 'description', multiline: true, send: (text) => carForSale({ description: text }), stored: (answer) => data(answer).description },
+  { route: 'cars/add', field: 'name', multiline: false, multipart: true, send: (text) => carForSale({ name: text }) },
+  { route: 'cars/add', field: 'location', multiline: false, multipart: true, send: (text) => carForSale({ location: text }) },
+  { route: 'cars/add', field: 'accessories', multiline: false, multipart: true, send: (text) => carForSale({ 'accessories[0]': text }) },
+  { route: 'cars/add', field: 'description', multiline: true, multipart: true, send: (text) => carForSale({ description: text }), stored: (answer) => data(answer).description },
   { route: 'register', field: 'name', multiline: false, send: (text) => registration({ name: text }) },
   { route: 'register', field: 'location', multiline: false, send: (text) => registration({ location: text }) },
   { route: 'update-fcm', field: 'fcm_token', multiline: false, send: (text) => postJson('/api/update-fcm', { fcm_token: text }) },
   { route: 'admin/notifications', field: 'title', multiline: false, send: (text) => notice({ title: text }) },
   { route: 'admin/notifications', field: 'content', multiline: true, send: (text) => notice({ content: text }), stored: (answer) => data(answer).content },
-  { route: 'admin/showrooms', field: 'title', multiline: false, send: (text) => showroomEdit({ title: text }) },
-  { route: 'admin/showrooms', field: 'subtitle', multiline: false, send: (text) => showroomEdit({ subtitle: text }) },
-  { route: 'admin/showrooms', field: 'location', multiline: false, send: (text) => showroomEdit({ location: text }) },
+  { route: 'admin/showrooms', field: 'title', multiline: false, multipart: true, send: (text) => showroomEdit({ title: text }) },
+  { route: 'admin/showrooms', field: 'subtitle', multiline: false, multipart: true, send: (text) => showroomEdit({ subtitle: text }) },
+  { route: 'admin/showrooms', field: 'location', multiline: false, multipart: true, send: (text) => showroomEdit({ location: text }) },
   {
     route: 'admin/banner',
     field: 'items.0.title',
@@ -166,6 +168,10 @@ describe('characters that no stored text may hold', () => {
     }
     const refusal = { [text.field]: [expect.stringMatching(/رموز تحكم أو رموز تغيير اتجاه النص/)] };
     expect(answers).toEqual(NOT_PLAIN.map(([character]) => [character, 422, refusal]));
+  });
+
+  it.each(byName(STORED_TEXTS.filter((text) => !text.multipart)))('%s refuses half of a character (a lone surrogate) sent as a JSON escape', async (_name, text) => {
+    for (const half of ['\uD800', '\uDFFF']) expectRefusalOf(await text.send(`أحمد${half}عمر`), text.field);
   });
 
   it.each(byName(STORED_TEXTS.filter((text) => !text.multiline)))('%s, a one-line text, refuses line breaks and tabs', async (_name, text) => {
