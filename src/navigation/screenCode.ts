@@ -1,6 +1,7 @@
 import { diagnosticLine } from '../controller/diagnostics';
 import { ScreenCodeController } from '../controller/ScreenCodeController';
 import { describeError } from '../controller/serverAccess';
+import { parseWebAddress } from '../config/webAddress';
 
 /** The query parameter that makes an address a fresh download of the same code. */
 const FRESH_DOWNLOAD_PARAMETER = 'fresh';
@@ -9,7 +10,7 @@ const FRESH_DOWNLOAD_PARAMETER = 'fresh';
 export function failedCodeAddress(error: unknown): string | null {
   const message = error instanceof Error ? error.message : String(error);
   const found = /\b(?:https?|capacitor):\/\/[^\s'"]+/.exec(message)?.[0];
-  return found !== undefined && URL.canParse(found) ? new URL(found).href : null;
+  return found === undefined ? null : (parseWebAddress(found)?.href ?? null);
 }
 
 /** `address` as the `attempt`th fresh download: browsers keep a failed module's outcome per address. */

@@ -1,4 +1,5 @@
 import type { AppReloader } from '../appReload';
+import { parseWebAddress } from '../../config/webAddress';
 
 /** The session key naming the screen for which the page last reloaded itself (not secret). */
 export const RELOADED_FOR_KEY = 'zorvan_reloaded_for';
@@ -62,7 +63,7 @@ export class WebAppReloader implements AppReloader {
   }
 
   private isOwnCode(address: string): boolean {
-    return URL.canParse(address) && new URL(address).origin === this.page.location.origin;
+    return parseWebAddress(address)?.origin === this.page.location.origin;
   }
 
   private record(entries: readonly PerformanceEntry[]): void {
