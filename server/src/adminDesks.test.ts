@@ -2,6 +2,7 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AssistantCatalogue } from './assistant/assistantCatalogue.ts';
 import { DEMO_ACCOUNTS, DEMO_OPERATOR } from './seed.ts';
 import { filesUnder, multipartBody, signInAs, startTestServer, TEST_PNG, type FormPart, type TestServer } from './testServer.ts';
 
@@ -56,8 +57,10 @@ describe('the cars for sale', () => {
     for (const car of found.data as Json[]) expect(`${car.name as string} ${car.brand as string} ${car.model as string}`).toContain('تويوتا');
   });
 
-  it('removes a listing from everyone\'s catalogue, cached answers included, with its photo and video files', async () => {
+  it('removes a listing from everyone\'s catalogue, cached answers and the assistant\'s index included, with its photo and video files', async () => {
     const [car] = await catalogue();
+    const assistant = new AssistantCatalogue(server.app.storage);
+    expect((await assistant.index()).cars.map((indexed) => indexed.id)).toContain(car!.id);
     const [image, video] = [uploadedFixture('png'), uploadedFixture('mp4')];
     await server.execute('UPDATE cars SET image = ?, video = ? WHERE id = ?', image, video, car!.id as number);
     const home = async () => ((await server.request('GET', '/api/home-content')).json.latest_cars as Json[]).map((listed) => listed.id);
@@ -67,6 +70,7 @@ describe('the cars for sale', () => {
     expect(answer.status).toBe(200);
     expect((await catalogue()).map((listed) => listed.id)).not.toContain(car!.id);
     expect(await home()).not.toContain(car!.id);
+    expect((await assistant.index()).cars.map((indexed) => indexed.id)).not.toContain(car!.id);
     for (const path of [image, video]) expect(existsSync(join(server.dataDir, 'media', path.slice('/media/'.length)))).toBe(false);
     expect(await lastAudit()).toMatchObject({ action: 'car.remove', subject: `car:${car!.id as number}`, before: { name: car!.name, image }, after: null });
     expect((await asOperator('DELETE', `/api/admin/cars/${car!.id as number}`)).status).toBe(404);
@@ -133,6 +137,7 @@ describe('showrooms', () => {
 
     expect((await asOperator('POST', '/api/admin/banner', { items: [{ showroom_id: showroom.id, title: 'افتتاح جديد' }] })).status).toBe(200);
     const banner = (await server.request('GET', '/api/home-content')).json.banner_showroom as Json[];
+    expect((await new AssistantCatalogue(server.app.storage).index()).showrooms.map((indexed) => indexed.title)).toContain('معرض الياسمين');
     expect(banner).toEqual([expect.objectContaining({ item_id: showroom.id, title: 'افتتاح جديد', showroom_name: 'معرض الياسمين', image: showroom.image })]);
   });
 

@@ -147,3 +147,59 @@ describe('the built web app', () => {
     expect(answer.headers['content-type']).toBe(JSON_TYPE);
   });
 });
+
+describe('the built operators\' console beside the app', () => {
+  const root = mkdtempSync(join(tmpdir(), 'zorvan-builds-'));
+  const [staticDir, consoleDir] = [join(root, 'app'), join(root, 'console')];
+  const appPage = Buffer.from('<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src \'self\'; connect-src https://api.example.com"><title>app</title>');
+  const consolePage = Buffer.from('<!doctype html><title>لوحة تشغيل زورفان كارس</title>');
+  const script = Buffer.from('console.log(1)');
+  let server: TestServer;
+  beforeAll(async () => {
+    mkdirSync(staticDir);
+    mkdirSync(join(consoleDir, 'bundle'), { recursive: true });
+    writeFileSync(join(staticDir, 'index.html'), appPage);
+    writeFileSync(join(consoleDir, 'index.html'), consolePage);
+    writeFileSync(join(consoleDir, 'bundle', 'index-AbC123.js'), script);
+    server = await startTestServer({ staticDir, consoleDir });
+  });
+  afterAll(async () => {
+    await server.dispose();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const page = (path: string) => server.request('GET', path, { headers: { Accept: 'text/html' } });
+
+  it.each([
+    ['its page', '/admin/'],
+    ['its page for a route of its own', '/admin/requests'],
+  ])('serves %s with the security headers and a policy whose requests go to this server alone', async (_case, path) => {
+    const answer = await page(path);
+    expect(answer.status).toBe(200);
+    expect(answer.bytes.equals(consolePage)).toBe(true);
+    expect(answer.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'cache-control': 'no-cache' });
+    const policy = String(answer.headers['content-security-policy']);
+    expect(policy).toMatch(/connect-src 'self'( |;)/);
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).not.toContain('api.example.com');
+  });
+
+  it('keeps its hashed files a year and sends /admin on to /admin/', async () => {
+    const file = await server.request('GET', '/admin/bundle/index-AbC123.js');
+    expect([file.status, file.headers['cache-control'], file.bytes.equals(script)]).toEqual([200, 'public, max-age=31536000, immutable', true]);
+    const bare = await server.request('GET', '/admin');
+    expect([bare.status, bare.headers.location]).toEqual([302, '/admin/']);
+  });
+
+  it('leaves the app\'s page and policy to the app', async () => {
+    const answer = await page('/cars/12');
+    expect(answer.bytes.equals(appPage)).toBe(true);
+    expect(String(answer.headers['content-security-policy'])).toContain('connect-src https://api.example.com');
+  });
+
+  it('answers a missing file of the console with a JSON 404, not its page', async () => {
+    const answer = await server.request('GET', '/admin/bundle/missing.js', { headers: { Accept: '*/*' } });
+    expect([answer.status, answer.headers['content-type']]).toEqual([404, JSON_TYPE]);
+  });
+});
