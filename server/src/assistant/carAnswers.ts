@@ -1,6 +1,6 @@
 import { carConditions, carPriceRange, matchesTarget, matchingAll, targetLabel, type Condition, type ConditionName } from './carConditions.ts';
 import type { MarketCar, MarketIndex } from './marketIndex.ts';
-import type { CarTarget, Question } from './question.ts';
+import type { CarTarget, Question, Range } from './question.ts';
 import { bulleted, carsPhrase, formatNumber, formatPrice, shownPrice } from './wording.ts';
 
 // Answers about the cars for sale: lists, counts, prices and comparisons, every figure worked out
@@ -8,6 +8,8 @@ import { bulleted, carsPhrase, formatNumber, formatPrice, shownPrice } from './w
 
 /** The most cars one answer lists. */
 export const LISTED_CARS = 5;
+/** The most cars an answer offers as the nearest to a price or a year none matches. */
+const NEAREST_SHOWN = 3;
 
 /** "تويوتا كامري SE، 2022، 27,800$، حلب", with the distance driven and the seller's phone when the question asks for them. */
 export function carLine(car: MarketCar, question: Question): string {
@@ -80,8 +82,10 @@ function priceSummary(cars: readonly MarketCar[]): string {
 
 /** Answers a question about the cars for sale (the caller made sure it is one). */
 export function answerCars(question: Question, index: MarketIndex): string {
-  if (question.targets.length >= 2 && (question.compares || question.asksOpinion || question.asks.has('which') || question.order !== null)) {
-    return compared(question, index);
+  if (question.targets.length >= 2) {
+    const judged = question.compares || question.asksOpinion || question.asks.has('which') || question.order !== null;
+    // "كم سيارة كيا وكم هيونداي": each side's count.
+    if (judged || question.asks.has('count')) return compared(question, index, judged);
   }
   const conditions = carConditions(question);
   const matching = matchingAll(index.cars, conditions);
@@ -142,12 +146,19 @@ function nothingMatches(question: Question, conditions: readonly Condition[], in
     lines.push(`بديل قريب، الماركات المعروضة: ${listedMakes(index)}.`);
     return lines.join('\n');
   }
-  // A price that none of the matches reaches: the nearest prices.
+  // A price or a year that none of the matches reaches: the nearest ones.
   const range = carPriceRange(question);
   if (range !== null && withoutPrice.some((car) => car.price !== null)) {
-    const target = range.around ?? range.max ?? range.min!;
-    const nearest = withoutPrice.filter((car) => car.price !== null).sort((a, b) => Math.abs(a.price! - target) - Math.abs(b.price! - target));
-    lines.push(`بديل قريب، أقرب الأسعار إلى طلبك:\n${listed(nearest.slice(0, 3), question)}`);
+    lines.push(`بديل قريب، أقرب الأسعار إلى طلبك:\n${listed(nearest(withoutPrice, (car) => car.price, range), question)}`);
+    return lines.join('\n');
+  }
+  const { year } = question;
+  const withoutYear = matchingAll(
+    index.cars,
+    conditions.filter((condition) => condition.name !== 'year'),
+  );
+  if (year !== null && withoutYear.some((car) => car.year !== null)) {
+    lines.push(`بديل قريب، أقرب الموديلات إلى طلبك:\n${listed(nearest(withoutYear, (car) => car.year, year), question)}`);
     return lines.join('\n');
   }
   for (const name of RELAXED_FIRST) {
@@ -162,6 +173,16 @@ function nothingMatches(question: Question, conditions: readonly Condition[], in
   }
   lines.push(`بديل قريب، الماركات المعروضة: ${listedMakes(index)}.`);
   return lines.join('\n');
+}
+
+/** The few cars whose value lies nearest to a range. */
+function nearest(cars: readonly MarketCar[], valueOf: (car: MarketCar) => number | null, range: Range): MarketCar[] {
+  const target = range.around ?? range.max ?? range.min!;
+  const away = (car: MarketCar) => Math.abs(valueOf(car)! - target);
+  return cars
+    .filter((car) => valueOf(car) !== null)
+    .sort((a, b) => away(a) - away(b))
+    .slice(0, NEAREST_SHOWN);
 }
 
 /** "دمشق (3)، حلب (1)": where the cars are, the most first. */
@@ -215,8 +236,8 @@ export function answerModels(question: Question, index: MarketIndex): string {
     .join('\n');
 }
 
-/** Two or more cars side by side, with the one that is cheaper (or newer) said plainly. */
-function compared(question: Question, index: MarketIndex): string {
+/** Two or more cars side by side, and when the question asks it, the one that is cheaper (or dearer, or newer) said plainly. */
+function compared(question: Question, index: MarketIndex, judged: boolean): string {
   const others = carConditions({ ...question, targets: [] });
   const sides = question.targets.map((target: CarTarget) => ({ target, cars: matchingAll(index.cars, others).filter((car) => matchesTarget(car, target)) }));
   const lines = [`مقارنة${described(others)}:`];
@@ -230,7 +251,7 @@ function compared(question: Question, index: MarketIndex): string {
     lines.push(`• ${targetLabel(target)}: ${carsPhrase(cars.length)}، ${priceSummary(cars)}${yearText}`);
   }
   const present = sides.filter((side) => side.cars.length > 0);
-  if (present.length >= 2) lines.push(verdict(present, question.order === 'newest' || question.order === 'oldest' ? 'year' : question.order === 'dearest' ? 'dearest' : 'price'));
+  if (judged && present.length >= 2) lines.push(verdict(present, question.order === 'newest' || question.order === 'oldest' ? 'year' : question.order === 'dearest' ? 'dearest' : 'price'));
   return lines.join('\n');
 }
 

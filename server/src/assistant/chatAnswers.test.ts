@@ -81,6 +81,11 @@ const CASES: Readonly<Record<string, Case>> = {
   'الكامريه بقديش': { holds: pricesOf('تويوتا كامري'), lacks: ['11,200$'] },
   'هايلوكس بكم': { holds: ['27,000$'], lacks: ['لا توجد'] },
   'لاند كروزر كم سعرها': { holds: ['58,000$'], lacks: ['27,000$', '24,500$'] },
+  'بدي سيارة بلاتينيوم': { holds: ['نيسان باترول Platinum'], lacks: ['كامري', 'سبورتاج'] },
+  'كم سيارة كيا وكم سيارة تويوتا': { holds: ['كيا: سيارتان', `تويوتا: ${CARS.filter((car) => car.name.startsWith('تويوتا')).length} سيارات`], lacks: ['الأرخص:'] },
+  // Words not understood, with only a place or a bare number besides, ask about something else than cars.
+  'بدي بطارية 70 أمبير': { holds: UNKNOWN, lacks: ['$،'] },
+  'بدي بطارية بحمص': { holds: UNKNOWN, lacks: ['كيا ريو'] },
   'كم سيارة بالشهباء': { holds: ['سيارة واحدة', 'كامري SE'], lacks: ['كامري LE'] },
   // A price that is a text is said as such, never as a number.
   'كم سعر نيسان باترول؟': { holds: ['حسب الاتفاق'], lacks: ['الأسعار من'] },
@@ -95,6 +100,7 @@ const CASES: Readonly<Record<string, Case>> = {
   'بدي سيارة بحدود 25 الف': { holds: ['24,500$', '27,000$'], lacks: ['8500', '45000'], inOrder: ['24,500$', '27,000$'] },
   // Year, new or used, gearbox, body style.
   'سيارة موديل 2020 وطالع': { holds: ['2021', '2022', '2025'], lacks: ['2015', '2016', '2017', '2018', '2019'] },
+  'في سيارات موديل 2024؟': { holds: ['لا توجد', 'أقرب الموديلات', '2025'], lacks: ['2015'] },
   'سيارة قبل 2017': { holds: ['2015', '2016'], lacks: ['2017', '2021'] },
   [`سيارة عمرها أقل من ${new Date().getUTCFullYear() - 2021} سنين`]: { holds: ['2021', '2022', '2025'], lacks: ['2019', '2018', '$ (بسعر'] },
   'في سيارات جديدة؟': { holds: ['كيا سبورتاج EX'], lacks: ['كامري'] },

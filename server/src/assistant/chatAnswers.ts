@@ -97,8 +97,24 @@ function limitsCars(question: Question): boolean {
   );
 }
 
-/** Whether the question asks about cars for sale: it limits them, or asks about all of them ("كم سيارة عندكم؟", not "كم سعر الدولار؟"). */
+/** Whether the question names cars by what only cars have: a make, a style, a gearbox… (a place or a price alone does not). */
+function namesCars(question: Question): boolean {
+  return (
+    question.topics.has('cars') ||
+    question.targets.length + question.unlistedModels.length + question.trims.length + question.styles.length + question.origins.length + question.showrooms.length > 0 ||
+    question.automatic !== null ||
+    question.distance !== null ||
+    question.asksDistance
+  );
+}
+
+/**
+ * Whether the question asks about cars for sale: it limits them, or asks about all of them
+ * ("كم سيارة عندكم؟", not "كم سعر الدولار؟"). Words not understood, with nothing that only cars
+ * have, ask about something else ("بدي بطارية بحلب").
+ */
 function asksAboutCars(question: Question): boolean {
+  if (question.unknownWords.length > 0 && !namesCars(question)) return false;
   return limitsCars(question) || (question.topics.has('cars') && question.unknownWords.length === 0);
 }
 

@@ -161,6 +161,8 @@ export class MarketIndex {
   readonly lexicon = new Lexicon<MarketMeaning>();
   /** The models by the consonants of their first word, for Latin spellings. */
   private readonly modelsBySound = new Map<string, Model[]>();
+  /** The one-word Latin trims by their consonants, for Arabic spellings ("هايبرد" for "Hybrid"). */
+  private readonly trimsBySound = new Map<string, string[]>();
   /** The models by the sounds, vowels counted, of their first word, for other Arabic spellings. */
   private readonly modelsBySpelling = new Map<string, Model[]>();
   readonly makes: ReadonlyMap<string, Make>;
@@ -226,6 +228,11 @@ export class MarketIndex {
       for (const word of group) this.lexicon.add(word, { kind: 'style', style: styleKey, label });
     }
     for (const showroom of this.showrooms) this.addShowroomTerms(showroom);
+    for (const trim of new Set(this.cars.map((car) => car.trimKey))) {
+      if (!/^[a-z]+$/.test(trim)) continue;
+      const consonants = consonantsOf(trim);
+      if (consonants.length >= FEWEST_CONSONANTS_BY_SKELETON) this.trimsBySound.set(consonants, [...(this.trimsBySound.get(consonants) ?? []), trim]);
+    }
     for (const model of models.values()) {
       const first = model.words.split(' ')[0];
       const sound = consonantsOf(first);
@@ -279,9 +286,20 @@ export class MarketIndex {
     }
     for (const form of forms) {
       const consonants = consonantsOf(form);
-      const models = consonants.length >= FEWEST_CONSONANTS_BY_SKELETON ? this.modelsBySound.get(consonants) : undefined;
-      if (models !== undefined) return models;
+      if (consonants.length < FEWEST_CONSONANTS_BY_SKELETON) continue;
+      // The vowels may differ by one ("هايلوكس", "هايلكس"), not more ("بطارية" is no "أوبترا").
+      const models = (this.modelsBySound.get(consonants) ?? []).filter((model) => soundDistance(form, model.words.split(' ')[0]) <= NEAR_SOUND);
+      if (models.length > 0) return models;
     }
     return [];
+  }
+
+  /** The trim an Arabic word spells in Latin letters ("هايبرد" for "hybrid"), when just one does. */
+  trimSpelledAlike(word: string): string | null {
+    for (const form of wordForms(word)) {
+      const trims = this.trimsBySound.get(consonantsOf(form)) ?? [];
+      if (trims.length === 1) return trims[0];
+    }
+    return null;
   }
 }

@@ -124,6 +124,13 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
     }
   };
 
+  // A trim belongs to the car named just before it ("كورولا هايبرد"), else stands alone.
+  const addTrim = (trim: string) => {
+    const last = lastTarget();
+    if (last !== undefined && last.trim === null) targets[targets.length - 1] = { ...last, trim };
+    else trims.push(trim);
+  };
+
   for (const [position, piece] of pieces.entries()) {
     if (used.has(position)) continue;
     if (piece.number !== null) {
@@ -149,7 +156,9 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
           : isLatinWord(word)
             ? index.modelsSoundingLike(word, makeKey)
             : spelledAlike(index, word, joined, () => used.add(position + 1));
+      const trim = soundsLike.length === 0 && isArabicWord(word) ? index.trimSpelledAlike(word) : null;
       if (soundsLike.length > 0) addModels(soundsLike);
+      else if (trim !== null) addTrim(trim);
       else if (last !== undefined && last.model === null && pieces[position - 1] !== undefined && meaningOf(pieces[position - 1], 'make') !== undefined) {
         // Latin model names are written in capitals ("X6").
         unlistedModels.push({ make: last.make, words: /^[a-z0-9 ]+$/.test(word) ? word.toUpperCase() : word });
@@ -174,12 +183,9 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
             targets.push({ make: meaning.make, model: null, trim: null });
           }
           break;
-        case 'trim': {
-          const last = lastTarget();
-          if (last !== undefined && last.trim === null) targets[targets.length - 1] = { ...last, trim: meaning.trim };
-          else trims.push(meaning.trim);
+        case 'trim':
+          addTrim(meaning.trim);
           break;
-        }
         case 'city':
           cities.set(meaning.city.key, meaning.city);
           break;
