@@ -1,13 +1,14 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/vite/precompress.ts';
-import { contentSecurityPolicy, serverOrigins } from './src/config/contentSecurityPolicy.ts';
+import { builtPagePolicy } from './src/config/contentSecurityPolicy.ts';
 import { serverConfigFrom } from './src/config/serverAddresses.ts';
 
 /**
  * Puts the app's Content-Security-Policy into the built page, for hosts that cannot send it as a
- * header; its requests are limited to the server addresses the build is made for. (The
- * development server injects inline scripts of its own, so the tag is left out there.)
+ * header; its requests are limited to the server addresses the build is made for and, in the
+ * Android app, to the files the pickers hand over. (The development server injects inline scripts
+ * of its own, so the tag is left out there.)
  */
 function contentSecurityPolicyTag(env: Record<string, string>): Plugin {
   return {
@@ -17,7 +18,7 @@ function contentSecurityPolicyTag(env: Record<string, string>): Plugin {
     transformIndexHtml: (html) => {
       const charset = '<meta charset="UTF-8" />';
       if (!html.includes(charset)) throw new Error(`index.html needs ${charset} for the Content-Security-Policy tag to follow`);
-      const policy = contentSecurityPolicy(serverOrigins(serverConfigFrom(env)));
+      const policy = builtPagePolicy(serverConfigFrom(env));
       return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
     },
   };

@@ -88,7 +88,7 @@ function write(relative, text) {
 
 const env = { ...loadEnv('production', ROOT, 'VITE_') };
 const { serverConfigFrom } = await tsImport('../../src/config/serverAddresses.ts', import.meta.url);
-const { ANDROID_WEBVIEW_ORIGIN, contentSecurityPolicy, pagePolicyOf, serverOrigins } = await tsImport('../../src/config/contentSecurityPolicy.ts', import.meta.url);
+const { ANDROID_WEBVIEW_ORIGIN, builtPagePolicy, pagePolicyOf, serverOrigins } = await tsImport('../../src/config/contentSecurityPolicy.ts', import.meta.url);
 const addresses = serverConfigFrom(env);
 
 // The WebView answers http and https alike at its own host (default ports) from the package.
@@ -98,7 +98,7 @@ if ([`https://${webViewHost}`, `http://${webViewHost}`].includes(new URL(address
 }
 const indexFile = path.join(WEB_DIR, 'index.html');
 const builtPolicy = existsSync(indexFile) ? pagePolicyOf(readFileSync(indexFile, 'utf8')) : null;
-if (builtPolicy !== contentSecurityPolicy(serverOrigins(addresses))) {
+if (builtPolicy !== builtPagePolicy(addresses)) {
   refuse(`the web build in ${path.relative(ROOT, WEB_DIR)}/ was not made for the server addresses of the build settings in force (${serverOrigins(addresses).join(', ')}); build it again with these settings, then copy.`);
 }
 

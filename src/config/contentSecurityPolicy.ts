@@ -14,13 +14,20 @@ export const ANDROID_WEBVIEW_ORIGIN = 'https://localhost';
  * not `'self'` or the whole origin: the page fetches nothing else from its own origin, in the
  * app or in a browser.
  */
-export const WEBVIEW_FILE_SOURCES: readonly string[] = ['/_capacitor_file_/', '/_capacitor_content_/'].map((path) => ANDROID_WEBVIEW_ORIGIN + path);
+const WEBVIEW_FILE_SOURCES: readonly string[] = ['/_capacitor_file_/', '/_capacitor_content_/'].map((path) => ANDROID_WEBVIEW_ORIGIN + path);
+
+/**
+ * The policy of the built app's page, the same in a browser and in the Android app: its requests
+ * go to the three server addresses and, on the phone, to the files the pickers hand over.
+ */
+export function builtPagePolicy(servers: ServerConfigValues): string {
+  return contentSecurityPolicy([...serverOrigins(servers), ...WEBVIEW_FILE_SOURCES]);
+}
 
 /**
  * The web app's Content-Security-Policy, as its page's meta tag carries it. Scripts come only from
- * the app's own files (the build has no inline script), requests go only to `connectSources` and
- * the picked files on the phone, and the page cannot hold plug-ins, change its base address or
- * send forms.
+ * the app's own files (the build has no inline script), requests go only to `connectSources`, and
+ * the page cannot hold plug-ins, change its base address or send forms.
  * - Styles allow inline text: the UI library writes its styles into the page at run time.
  * - Pictures and videos may come from anywhere: car pictures are served from the API's public
  *   address, and the published texts may show external pictures.
@@ -35,7 +42,7 @@ export function contentSecurityPolicy(connectSources: readonly string[]): string
     'img-src * data: blob:',
     'media-src * data: blob:',
     "font-src 'self' data:",
-    `connect-src ${[...connectSources, ...WEBVIEW_FILE_SOURCES].join(' ')}`,
+    `connect-src ${connectSources.join(' ')}`,
     "worker-src 'self' blob:",
     "manifest-src 'self'",
     "object-src 'none'",
