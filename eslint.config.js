@@ -11,7 +11,15 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'console/src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
     plugins: { layers },
-    rules: { 'layers/one-way': 'error' },
+    rules: {
+      'layers/one-way': 'error',
+      // The Android System WebViews the app runs on (Chromium 94 and later) lack these.
+      'no-restricted-properties': [
+        'error',
+        { object: 'URL', property: 'canParse', message: 'Chromium 120: use parseWebAddress (src/config/webAddress.ts).' },
+        { object: 'URL', property: 'parse', message: 'Chromium 126: use parseWebAddress (src/config/webAddress.ts).' },
+      ],
+    },
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', 'eslint/**', '*.config.{js,ts,mjs}', 'console/vite.config.ts'],
