@@ -131,7 +131,6 @@ export function LoginScreen() {
       {/* dir alone, without RightToLeft's style flipping: nothing here is styled by side, and the
           first download stays without that plugin. */}
       <Box
-        component="main"
         dir="rtl"
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2, px: 3, py: 4, maxWidth: 480, width: '100%', mx: 'auto', boxSizing: 'border-box' }}
       >

@@ -66,7 +66,6 @@ export function SignUpScreen() {
         </IconButton>
       </Box>
       <RightToLeft
-        component="main"
         sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 3, pb: 4, maxWidth: 480, width: '100%', mx: 'auto', boxSizing: 'border-box' }}
       >
         <Box component="img" src="/assets/logo.png" alt="زورفان كارس" sx={{ height: 96, alignSelf: 'center', maxWidth: '100%' }} />

@@ -1,10 +1,14 @@
 import Box, { type BoxProps } from '@mui/material/Box';
 import { Backgroundstyle } from './Backgroundstyle';
 
-/** A full-screen page on the shared gradient background; its content scrolls vertically. */
+/**
+ * A full-screen page on the shared gradient background; its content scrolls vertically. The page
+ * is the screen's main landmark: the shell's floating tab bar stands beside it, outside.
+ */
 export function ScreenBackground({ sx, ...props }: BoxProps) {
   return (
     <Box
+      component="main"
       {...props}
       sx={[
         Backgroundstyle.decoration,

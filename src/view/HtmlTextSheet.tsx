@@ -52,7 +52,7 @@ export function HtmlTextSheet({ open, text, onClose }: HtmlTextSheetProps) {
         paper: {
           role: 'dialog',
           'aria-label': text.title,
-          sx: { bgcolor: AppPalette.charcoal, color: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 1.5, pb: 4, maxHeight: '85vh' },
+          sx: { bgcolor: AppPalette.charcoal, color: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 1.5, pb: 4, maxHeight: '85vh', overflowY: 'hidden' },
         },
       }}
     >
@@ -61,9 +61,13 @@ export function HtmlTextSheet({ open, text, onClose }: HtmlTextSheetProps) {
         {text.title}
       </Typography>
       <Divider sx={{ borderColor: FAINT_WHITE, my: 1.5 }} />
+      {/* A text taller than the sheet scrolls under the title; a keyboard can reach it to scroll it. */}
       <Box
         data-testid="published-text"
-        sx={{ color: '#fff', lineHeight: 1.8, overflowWrap: 'anywhere', '& a': { color: AppPalette.gold }, '& h1, & h2, & h3, & h4': { my: 1 } }}
+        role="region"
+        aria-label={text.title}
+        tabIndex={0}
+        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', color: '#fff', lineHeight: 1.8, overflowWrap: 'anywhere', '& a': { color: AppPalette.gold }, '& h1, & h2, & h3, & h4': { my: 1 } }}
         dangerouslySetInnerHTML={{ __html: safeHtml }}
       />
     </SwipeableDrawer>

@@ -54,6 +54,22 @@ describe('MainScreen tabs', () => {
   });
 });
 
+describe('MainScreen landmarks', () => {
+  it.each([
+    ['البحث', { name: 'البحث' }],
+    ['الرئيسية', { name: 'الرئيسية' }],
+    ['المساعد', { name: 'مساعد زورفان الذكي' }],
+    ['الإعدادات', { name: 'حسابي وخدماتي' }],
+  ])('shows the "%s" tab inside the one main landmark, the tab bar beside it', async (tab, heading) => {
+    const { user } = startShell();
+    await user.click(within(tabBar()).getByRole('button', { name: tab }));
+    const title = await screen.findByRole('heading', heading);
+    const main = screen.getByRole('main');
+    expect(main).toContainElement(title);
+    expect(main).not.toContainElement(tabBar());
+  });
+});
+
 describe('MainScreen push token report', () => {
   it('reports the token with the stored bearer token and never writes the push token', async () => {
     const capture = captureLines();

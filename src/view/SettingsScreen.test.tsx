@@ -33,19 +33,22 @@ async function closeSheet() {
 }
 
 describe('SettingsScreen entries', () => {
-  it('lists the entries in order, right to left, with the version line', async () => {
+  it('lists the entries in order under their section titles, right to left, with the version line', async () => {
     await openSettings();
-    const entries = screen.getAllByRole('button').filter((button) => button.closest('main'));
-    expect(entries.map((entry) => entry.textContent)).toEqual([
-      'طلباتي ومتابعة الحجز',
-      'إشعارات التطبيق',
-      'من نحن',
-      'سياسة الخصوصية',
-      'تواصل معنا / الدعم الفني',
-      'قيّم التطبيق',
-      'تسجيل الخروج',
+    const lists = screen.getAllByRole('list');
+    // A list holds nothing but its entries: titles and dividers stand between the lists.
+    expect(lists.flatMap((list) => [...list.children].map((child) => child.tagName))).toEqual(Array(7).fill('LI'));
+    expect(lists.map((list) => within(list).getAllByRole('button').map((entry) => entry.textContent))).toEqual([
+      ['طلباتي ومتابعة الحجز', 'إشعارات التطبيق'],
+      ['من نحن', 'سياسة الخصوصية', 'تواصل معنا / الدعم الفني', 'قيّم التطبيق'],
+      ['تسجيل الخروج'],
     ]);
-    expect(screen.getByText('حول التطبيق والدعم').closest('main')).toHaveAttribute('dir', 'rtl');
+    const [services, about] = screen.getAllByRole('heading', { level: 2 });
+    expect(services).toHaveTextContent('حسابي وخدماتي');
+    expect(services.nextElementSibling).toBe(lists[0]);
+    expect(about).toHaveTextContent('حول التطبيق والدعم');
+    expect(about.nextElementSibling).toBe(lists[1]);
+    expect(about.closest('[dir]')).toHaveAttribute('dir', 'rtl');
     expect(screen.getByText('الإصدار: 1.0.0')).toBeVisible();
   });
 

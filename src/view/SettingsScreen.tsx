@@ -10,6 +10,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
@@ -43,13 +44,17 @@ interface SettingsItemProps {
 
 function SettingsItem({ title, Icon, colour = '#fff', onTap }: SettingsItemProps) {
   return (
-    <ListItemButton onClick={onTap} sx={{ gap: 2, py: 1.75, borderBottom: `1px solid ${FAINT_WHITE}`, color: colour }}>
-      <Icon sx={{ color: colour }} />
-      <Typography sx={{ flex: 1, fontWeight: 700, color: colour }}>{title}</Typography>
-      <ArrowBackIosNewIcon aria-hidden sx={{ color: DIM_WHITE, fontSize: 16 }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap} sx={{ gap: 2, py: 1.75, borderBottom: `1px solid ${FAINT_WHITE}`, color: colour }}>
+        <Icon sx={{ color: colour }} />
+        <Typography sx={{ flex: 1, fontWeight: 700, color: colour }}>{title}</Typography>
+        <ArrowBackIosNewIcon aria-hidden sx={{ color: DIM_WHITE, fontSize: 16 }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
+
+const SectionDivider = () => <Divider sx={{ borderColor: FAINT_WHITE, my: 1 }} />;
 
 function SectionTitle({ children }: { children: string }) {
   return (
@@ -88,13 +93,16 @@ export function SettingsScreen() {
   return (
     <ScreenBackground>
       {fixedappBar.getAppBar(screen, width)}
-      <RightToLeft component="main" sx={{ pb: 14 }}>
+      <RightToLeft sx={{ pb: 14 }}>
+        {/* Each section a heading over a list of its entries; sign-out stands alone at the end. */}
+        <SectionTitle>حسابي وخدماتي</SectionTitle>
         <List disablePadding>
-          <SectionTitle>حسابي وخدماتي</SectionTitle>
           <SettingsItem title="طلباتي ومتابعة الحجز" Icon={ReceiptLongIcon} onTap={() => screen.push(myRequestsScreen())} />
           <SettingsItem title="إشعارات التطبيق" Icon={NotificationsActiveOutlinedIcon} onTap={() => screen.push(notificationScreen())} />
-          <Divider sx={{ borderColor: FAINT_WHITE, my: 1 }} />
-          <SectionTitle>حول التطبيق والدعم</SectionTitle>
+        </List>
+        <SectionDivider />
+        <SectionTitle>حول التطبيق والدعم</SectionTitle>
+        <List disablePadding>
           <SettingsItem title="من نحن" Icon={InfoOutlinedIcon} onTap={() => showHtmlDialog('من نحن', settings()?.aboutUs ?? '')} />
           <SettingsItem
             title="سياسة الخصوصية"
@@ -107,7 +115,9 @@ export function SettingsScreen() {
             onTap={() => showHtmlDialog('تواصل معنا', contactHtml(settings()?.contactPhone ?? ''))}
           />
           <SettingsItem title="قيّم التطبيق" Icon={StarBorderIcon} onTap={() => screen.push(ratingScreen())} />
-          <Divider sx={{ borderColor: FAINT_WHITE, my: 1 }} />
+        </List>
+        <SectionDivider />
+        <List disablePadding>
           <SettingsItem title="تسجيل الخروج" Icon={LogoutIcon} colour={RED_ACCENT} onTap={showLogoutConfirmation} />
         </List>
         <Box sx={{ textAlign: 'center', py: 3 }}>

@@ -45,7 +45,7 @@ describe('RatingScreen reading', () => {
     expect(within(first).getByText('تجربة ممتازة')).toBeVisible();
     expect(within(second).getByRole('img', { name: '3 من 5' })).toBeVisible();
     expect(second.querySelectorAll('p')).toHaveLength(0);
-    expect(screen.getByRole('main')).toHaveAttribute('dir', 'rtl');
+    expect(summary().closest('[dir]')).toHaveAttribute('dir', 'rtl');
   });
 
   it.each<[string, FakeReply]>([

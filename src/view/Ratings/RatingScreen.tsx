@@ -57,7 +57,7 @@ export function RatingScreen() {
       {controller.isLoading ? (
         <CentredGoldProgress />
       ) : (
-        <RightToLeft component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <RightToLeft sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <RatingSummary average={controller.averageRating} count={controller.ratings.length} />
           <AddRatingBox
             stars={stars}

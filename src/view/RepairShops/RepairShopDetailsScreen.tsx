@@ -53,7 +53,7 @@ export function RepairShopDetailsScreen({ shopId, shopName }: RepairShopDetailsS
   };
 
   return (
-    <RightToLeft sx={{ height: '100%', bgcolor: AppPalette.charcoal, color: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <RightToLeft component="main" sx={{ height: '100%', bgcolor: AppPalette.charcoal, color: '#fff', display: 'flex', flexDirection: 'column' }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1, flexShrink: 0 }}>
         <IconButton aria-label="رجوع" onClick={() => screen.close()}>
           <ArrowForwardIcon sx={{ color: AppPalette.gold }} />

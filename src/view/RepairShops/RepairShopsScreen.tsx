@@ -39,13 +39,13 @@ export function RepairShopsScreen() {
 
   if (isLoading) {
     return (
-      <RightToLeft sx={PAGE}>
+      <RightToLeft component="main" sx={PAGE}>
         <CentredGoldProgress />
       </RightToLeft>
     );
   }
   return (
-    <RightToLeft sx={PAGE}>
+    <RightToLeft component="main" sx={PAGE}>
       {/* Scrollable even when short; the brand row scrolls away and the search box stays pinned. */}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}>
         <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', pb: 3 }}>
