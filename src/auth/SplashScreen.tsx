@@ -1,16 +1,27 @@
 import Box from '@mui/material/Box';
-import { Activity, lazy, Suspense, useRef, useState, type ReactNode } from 'react';
+import { Activity, useRef, useState, type ReactNode } from 'react';
 import { GoldProgress } from '../components/GoldProgress';
 import { ScreenBackground } from '../components/ScreenBackground';
+import { ScreenLoadFailure } from '../components/ScreenLoadFailure';
 import { useRunOnce } from '../components/useRunOnce';
 import { useScreenSize } from '../components/useScreenSize';
 import { AuthController } from '../controller/AuthController';
 import { loginScreen, mainScreen, preloadShell } from '../navigation/destinations';
 import { useScreen } from '../navigation/Navigator';
+import { onDemandWith } from '../navigation/onDemand';
 import { runStartupFlow, type StartupOutcome } from './startupFlow';
 
-// Only an outdated build shows the dialog: its code (and the dialog's) is fetched then.
-const UpdateDialog = lazy(async () => ({ default: (await import('./UpdateDialog')).UpdateDialog }));
+// Only an outdated build shows the dialog: its code (and the dialog's) is fetched then. While it
+// downloads the start-up screen's own progress shows; when it cannot, the failure covers the screen.
+const updateDialog = onDemandWith(() => import('./UpdateDialog'), 'UpdateDialog', {
+  loading: null,
+  failed: (retry) => (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <ScreenLoadFailure onRetry={retry} />
+    </Box>
+  ),
+  mayReload: true,
+});
 
 interface SplashScreenProps {
   /** The start-up flow when it was started before this screen was shown; else the screen starts it. */
@@ -73,11 +84,7 @@ export function SplashScreen({ startedFlow }: SplashScreenProps) {
     <ScreenBackground sx={{ alignItems: 'center', justifyContent: 'center', gap: 3 }}>
       <Box component="img" src="/assets/logo.png" alt="زورفان كارس" sx={{ height: Math.round(height * 0.18), maxWidth: '90%' }} />
       <GoldProgress size={26} />
-      {storeAddress !== null && (
-        <Suspense>
-          <UpdateDialog storeAddress={storeAddress} />
-        </Suspense>
-      )}
+      {storeAddress !== null && updateDialog({ storeAddress })}
       <Activity mode="hidden">{likelyNext}</Activity>
     </ScreenBackground>
   );

@@ -1,4 +1,5 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, Fragment, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { onDemandWith } from '../navigation/onDemand';
 
 export interface MessageBarOptions {
   /** Background colour; the platform's dark grey when absent. */
@@ -18,13 +19,13 @@ export interface ShownMessage {
   readonly centred: boolean;
 }
 
-// The bar's code is fetched for the first message (or ahead, with `preloadMessageBar`), not at start-up.
-const loadView = () => import('./MessageBarView');
-const MessageBarView = lazy(async () => ({ default: (await loadView()).MessageBarView }));
+// The bar's code is fetched for the first message (or ahead, with `preloadMessageBar`), not at
+// start-up. A message whose bar cannot be downloaded is not shown; the next one downloads it afresh.
+const messageBarView = onDemandWith(() => import('./MessageBarView'), 'MessageBarView', { loading: null, failed: () => null, mayReload: false });
 
 /** Fetches the bar's code ahead, so that the first message shows at once. */
 export function preloadMessageBar(): void {
-  void loadView();
+  void messageBarView.preload();
 }
 
 /**
@@ -42,11 +43,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
   return (
     <MessageBarContext.Provider value={value}>
       {children}
-      {shown !== null && (
-        <Suspense>
-          <MessageBarView shown={shown} open={open} onClose={() => setOpen(false)} />
-        </Suspense>
-      )}
+      {shown !== null && <Fragment key={shown.key}>{messageBarView({ shown, open, onClose: () => setOpen(false) })}</Fragment>}
     </MessageBarContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { Component, createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ScreenLoading } from '../components/GoldProgress';
 import { ScreenLoadFailure } from '../components/ScreenLoadFailure';
 import { ScreenCode, ScreenCodeError } from './screenCode';
@@ -6,53 +6,73 @@ import { ScreenCode, ScreenCodeError } from './screenCode';
 /** A screen factory whose code can also be fetched ahead, before the screen is first opened. */
 export type Preloadable<Open> = Open & { readonly preload: () => Promise<void> };
 
+/** How something that loads on demand looks while its code downloads and after the download failed. */
+export interface OnDemandLook {
+  readonly loading: ReactNode;
+  /** Shown in its place after a failed download; `retry` downloads afresh. */
+  readonly failed: (retry: () => void) => ReactNode;
+  /** Whether the app may reload itself to cure a failed download (see `ScreenCode.open`). */
+  readonly mayReload: boolean;
+}
+
+/** A screen: progress while it downloads, the failure with a retry in its place. */
+const SCREEN_LOOK: OnDemandLook = {
+  loading: <ScreenLoading />,
+  failed: (retry) => <ScreenLoadFailure onRetry={retry} />,
+  mayReload: true,
+};
+
 /** A screen without arguments that loads on demand (see `onDemandWith`). */
-export function onDemand<Name extends string>(
-  load: () => Promise<Record<Name, ComponentType>>,
-  name: Name,
-): Preloadable<() => ReactNode> {
+export function onDemand<Name extends string>(load: () => Promise<Record<Name, ComponentType>>, name: Name): Preloadable<() => ReactNode> {
   const open = onDemandWith(load, name);
   return Object.assign(() => open({}), { preload: open.preload });
 }
 
 /**
- * A screen that loads on demand and is opened with `props`. Once its code is there (opened
- * before, or fetched ahead with `preload`), it opens at once: no loading screen, and none of the
- * delay with which React reveals a suspended screen. While the code downloads the screen shows
- * progress; when the download fails it shows the failure with a retry, in its own place.
+ * A screen (or, with its own `look`, a part of one) that loads on demand and is opened with
+ * `props`. Once its code is there (opened before, or fetched ahead with `preload`), it opens at
+ * once: no loading look, and none of the delay with which React reveals a suspended screen.
  */
 export function onDemandWith<Props extends object, Name extends string>(
   load: () => Promise<Record<Name, ComponentType<Props>>>,
   name: Name,
+  look: OnDemandLook = SCREEN_LOOK,
 ): Preloadable<(props: Props) => ReactNode> {
   const code = new ScreenCode(name, load);
-  const open = (props: Props) => (code.loaded !== null ? createElement(code.loaded, props) : <OnDemandScreen code={code} props={props} />);
+  const open = (props: Props) => <OnDemand code={code} props={props} look={look} />;
   return Object.assign(open, { preload: () => code.preload() });
 }
 
-/** `React.lazy` keeps a failed outcome, so every attempt gets a lazy component of its own. */
-function lazyScreen<Props extends object>(code: ScreenCode<string, ComponentType<Props>>) {
-  return lazy(async () => ({ default: await code.open() }));
+interface OnDemandProps<Props extends object> {
+  readonly code: ScreenCode<string, ComponentType<Props>>;
+  readonly props: Props;
+  readonly look: OnDemandLook;
 }
 
-function OnDemandScreen<Props extends object>({ code, props }: { code: ScreenCode<string, ComponentType<Props>>; props: Props }) {
-  const [attempt, setAttempt] = useState(() => ({ number: 0, Screen: lazyScreen(code) }));
-  const retry = () => setAttempt((last) => ({ number: last.number + 1, Screen: lazyScreen(code) }));
+/** `React.lazy` keeps a failed outcome, so every attempt gets a lazy component of its own. */
+function lazyAttempt<Props extends object>({ code, look }: OnDemandProps<Props>) {
+  return lazy(async () => ({ default: await code.open(look.mayReload) }));
+}
+
+/** Code that is there renders at once, and stays the same component when it renders again. */
+function OnDemand<Props extends object>(given: OnDemandProps<Props>) {
+  const [attempt, setAttempt] = useState(() => ({ number: 0, Loaded: given.code.loaded ?? lazyAttempt(given) }));
+  const retry = () => setAttempt((last) => ({ number: last.number + 1, Loaded: lazyAttempt(given) }));
   return (
-    <CodeFailureBoundary key={attempt.number} onRetry={retry}>
-      <Suspense fallback={<ScreenLoading />}>
-        <attempt.Screen {...props} />
+    <CodeFailureBoundary key={attempt.number} failed={given.look.failed(retry)}>
+      <Suspense fallback={given.look.loading}>
+        <attempt.Loaded {...given.props} />
       </Suspense>
     </CodeFailureBoundary>
   );
 }
 
 interface CodeFailureBoundaryProps {
-  readonly onRetry: () => void;
+  readonly failed: ReactNode;
   readonly children: ReactNode;
 }
 
-/** Shows a failed code download in the screen's place; any other error goes on to the boundaries above. */
+/** Shows `failed` after a failed code download; any other error goes on to the boundaries above. */
 class CodeFailureBoundary extends Component<CodeFailureBoundaryProps, { failure: unknown }> {
   state: { failure: unknown } = { failure: null };
 
@@ -64,6 +84,6 @@ class CodeFailureBoundary extends Component<CodeFailureBoundaryProps, { failure:
     const { failure } = this.state;
     if (failure === null) return this.props.children;
     if (!(failure instanceof ScreenCodeError)) throw failure;
-    return <ScreenLoadFailure onRetry={this.props.onRetry} />;
+    return this.props.failed;
   }
 }

@@ -3,7 +3,7 @@ import { captureLines } from '../testing/captureLines';
 import { installFakePlatform, type FakePlatform } from '../testing/fakes';
 import { failedCodeAddress, freshDownloadAddress, ScreenCode, ScreenCodeError } from './screenCode';
 
-const CHUNK = 'http://127.0.0.1:8080/bundle/ShowCarsInRoom-a1b2.js';
+const CHUNK = `${window.location.origin}/bundle/ShowCarsInRoom-a1b2.js`;
 const chromiumFailure = (address: string) => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
 const Page = () => null;
 
@@ -20,7 +20,8 @@ describe('failedCodeAddress', () => {
   it.each([
     ['Chromium', chromiumFailure(CHUNK), CHUNK],
     ['Firefox', new TypeError(`error loading dynamically imported module: ${CHUNK}`), CHUNK],
-    ['the Android app', chromiumFailure('https://localhost/bundle/Page-x.js'), 'https://localhost/bundle/Page-x.js'],
+    ['another origin than the page’s', chromiumFailure('https://elsewhere.test/bundle/Page-x.js'), null],
+    ['a message naming some other address', new Error('There was an error, see https://example.test/help'), null],
     ['Safari, which names none', new TypeError('Importing a module script failed.'), null],
     ['a value that is not an error', 'offline', null],
   ])('%s', (_browser, error, address) => {

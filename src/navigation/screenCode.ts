@@ -6,11 +6,15 @@ import { parseWebAddress } from '../config/webAddress';
 /** The query parameter that makes an address a fresh download of the same code. */
 const FRESH_DOWNLOAD_PARAMETER = 'fresh';
 
-/** The address of the code that a failed dynamic import names (browsers put it in the message); null when it names none. */
+/**
+ * The address of the app's own code that a failed dynamic import names (browsers put it in the
+ * message); null when it names none, or an address on another origin than the page's.
+ */
 export function failedCodeAddress(error: unknown): string | null {
   const message = error instanceof Error ? error.message : String(error);
   const found = /\b(?:https?|capacitor):\/\/[^\s'"]+/.exec(message)?.[0];
-  return found === undefined ? null : (parseWebAddress(found)?.href ?? null);
+  const address = found === undefined ? null : parseWebAddress(found);
+  return address !== null && address.origin === globalThis.location?.origin ? address.href : null;
 }
 
 /** `address` as the `attempt`th fresh download: browsers keep a failed module's outcome per address. */
@@ -32,7 +36,7 @@ export type ModuleImporter = (address: string) => Promise<unknown>;
 
 const importModule: ModuleImporter = (address) => import(/* @vite-ignore */ address);
 
-/** The code of one on-demand screen: downloaded once, and afresh after each failure. */
+/** The code of one on-demand screen (or part of one): downloaded once, and afresh after each failure. */
 export class ScreenCode<Name extends string, Component> {
   /** The screen's component once its code has loaded; null until then. */
   loaded: Component | null = null;
@@ -60,17 +64,17 @@ export class ScreenCode<Name extends string, Component> {
   }
 
   /**
-   * The component for a screen being opened. When the download fails, the app may reload itself
-   * instead (the promise then stays pending, so progress shows until the page goes); otherwise it
-   * rejects with a `ScreenCodeError`.
+   * The component for a screen being opened. When the download fails it rejects with a
+   * `ScreenCodeError`, unless `mayReload` and the app reloads itself to cure the failure: the
+   * promise then stays pending, so progress shows until the page goes.
    */
-  async open(): Promise<Component> {
+  async open(mayReload = true): Promise<Component> {
     const freshAttempt = this.failures > 0;
     try {
       return await this.download();
     } catch (error) {
       diagnosticLine(`Error loading the screen ${this.name}: ${describeError(error)}`);
-      if (await new ScreenCodeController().reloadAfterFailure(this.name, this.failedAddress, freshAttempt)) return new Promise(() => {});
+      if (mayReload && (await new ScreenCodeController().reloadAfterFailure(this.name, this.failedAddress, freshAttempt))) return new Promise(() => {});
       throw new ScreenCodeError(this.name, error);
     }
   }
