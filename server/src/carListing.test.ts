@@ -132,6 +132,7 @@ describe('listing a car', () => {
     ['a video that is a picture', {}, [image(), video(TEST_PNG)], 'video', MSG.videoWrongType],
     ['a video that is a text file', {}, [image(), video(Buffer.from('not a video, just words'))], 'video', MSG.videoWrongType],
     ['a second photo', {}, [image(), image()], 'image', MSG.unexpectedFile],
+    ['a third file after the photo and the video', {}, [image(), video(), image(TEST_PNG, 'more.png')], 'image', MSG.unexpectedFile],
   ])('refuses %s with 422 and keeps no file', async (_case, overrides, files, field, message) => {
     const answer = await addCar(session.samer.token, [...appFields(overrides), ...files]);
 

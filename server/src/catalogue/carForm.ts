@@ -125,8 +125,9 @@ export class CarForm {
         fieldNameSize: 100,
         fieldSize: 64 * 1024,
         fields: CAR_FORM_MAX_FIELDS,
-        files: 2,
-        parts: CAR_FORM_MAX_FIELDS + 2,
+        // Room for one file more than the photo and the video, so that a third is refused by name.
+        files: 3,
+        parts: CAR_FORM_MAX_FIELDS + 3,
         // Each file's own limit is applied while it is stored; this one only has to be above both.
         fileSize: Math.max(this.limits.imageBytes, this.limits.videoBytes) + 1,
       },
