@@ -17,7 +17,7 @@ const updateDialog = onDemandWith(() => import('./UpdateDialog'), 'UpdateDialog'
   loading: null,
   failed: (retry) => (
     <Box sx={{ position: 'absolute', inset: 0 }}>
-      <ScreenLoadFailure onRetry={retry} />
+      <ScreenLoadFailure component="div" onRetry={retry} />
     </Box>
   ),
   mayReload: true,

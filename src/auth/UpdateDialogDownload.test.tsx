@@ -25,6 +25,8 @@ describe('an outdated build whose update dialog cannot be downloaded', () => {
 
     expect(await screen.findByRole('heading', { name: SCREEN_LOAD_FAILURE_TITLE })).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    // Within the start-up screen, which stays the one main landmark.
+    expect(screen.getAllByRole('main')).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: SCREEN_LOAD_RETRY }));
     expect(await screen.findByRole('dialog', { name: 'تحديث جديد' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: SCREEN_LOAD_FAILURE_TITLE })).not.toBeInTheDocument();

@@ -9,10 +9,17 @@ export const SCREEN_LOAD_FAILURE_TITLE = 'تعذر تحميل الصفحة';
 export const SCREEN_LOAD_FAILURE_HINT = 'تحقق من اتصالك بالإنترنت ثم حاول مرة أخرى.';
 export const SCREEN_LOAD_RETRY = 'إعادة المحاولة';
 
-/** Stands in a screen's place when its code could not be downloaded; `onRetry` downloads it again. */
-export function ScreenLoadFailure({ onRetry }: { readonly onRetry: () => void }) {
+interface ScreenLoadFailureProps {
+  /** Downloads the code again. */
+  readonly onRetry: () => void;
+  /** 'div' inside a screen that is already the main landmark. */
+  readonly component?: 'main' | 'div';
+}
+
+/** Stands in a screen's place when its code could not be downloaded. */
+export function ScreenLoadFailure({ onRetry, component = 'main' }: ScreenLoadFailureProps) {
   return (
-    <ScreenBackground sx={{ alignItems: 'center', justifyContent: 'center', px: 4 }}>
+    <ScreenBackground component={component} sx={{ alignItems: 'center', justifyContent: 'center', px: 4 }}>
       <Box role="alert" dir="rtl" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, textAlign: 'center', maxWidth: 360 }}>
         <CloudOffIcon aria-hidden sx={{ fontSize: 64, color: AppPalette.gold }} />
         <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800 }}>
