@@ -127,7 +127,7 @@ function orderHeading(question: Question): string {
 }
 
 /** In which order conditions are dropped to find the nearest cars: the least telling first. */
-const RELAXED_FIRST: readonly ConditionName[] = ['price', 'distance', 'city', 'area', 'year', 'gearbox', 'condition', 'style', 'trim', 'origin', 'showroom'];
+const RELAXED_FIRST: readonly ConditionName[] = ['price', 'distance', 'city', 'area', 'year', 'gearbox', 'condition', 'style', 'trim', 'origin', 'showroom', 'seller'];
 
 function nothingMatches(question: Question, conditions: readonly Condition[], index: MarketIndex, withoutPrice: readonly MarketCar[]): string {
   if (question.unlistedModels.length > 0) {

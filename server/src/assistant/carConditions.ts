@@ -6,7 +6,7 @@ import { formatNumber, formatPrice } from './wording.ts';
 // The conditions a question puts on the cars for sale, each with its own Arabic label, so that
 // an answer can say what it looked for and, when nothing matches, drop one condition at a time.
 
-export type ConditionName = 'car' | 'origin' | 'trim' | 'city' | 'area' | 'style' | 'condition' | 'gearbox' | 'year' | 'price' | 'distance' | 'showroom';
+export type ConditionName = 'car' | 'origin' | 'trim' | 'city' | 'area' | 'style' | 'condition' | 'gearbox' | 'year' | 'price' | 'distance' | 'showroom' | 'seller';
 
 export interface Condition {
   readonly name: ConditionName;
@@ -116,6 +116,8 @@ export function carConditions(question: Question): Condition[] {
       test: (car) => showrooms.some((showroom) => showroom.id === car.showroomId),
     });
   }
+  // The unassigned showroom (id 0) is a private seller too.
+  if (question.privateSeller) conditions.push({ name: 'seller', label: 'من مالكها مباشرة بلا معرض', test: (car) => !car.showroomId });
   return conditions;
 }
 

@@ -93,6 +93,7 @@ function limitsCars(question: Question): boolean {
     question.price !== null ||
     question.year !== null ||
     question.distance !== null ||
+    question.privateSeller ||
     question.order !== null
   );
 }
@@ -102,6 +103,7 @@ function namesCars(question: Question): boolean {
   return (
     question.topics.has('cars') ||
     question.targets.length + question.unlistedModels.length + question.trims.length + question.styles.length + question.origins.length + question.showrooms.length > 0 ||
+    question.privateSeller ||
     question.automatic !== null ||
     question.distance !== null ||
     question.asksDistance
@@ -139,7 +141,7 @@ export function answerChat(text: string, facts: ChatFacts): string {
   if (topics.has('rentOut')) return RENTING_OUT_ANSWER;
   if ((question.asks.has('how') && topics.has('rent')) || topics.has('book')) return RENTING_ANSWER;
   if (topics.has('sell') && !topics.has('rent') && (question.asks.has('how') || question.targets.length === 0)) return LISTING_ANSWER;
-  if (topics.has('rent')) return answerRentals(question, facts.rentals) + leftOut(question);
+  if (topics.has('rent')) return (question.mentionsPounds ? `${POUNDS}\n` : '') + answerRentals(question, facts.rentals) + leftOut(question);
 
   const services = serviceWords(question, facts.workshops);
   if (topics.has('workshop') || (services.length > 0 && question.targets.length === 0 && !named)) {

@@ -36,6 +36,8 @@ export interface Question {
   /** Makes by where they come from ("يابانية"). */
   readonly origins: readonly { readonly origin: Origin; readonly label: string }[];
   readonly showrooms: readonly Showroom[];
+  /** Private sellers' cars only ("من المالك", "بدون معرض"). */
+  readonly privateSeller: boolean;
   readonly isNew: boolean | null;
   readonly automatic: boolean | null;
   readonly price: Range | null;
@@ -101,6 +103,7 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
   const origins = new Map<Origin, { origin: Origin; label: string }>();
   const showrooms = new Map<number, Showroom>();
   let isNew: boolean | null = null;
+  let privateSeller = false;
   let automatic: boolean | null = null;
   let order: CarOrder | null = null;
   let asksDistance = false;
@@ -228,7 +231,12 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
           unrecorded.add(meaning.what);
           break;
         case 'topic':
-          topics.add(meaning.topic);
+          // "بدون معرض": a private seller's car.
+          if (meaning.topic === 'showroom' && wasNegated) privateSeller = true;
+          else topics.add(meaning.topic);
+          break;
+        case 'privateSeller':
+          privateSeller = true;
           break;
         case 'unit':
           if (meaning.unit === 'pound') mentionsPounds = true;
@@ -252,6 +260,7 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
     styles: [...styles.values()],
     origins: [...origins.values()],
     showrooms: [...showrooms.values()],
+    privateSeller,
     isNew,
     automatic,
     price,

@@ -18,6 +18,8 @@ export type Meaning =
   | { readonly kind: 'topic'; readonly topic: Topic }
   /** Turns the next gearbox or new-or-used word around ("مو اوتوماتيك"). */
   | { readonly kind: 'not' }
+  /** A private seller's car, not a showroom's. */
+  | { readonly kind: 'privateSeller' }
   /** Makes grouped by where they come from ("كورية"). */
   | { readonly kind: 'origin'; readonly origin: Origin; readonly label: string }
   /** A judgement the data cannot make ("أحسن", "أفضل"). */
@@ -65,7 +67,7 @@ export const QUESTION_WORDS: readonly Entry[] = [
   [ask('which'), ['ايهما', 'اياهما', 'مين', 'منو', 'which']],
   [{ kind: 'compare' }, ['قارن', 'قارنلي', 'مقارنه', 'الفرق', 'فرق', 'بالمقارنه', 'compare', 'vs', 'versus']],
   [{ kind: 'or' }, ['او', 'ولا', 'ام', 'or']],
-  [order('cheapest'), ['ارخص', 'رخيص', 'رخيصه', 'رخاص', 'اوفر', 'اقل سعر', 'اقل سعرا', 'cheapest', 'cheap', 'cheaper']],
+  [order('cheapest'), ['ارخص', 'رخيص', 'رخيصه', 'رخاص', 'اوفر', 'اقل سعر', 'اقل سعرا', 'cheapest', 'cheap', 'cheaper', 'ar5as', 'arkhas', 'rkhees', 'r5ees']],
   [order('dearest'), ['اغلى', 'اغلي', 'غالي', 'غاليه', 'اعلى سعر', 'اعلي سعر', 'افخم', 'most expensive', 'expensive', 'dearest']],
   [order('newest'), ['احدث', 'اجدد', 'احدث موديل', 'اخر موديل', 'حديثه', 'حديث', 'newest', 'latest', 'newer']],
   [order('oldest'), ['اقدم', 'اقدم موديل', 'oldest', 'older']],
@@ -91,6 +93,7 @@ export const QUESTION_WORDS: readonly Entry[] = [
   [{ kind: 'origin', origin: 'chinese', label: 'صينية' }, ['صيني', 'صينيه', 'صينيات', 'chinese']],
   [topic('models'), ['موديلات', 'انواع', 'اصناف', 'models']],
   [topic('makes'), ['ماركات', 'الماركات', 'شركات', 'brands', 'makes']],
+  [{ kind: 'privateSeller' }, ['افراد', 'الافراد', 'فردي', 'من المالك', 'من صاحبها', 'مالك مباشره', 'private', 'private seller', 'owner']],
   [{ kind: 'not' }, ['مو', 'مش', 'مب', 'بدون', 'بلا', 'غير', 'ما بدي', 'مابدي', 'ما بدنا', 'لا اريد', 'ليس', 'ليست', 'not', 'without', 'no']],
   [{ kind: 'opinion' }, ['احسن', 'افضل', 'انسب', 'اقوى', 'امتن', 'اضمن', 'best', 'better']],
   [unrecorded('الألوان'), ['لون', 'لونها', 'لونه', 'الوان', 'ابيض', 'بيضا', 'اسود', 'سودا', 'احمر', 'حمرا', 'فضي', 'رمادي', 'ازرق', 'زرقا', 'اخضر', 'كحلي', 'بيج', 'color', 'colour', 'white', 'black', 'red', 'silver']],
@@ -120,7 +123,7 @@ export const QUESTION_WORDS: readonly Entry[] = [
   [topic('suggest'), ['اقتراح', 'اقترح', 'انصحني', 'نصيحه', 'suggest', 'recommend']],
   // "كم سيارة" asks a number, and of the cars.
   [topic('cars'), ['كم سياره', 'كم سيارات', 'كم عدد السيارات', 'قديش في سيارات']],
-  [topic('cars'), ['سياره', 'سيارات', 'عربيه', 'عربيات', 'موتور', 'car', 'cars', 'للبيع', 'بيع', 'sale', 'for sale']],
+  [topic('cars'), ['سياره', 'سيارات', 'عربيه', 'عربيات', 'موتور', 'car', 'cars', 'للبيع', 'بيع', 'sale', 'for sale', 'sayyara', 'sayara', 'siyara', 'sayyarat', 'sayarat']],
   [
     { kind: 'filler' },
     [
