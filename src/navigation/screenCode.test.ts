@@ -69,7 +69,7 @@ describe('ScreenCode', () => {
 
     for (let attempt = 0; attempt < 2; attempt += 1) await expect(code.open()).rejects.toBeInstanceOf(ScreenCodeError);
     diagnostics.stop();
-    expect(diagnostics.lines[0]).toBe(`Error loading the screen Page: Failed to fetch dynamically imported module: ${CHUNK}`);
+    expect(diagnostics.lines[0]).toBe(`Error loading the code of Page: Failed to fetch dynamically imported module: ${CHUNK}`);
     await expect(code.open()).resolves.toBe(Page);
     await expect(code.open()).resolves.toBe(Page);
 

@@ -73,7 +73,7 @@ export class ScreenCode<Name extends string, Component> {
     try {
       return await this.download();
     } catch (error) {
-      diagnosticLine(`Error loading the screen ${this.name}: ${describeError(error)}`);
+      diagnosticLine(`Error loading the code of ${this.name}: ${describeError(error)}`);
       if (mayReload && (await new ScreenCodeController().reloadAfterFailure(this.name, this.failedAddress, freshAttempt))) return new Promise(() => {});
       throw new ScreenCodeError(this.name, error);
     }
