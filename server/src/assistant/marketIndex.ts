@@ -172,9 +172,15 @@ export class MarketIndex {
     const listedMakes = new Set<string>();
     const models = new Map<string, Model>();
     const styles = new Map<string, string>();
-    // Many cars share a name or a place: each is read once.
+    // Many cars share a name, a place, a trim or a style: each is read once.
     const names = new Map<string, ReturnType<typeof makeAndModel>>();
     const places = new Map<string, City | null>();
+    const normalized = new Map<string, string>();
+    const normal = (text: string) => {
+      let key = normalized.get(text);
+      if (key === undefined) normalized.set(text, (key = normalizeText(text)));
+      return key;
+    };
     this.cars = records.map((record) => {
       if (!names.has(record.name)) names.set(record.name, makeAndModel(record.name));
       if (!places.has(record.location)) places.set(record.location, cityOfLocation(record.location));
@@ -191,7 +197,7 @@ export class MarketIndex {
           models.set(model.key, model);
         }
       }
-      const styleKey = normalizeText(record.style);
+      const styleKey = normal(record.style);
       if (styleKey !== '') styles.set(styleKey, record.style);
       return {
         id: record.id,
@@ -203,9 +209,9 @@ export class MarketIndex {
         make,
         model,
         makeFirst: parts?.makeFirst ?? false,
-        trimKey: normalizeText(record.trim),
+        trimKey: normal(record.trim),
         styleKey,
-        locationKey: normalizeText(record.location),
+        locationKey: normal(record.location),
         year: yearValue(record.year),
         isNew: yesNoValue(record.isNew) === true,
         automatic: yesNoValue(record.isAutomatic),
