@@ -34,7 +34,11 @@ export function normalizeText(text: string): string {
       // Digits glued to Arabic letters are a word of their own ("ب15الف"); Latin models keep theirs ("X5").
       .replace(/(\d)(?=\p{Script=Arabic})|(\p{Script=Arabic})(?=\d)/gu, '$1$2 ')
       .replace(/ \$ /g, ' دولار ')
+      // "4×4" and "4*4" are written "4x4".
+      .replace(/(\d)(?:\s*[×*]\s*|x)(\d)/g, '$1x$2')
       .replace(PUNCTUATION, ' ')
+      // An article typed apart from its word ("فوق ال 2015") says nothing.
+      .replace(/(^| )ال(?= |$)/g, ' ')
       .replace(/\s+/g, ' ')
       .trim()
   );
@@ -52,7 +56,8 @@ const SHORTEST_STEM = 2;
 
 /**
  * The forms a typed word may stand for once glued letters are taken off, itself first. The
- * article is taken off too, so a form is compared with the catalogue's words written without it.
+ * article is taken off too, so a form is compared with the catalogue's words written without it,
+ * and a plural ending ("تويوتات", "كيات", "مكيفات").
  */
 export function wordForms(word: string): readonly string[] {
   const forms = new Set([word, withoutArticle(word)]);
@@ -61,6 +66,12 @@ export function wordForms(word: string): readonly string[] {
     const rest = word.slice(prefix.length);
     forms.add(rest);
     forms.add(withoutArticle(rest));
+  }
+  for (const form of [...forms]) {
+    if (!form.endsWith('ات') || form.length - 2 < SHORTEST_STEM) continue;
+    // "مكيفات" is "مكيف" plural, "كيات" is "كيا".
+    forms.add(form.slice(0, -2));
+    forms.add(`${form.slice(0, -2)}ا`);
   }
   return [...forms];
 }

@@ -69,13 +69,13 @@ function unknownAnswer(question: Question, reasons: readonly string[] = []): str
 
 const OPINION = 'لا أستطيع أن أحكم أي سيارة أفضل، فذلك يعود لحاجتك، وسجلات السوق لا تقول إلا الأسعار والموديلات والأماكن.';
 
+const POUNDS = 'الأسعار في السوق بالدولار، ولا أعرف سعر صرف الليرة، فلم أقارن بمبلغ بالليرة.';
+
 /** What a question asks of the cars that their records cannot tell. */
 function unanswerable(question: Question): string[] {
   const unrecorded = question.unrecorded.map((what) => `لا أعرف شيئاً عن ${what}: لا تذكره سجلات السيارات في السوق، وقد تجده في وصف السيارة في صفحتها.`);
   return question.mentionsPounds ? [...unrecorded, POUNDS] : unrecorded;
 }
-
-const POUNDS = 'الأسعار في السوق بالدولار، ولا أعرف سعر صرف الليرة، فلم أقارن بمبلغ بالليرة.';
 
 /** Words left out of an answer that did answer the rest. */
 function leftOut(question: Question, answered: readonly string[] = []): string {

@@ -29,24 +29,19 @@ export interface WorkshopRecord {
 /** Words of workshop names and services too common to tell one workshop from another. */
 const COMMON_WORDS = new Set(['ورشه', 'مركز', 'سيارات', 'سياره', 'لصيانه', 'صيانه', 'تصليح', 'قطع', 'غيار', 'عام', 'مع', 'كامل', 'تبديل'].map(normalizeText));
 
-/** A word's forms without glued letters, and without a plural ending ("مكيفات" for "مكيف"). */
-function stems(word: string): string[] {
-  return wordForms(word).flatMap((form) => (form.endsWith('ات') && form.length >= 5 ? [form, form.slice(0, -2)] : [form]));
-}
-
 /** The telling words of texts, each in every form it may be typed in. */
 function telling(texts: readonly string[]): Set<string> {
   return new Set(
     texts
       .flatMap((text) => normalizeText(text).split(' '))
-      .flatMap(stems)
+      .flatMap(wordForms)
       .filter((word) => word.length >= 3 && !COMMON_WORDS.has(word) && !/^\d+$/.test(word)),
   );
 }
 
 /** Whether any of the typed words is one of the telling words. */
 function namesAny(tellingWords: ReadonlySet<string>, typed: readonly string[]): boolean {
-  return typed.some((word) => stems(word).some((form) => tellingWords.has(form)));
+  return typed.some((word) => wordForms(word).some((form) => tellingWords.has(form)));
 }
 
 export function workshop(record: WorkshopRecord): Workshop {
