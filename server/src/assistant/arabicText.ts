@@ -35,7 +35,7 @@ export function normalizeText(text: string): string {
       .replace(/(\d)(?=\p{Script=Arabic})|(\p{Script=Arabic})(?=\d)/gu, '$1$2 ')
       .replace(/ \$ /g, ' دولار ')
       // "4×4" and "4*4" are written "4x4".
-      .replace(/(\d)(?:\s*[×*]\s*|x)(\d)/g, '$1x$2')
+      .replace(/(\d)\s*[×*]\s*(\d)/g, '$1x$2')
       .replace(PUNCTUATION, ' ')
       // An article typed apart from its word ("فوق ال 2015") says nothing.
       .replace(/(^| )ال(?= |$)/g, ' ')
