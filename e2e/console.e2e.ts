@@ -201,6 +201,25 @@ describe('running the marketplace from the console', () => {
     await expect(showroom.getByRole('textbox', { name: 'اسم المعرض' }).inputValue()).resolves.toBe('معرض الشام');
     await screenshot(desk, 'console-showroom-form-phone');
     await showroom.getByRole('button', { name: 'إلغاء' }).click();
+  });
+
+  it('takes a car for rent off the app\'s rental list and signs out', async () => {
+    await openArea(desk, 'السيارات');
+    await desk.getByRole('button', { name: 'سيارات للإيجار' }).click();
+    const rentals = desk.getByRole('table', { name: 'سيارات للإيجار' });
+    const first = rentals.getByRole('row').nth(1);
+    await first.waitFor();
+    const carName = (await first.getByRole('cell').nth(1).getByRole('paragraph').first().textContent())!;
+    await first.getByRole('switch', { name: `${carName} متاحة للإيجار` }).click();
+    await desk.getByRole('alert').getByText('السيارة لم تعد متاحة للإيجار.').waitFor();
+    await expect(first.getByRole('switch').isChecked()).resolves.toBe(false);
+
+    await app.reload();
+    await app.getByRole('heading', { name: 'أحدث العروض' }).waitFor();
+    await app.getByRole('button', { name: 'سيارات للإيجار' }).click();
+    const cards = app.getByRole('list', { name: 'سيارات للأجار' }).getByRole('article');
+    await cards.first().waitFor();
+    await expect(app.getByRole('list', { name: 'سيارات للأجار' }).getByRole('article', { name: carName }).count()).resolves.toBe(0);
 
     await desk.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await desk.getByRole('button', { name: 'تسجيل الدخول' }).waitFor();

@@ -8,6 +8,9 @@ import type { ReactNode } from 'react';
 import { pageCount } from '../records/PageOf';
 import type { PagedList } from './usePagedList';
 
+/** The narrowest a list's table gets, in CSS pixels, before it scrolls sideways. */
+const TABLE_MIN_WIDTH = 760;
+
 /**
  * A paged list's frame: a progress bar while a page loads, the failure with a retry, the rows
  * (scrolling sideways when wider than the screen), and the pages under them.
@@ -33,8 +36,8 @@ export function ListFrame<Item>({ list, emptyText, children }: { list: PagedList
       {page !== null && page.items.length === 0 && !loading && (
         <Typography sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>{emptyText}</Typography>
       )}
-      {/* A table wider than a phone scrolls by itself; the page around it does not. */}
-      {page !== null && page.items.length > 0 && <Box sx={{ overflowX: 'auto' }}>{children(page.items)}</Box>}
+      {/* A table keeps readable columns and, wider than a phone, scrolls by itself; the page around it does not. */}
+      {page !== null && page.items.length > 0 && <Box sx={{ overflowX: 'auto', '& > table': { minWidth: TABLE_MIN_WIDTH } }}>{children(page.items)}</Box>}
       {page !== null && pageCount(page) > 1 && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
           <Pagination count={pageCount(page)} page={list.pageNumber} onChange={(_event, number) => list.goToPage(number)} color="primary" />

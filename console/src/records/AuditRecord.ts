@@ -1,4 +1,4 @@
-import { encodeJson, member, optionalText, textFormOf, type JsonObject, type JsonValue } from '../../../src/json';
+import { member, optionalText, textFormOf, type JsonObject, type JsonValue } from '../../../src/json';
 import { idOf } from './PageOf';
 
 /** One operator action of the audit table. */
@@ -7,13 +7,11 @@ export interface AuditRecord {
   readonly operatorName: string;
   readonly action: string;
   readonly subject: string;
-  /** The record before and after, as compact JSON text; "" where it did not exist. */
-  readonly before: string;
-  readonly after: string;
+  /** The record before and after, as the server wrote it; null where it did not exist. */
+  readonly before: JsonValue | null;
+  readonly after: JsonValue | null;
   readonly createdAt: string;
 }
-
-const jsonText = (value: JsonValue | undefined) => (value === undefined || value === null ? '' : encodeJson(value));
 
 export function auditFromJson(json: JsonObject): AuditRecord {
   return {
@@ -21,8 +19,8 @@ export function auditFromJson(json: JsonObject): AuditRecord {
     operatorName: optionalText(json, 'operator_name', ''),
     action: optionalText(json, 'action', ''),
     subject: optionalText(json, 'subject', ''),
-    before: jsonText(member(json, 'before')),
-    after: jsonText(member(json, 'after')),
+    before: member(json, 'before') ?? null,
+    after: member(json, 'after') ?? null,
     createdAt: textFormOf(json, 'created_at', ''),
   };
 }

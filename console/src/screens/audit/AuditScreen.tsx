@@ -7,6 +7,8 @@ import type { OperatorDesk } from '../../api/OperatorDesk';
 import { ListFrame } from '../../components/ListFrame';
 import { LtrText } from '../../components/LtrText';
 import { usePagedList } from '../../components/usePagedList';
+import type { AuditRecord } from '../../records/AuditRecord';
+import { recordLines } from './recordLines';
 
 /** The actions as the record names them; an action of a newer server shows as it is written. */
 const ACTION_LABELS: Readonly<Record<string, string>> = {
@@ -26,7 +28,20 @@ const ACTION_LABELS: Readonly<Record<string, string>> = {
   'rating.show': 'إظهار تقييم',
 };
 
-const jsonCell = { fontFamily: 'monospace', fontSize: 12, maxWidth: 320, overflowWrap: 'anywhere' } as const;
+const recordCell = { fontSize: 12, maxWidth: 360, overflowWrap: 'anywhere' } as const;
+
+/** Each line in its own direction: Arabic values read right to left, ids and dates left to right. */
+function RecordCell({ value }: { value: AuditRecord['before'] }) {
+  return (
+    <TableCell sx={recordCell}>
+      {recordLines(value).map((line, index) => (
+        <div key={index} dir="auto">
+          {line}
+        </div>
+      ))}
+    </TableCell>
+  );
+}
 
 /** Every operator action, newest first: who, what, when, before and after. */
 export function AuditScreen({ desk }: { desk: OperatorDesk }) {
@@ -53,12 +68,8 @@ export function AuditScreen({ desk }: { desk: OperatorDesk }) {
                 <TableCell>
                   <LtrText>{entry.subject}</LtrText>
                 </TableCell>
-                <TableCell sx={jsonCell} dir="ltr">
-                  {entry.before}
-                </TableCell>
-                <TableCell sx={jsonCell} dir="ltr">
-                  {entry.after}
-                </TableCell>
+                <RecordCell value={entry.before} />
+                <RecordCell value={entry.after} />
               </TableRow>
             ))}
           </TableBody>
