@@ -27,7 +27,8 @@ export function FormDialog({ title, saveText, busy, failure, onSave, onClose, ch
     onSave();
   };
   return (
-    <Dialog open onClose={busy ? undefined : onClose} dir="rtl" aria-labelledby={titleId} fullWidth maxWidth="md" slotProps={{ paper: { component: 'form', onSubmit: submit } }}>
+    <Dialog open onClose={busy ? undefined : onClose} dir="rtl" aria-labelledby={titleId} fullWidth maxWidth="md">
+      <form onSubmit={submit} style={{ display: 'contents' }}>
       <DialogTitle id={titleId} sx={{ fontWeight: 800 }}>
         {title}
       </DialogTitle>
@@ -43,6 +44,7 @@ export function FormDialog({ title, saveText, busy, failure, onSave, onClose, ch
           {saveText}
         </Button>
       </DialogActions>
+      </form>
     </Dialog>
   );
 }

@@ -36,8 +36,12 @@ export function ListFrame<Item>({ list, emptyText, children }: { list: PagedList
       {page !== null && page.items.length === 0 && !loading && (
         <Typography sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>{emptyText}</Typography>
       )}
-      {/* A table keeps readable columns and, wider than a phone, scrolls by itself; the page around it does not. */}
-      {page !== null && page.items.length > 0 && <Box sx={{ overflowX: 'auto', '& > table': { minWidth: TABLE_MIN_WIDTH } }}>{children(page.items)}</Box>}
+      {/* A table keeps readable columns and, wider than a phone, scrolls by itself (by keyboard too); the page around it does not. */}
+      {page !== null && page.items.length > 0 && (
+        <Box tabIndex={0} sx={{ overflowX: 'auto', '& > table': { minWidth: TABLE_MIN_WIDTH } }}>
+          {children(page.items)}
+        </Box>
+      )}
       {page !== null && pageCount(page) > 1 && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
           <Pagination count={pageCount(page)} page={list.pageNumber} onChange={(_event, number) => list.goToPage(number)} color="primary" />

@@ -1,4 +1,4 @@
-import { member, optionalText, textFormOf, type JsonObject, type JsonValue } from '../../../src/json';
+import { isJsonArray, isJsonObject, member, optionalText, textForm, textFormOf, type JsonObject, type JsonValue } from '../../../src/json';
 import { idOf } from './PageOf';
 
 /** One operator action of the audit table. */
@@ -7,9 +7,9 @@ export interface AuditRecord {
   readonly operatorName: string;
   readonly action: string;
   readonly subject: string;
-  /** The record before and after, as the server wrote it; null where it did not exist. */
-  readonly before: JsonValue | null;
-  readonly after: JsonValue | null;
+  /** The record before and after as lines to read (see `recordLines`); none where it did not exist. */
+  readonly before: readonly string[];
+  readonly after: readonly string[];
   readonly createdAt: string;
 }
 
@@ -19,8 +19,25 @@ export function auditFromJson(json: JsonObject): AuditRecord {
     operatorName: optionalText(json, 'operator_name', ''),
     action: optionalText(json, 'action', ''),
     subject: optionalText(json, 'subject', ''),
-    before: member(json, 'before') ?? null,
-    after: member(json, 'after') ?? null,
+    before: recordLines(member(json, 'before') ?? null),
+    after: recordLines(member(json, 'after') ?? null),
     createdAt: textFormOf(json, 'created_at', ''),
   };
+}
+
+/**
+ * A record of the audit table as lines to read: "key: value" for each member of an object, one
+ * line per element of a list (its values joined), the value itself otherwise; none for null.
+ */
+export function recordLines(value: JsonValue | null): string[] {
+  if (value === null) return [];
+  if (isJsonArray(value)) return value.map((element) => (isJsonObject(element) ? Object.values(element).map(flat).join(' · ') : flat(element)));
+  if (isJsonObject(value)) return Object.entries(value).map(([key, member]) => `${key}: ${flat(member)}`);
+  return [flat(value)];
+}
+
+function flat(value: JsonValue): string {
+  if (value === null) return '—';
+  if (isJsonArray(value)) return `[${value.length}]`;
+  return textForm(value);
 }

@@ -7,8 +7,7 @@ import type { OperatorDesk } from '../../api/OperatorDesk';
 import { ListFrame } from '../../components/ListFrame';
 import { LtrText } from '../../components/LtrText';
 import { usePagedList } from '../../components/usePagedList';
-import type { AuditRecord } from '../../records/AuditRecord';
-import { recordLines } from './recordLines';
+
 
 /** The actions as the record names them; an action of a newer server shows as it is written. */
 const ACTION_LABELS: Readonly<Record<string, string>> = {
@@ -31,10 +30,10 @@ const ACTION_LABELS: Readonly<Record<string, string>> = {
 const recordCell = { fontSize: 12, maxWidth: 360, overflowWrap: 'anywhere' } as const;
 
 /** Each line in its own direction: Arabic values read right to left, ids and dates left to right. */
-function RecordCell({ value }: { value: AuditRecord['before'] }) {
+function RecordCell({ lines }: { lines: readonly string[] }) {
   return (
     <TableCell sx={recordCell}>
-      {recordLines(value).map((line, index) => (
+      {lines.map((line, index) => (
         <div key={index} dir="auto">
           {line}
         </div>
@@ -68,8 +67,8 @@ export function AuditScreen({ desk }: { desk: OperatorDesk }) {
                 <TableCell>
                   <LtrText>{entry.subject}</LtrText>
                 </TableCell>
-                <RecordCell value={entry.before} />
-                <RecordCell value={entry.after} />
+                <RecordCell lines={entry.before} />
+                <RecordCell lines={entry.after} />
               </TableRow>
             ))}
           </TableBody>

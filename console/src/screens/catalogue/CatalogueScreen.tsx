@@ -48,8 +48,8 @@ export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (tex
           <Table size="small" aria-label={KIND_LABELS[kind]}>
             <TableHead>
               <TableRow>
-                {['', 'السيارة', 'الموقع', kind === 'sale' ? 'السعر' : 'السعر باليوم', 'أُضيفت في', kind === 'rental' ? 'متاحة' : '', ''].map((heading, index) => (
-                  <TableCell key={index}>{heading}</TableCell>
+                {['الصورة', 'السيارة', 'الموقع', kind === 'sale' ? 'السعر' : 'السعر باليوم', 'أُضيفت في', ...(kind === 'rental' ? ['متاحة'] : []), 'الإجراء'].map((heading) => (
+                  <TableCell key={heading}>{heading}</TableCell>
                 ))}
               </TableRow>
             </TableHead>
@@ -77,16 +77,16 @@ export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (tex
                   <TableCell>
                     <LtrText>{dayOf(listing.createdAt)}</LtrText>
                   </TableCell>
-                  <TableCell>
-                    {listing.kind === 'rental' && (
+                  {listing.kind === 'rental' && (
+                    <TableCell>
                       <Switch
                         checked={listing.isAvailable}
                         disabled={availability.busy}
                         slotProps={{ input: { 'aria-label': `${listing.name} متاحة للإيجار` } }}
                         onChange={(_event, checked) => void availability.run(() => desk.setAvailability(listing, checked), list.reload)}
                       />
-                    )}
-                  </TableCell>
+                    </TableCell>
+                  )}
                   <TableCell>
                     <Button size="small" color="error" variant="outlined" onClick={() => setRemoving(listing)}>
                       حذف

@@ -42,7 +42,7 @@ export function NoticesScreen({ desk, show }: { desk: OperatorDesk; show: (text:
           <Table size="small" aria-label="الإشعارات">
             <TableHead>
               <TableRow>
-                {['العنوان', 'النص', 'نُشر في', 'الحالة', ''].map((heading) => (
+                {['العنوان', 'النص', 'نُشر في', 'الحالة', 'الإجراء'].map((heading) => (
                   <TableCell key={heading}>{heading}</TableCell>
                 ))}
               </TableRow>

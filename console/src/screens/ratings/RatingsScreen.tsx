@@ -21,7 +21,7 @@ export function RatingsScreen({ desk, show }: { desk: OperatorDesk; show: (text:
         <Table size="small" aria-label="التقييمات">
           <TableHead>
             <TableRow>
-              {['النجوم', 'التعليق', 'الاسم', 'التاريخ', 'الحالة', ''].map((heading) => (
+              {['النجوم', 'التعليق', 'الاسم', 'التاريخ', 'الحالة', 'الإجراء'].map((heading) => (
                 <TableCell key={heading}>{heading}</TableCell>
               ))}
             </TableRow>

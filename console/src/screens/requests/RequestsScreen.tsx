@@ -43,7 +43,7 @@ export function RequestsScreen({ desk, show }: { desk: OperatorDesk; show: (text
           <Table size="small" aria-label="الطلبات">
             <TableHead>
               <TableRow>
-                {['النوع', 'السيارة', 'العضو', 'التواصل', 'الأيام', 'الحالة', 'أُرسل في', ''].map((heading) => (
+                {['النوع', 'السيارة', 'العضو', 'التواصل', 'الأيام', 'الحالة', 'أُرسل في', 'الإجراء'].map((heading) => (
                   <TableCell key={heading}>{heading}</TableCell>
                 ))}
               </TableRow>

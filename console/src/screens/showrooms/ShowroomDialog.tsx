@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ShowroomModel } from '../../../../src/model/ShowroomModel';
 import type { ShowroomDraft } from '../../api/OperatorDesk';
 import { FormDialog } from '../../components/FormDialog';
@@ -36,6 +36,7 @@ export function ShowroomDialog({ showroom, busy, failure, onSave, onClose }: Sho
     image: null,
   });
   const picked = draft.image === null ? null : draft.image.name;
+  const picker = useRef<HTMLInputElement>(null);
   return (
     <FormDialog title={showroom === null ? 'إضافة معرض' : 'تعديل المعرض'} saveText="حفظ" busy={busy} failure={failure} onSave={() => onSave(draft)} onClose={onClose}>
       {FIELDS.map(({ key, label, ltr }) => (
@@ -50,16 +51,17 @@ export function ShowroomDialog({ showroom, busy, failure, onSave, onClose }: Sho
       ))}
       <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
         {showroom !== null && draft.image === null && <Thumbnail src={showroom.image} />}
-        <Button component="label" variant="outlined" disabled={busy}>
+        <Button variant="outlined" disabled={busy} onClick={() => picker.current?.click()}>
           {showroom === null ? 'اختيار الصورة' : 'تغيير الصورة'}
-          <input
-            hidden
-            type="file"
-            accept="image/jpeg,image/png,image/webp,image/gif"
-            aria-label="صورة المعرض"
-            onChange={(event) => setDraft({ ...draft, image: event.target.files?.[0] ?? null })}
-          />
         </Button>
+        <input
+          ref={picker}
+          hidden
+          type="file"
+          accept="image/jpeg,image/png,image/webp,image/gif"
+          aria-label="صورة المعرض"
+          onChange={(event) => setDraft({ ...draft, image: event.target.files?.[0] ?? null })}
+        />
         <Typography variant="body2" color="text.secondary">
           {picked ?? (showroom === null ? 'لم تُختر صورة بعد.' : 'تبقى الصورة الحالية.')}
         </Typography>

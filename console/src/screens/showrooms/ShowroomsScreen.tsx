@@ -38,8 +38,8 @@ export function ShowroomsScreen({ desk, show }: { desk: OperatorDesk; show: (tex
           <Table size="small" aria-label="المعارض">
             <TableHead>
               <TableRow>
-                {['', 'المعرض', 'الموقع', 'الهاتف', 'واتساب', ''].map((heading, index) => (
-                  <TableCell key={index}>{heading}</TableCell>
+                {['الصورة', 'المعرض', 'الموقع', 'الهاتف', 'واتساب', 'الإجراء'].map((heading) => (
+                  <TableCell key={heading}>{heading}</TableCell>
                 ))}
               </TableRow>
             </TableHead>

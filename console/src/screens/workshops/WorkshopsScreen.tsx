@@ -52,7 +52,7 @@ export function WorkshopsScreen({ desk, show }: { desk: OperatorDesk; show: (tex
           <Table size="small" aria-label="الورش">
             <TableHead>
               <TableRow>
-                {['الورشة', 'الموقع', 'الهاتف', 'الخدمات', 'القطع', ''].map((heading) => (
+                {['الورشة', 'الموقع', 'الهاتف', 'الخدمات', 'القطع', 'الإجراء'].map((heading) => (
                   <TableCell key={heading}>{heading}</TableCell>
                 ))}
               </TableRow>

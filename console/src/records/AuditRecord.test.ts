@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../../../src/json';
-import { recordLines } from './recordLines';
+import { parseJson } from '../../../src/json';
+import { recordLines } from './AuditRecord';
 
 describe('recordLines', () => {
   it.each<[string, string, string[]]>([
