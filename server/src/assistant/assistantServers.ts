@@ -36,11 +36,8 @@ function handleError(error: FastifyError, request: FastifyRequest, reply: Fastif
   return sendMessage(reply, 500, MESSAGES.serverError);
 }
 
-/** One assistant server reading the marketplace's storage (closed by the marketplace server). */
-async function assistantServer(
-  options: AssistantOptions,
-  register: (app: FastifyInstance, catalogue: AssistantCatalogue) => void,
-): Promise<FastifyInstance> {
+/** One assistant server answering from the shared catalogue (closed by the marketplace server). */
+async function assistantServer(options: AssistantOptions, register: (app: FastifyInstance) => void): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: ASSISTANT_BODY_LIMIT });
   try {
     await app.register(cors, {
@@ -50,7 +47,7 @@ async function assistantServer(
     });
     app.setErrorHandler(handleError);
     app.setNotFoundHandler((_request, reply) => sendMessage(reply, 404, MESSAGES.notFound));
-    register(app, new AssistantCatalogue(options.db));
+    register(app);
     await app.ready();
     return app;
   } catch (error) {
@@ -64,9 +61,11 @@ async function assistantServer(
  * storage; they are listened on by the caller.
  */
 export async function buildAssistantServers(options: AssistantOptions): Promise<AssistantServers> {
-  const chat = await assistantServer(options, (app, catalogue) => registerChatRoute(app, catalogue));
+  // One catalogue for both, so that each catalogue version is indexed once.
+  const catalogue = new AssistantCatalogue(options.db);
+  const chat = await assistantServer(options, (app) => registerChatRoute(app, catalogue));
   try {
-    const recommend = await assistantServer(options, (app, catalogue) => registerRecommendRoute(app, catalogue, options.pictureOrigin));
+    const recommend = await assistantServer(options, (app) => registerRecommendRoute(app, catalogue, options.pictureOrigin));
     return { chat, recommend, close: async () => void (await Promise.all([chat.close(), recommend.close()])) };
   } catch (error) {
     await chat.close();
