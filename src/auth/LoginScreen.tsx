@@ -5,7 +5,7 @@ import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { AppPalette } from '../components/AppPalette';
 import { diagnosticLine } from '../controller/diagnostics';
 import { preloadMessageBar, useMessageBar } from '../components/MessageBar';
@@ -102,11 +102,13 @@ export function LoginScreen() {
   const login = async () => {
     if (busyNow.current) return;
     const found = validate(identity, password);
-    setMessages(found);
+    // Rendered in a task of its own, after this one: the sign-in request leaves first instead of
+    // waiting for the screen to redraw (the ref already refuses a second press).
+    startTransition(() => setMessages(found));
     if (found.identity || found.password) return;
 
     busyNow.current = true;
-    setBusy(true);
+    startTransition(() => setBusy(true));
     const sentIdentity = identity.trim();
     const sentPassword = password;
     const pushToken = await pushTokenOrNone();
