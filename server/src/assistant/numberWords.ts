@@ -44,15 +44,26 @@ const HUNDRED = 100;
 /** Words that are numbers only before a unit ("ست" is also "a lady", "واحد" also "one of them"). */
 const NUMBER_BEFORE_UNIT_ONLY = new Set(['واحد', 'وحده', 'ست', 'سبع']);
 
+/** Letters glued before a number's first word ("بعشرين", "العشرين"). */
+const FIRST_WORD_PREFIXES = ['بال', 'ال', 'ب'];
+
+/** The number word itself, without the letters glued before it. */
+function bareFirst(word: string): string {
+  if (VALUES.has(word)) return word;
+  const prefix = FIRST_WORD_PREFIXES.find((letters) => word.startsWith(letters) && VALUES.has(word.slice(letters.length)));
+  return prefix === undefined ? word : word.slice(prefix.length);
+}
+
 /**
- * The number written in words from `words[start]` on, and how many words it takes; the words
- * after the first may carry "و" ("وعشرين"). Null when no number starts there.
+ * The number written in words from `words[start]` on, and how many words it takes; the first
+ * word may carry "ب" or the article, the next ones "و" ("بعشرين", "وعشرين"). Null when no number
+ * starts there.
  */
 export function numberInWords(words: readonly string[], start: number): { readonly value: number; readonly length: number; readonly needsUnit: boolean } | null {
   let value = 0;
   let length = 0;
   for (let at = start; at < words.length; at++) {
-    const word = length > 0 && words[at].startsWith('و') && !VALUES.has(words[at]) ? words[at].slice(1) : words[at];
+    const word = length === 0 ? bareFirst(words[at]) : words[at].startsWith('و') && !VALUES.has(words[at]) ? words[at].slice(1) : words[at];
     const part = VALUES.get(word);
     if (part === undefined) break;
     // "تلات مية" is three hundred; otherwise the parts add up ("خمسة عشر", "مية وخمسين").
@@ -60,5 +71,5 @@ export function numberInWords(words: readonly string[], start: number): { readon
     length++;
   }
   if (length === 0) return null;
-  return { value, length, needsUnit: length === 1 && NUMBER_BEFORE_UNIT_ONLY.has(words[start]) };
+  return { value, length, needsUnit: length === 1 && NUMBER_BEFORE_UNIT_ONLY.has(bareFirst(words[start])) };
 }
