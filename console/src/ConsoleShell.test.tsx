@@ -138,3 +138,63 @@ describe('the ratings area', () => {
     expect(server!.requests[2]).toMatchObject({ method: 'POST', url: '/api/admin/ratings/7/hide' });
   });
 });
+
+describe('the cars area', () => {
+  const CAR = { id: 31, name: 'كيا ريو', brand: 'EX', model: 'هاتشباك', location: 'حمص', phone: '0312223344', image: '', price: '8500', user_id: 2, created_at: '2026-12-20T00:00:00.000000Z' };
+
+  it('removes a listing once confirmed, then lists the cars again', async () => {
+    const user = await openConsole(page([]), page([CAR]), json(200, { message: 'تم حذف الإعلان وملفاته.' }), page([]));
+    await user.click(screen.getByRole('tab', { name: 'السيارات' }));
+    await user.click(within(await screen.findByRole('row', { name: /كيا ريو/ })).getByRole('button', { name: 'حذف' }));
+    const dialog = screen.getByRole('dialog', { name: 'حذف الإعلان' });
+    expect(dialog).toHaveTextContent('سيُحذف «كيا ريو» من التطبيق عند الجميع');
+    await user.click(within(dialog).getByRole('button', { name: 'حذف' }));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('تم حذف الإعلان وملفاته.');
+    expect(await screen.findByText('لا توجد سيارات تطابق البحث.')).toBeInTheDocument();
+    expect(requestUrls().slice(1)).toEqual(['GET /api/admin/cars?page=1&per_page=20', 'DELETE /api/admin/cars/31', 'GET /api/admin/cars?page=1&per_page=20']);
+  });
+});
+
+describe('the showrooms area', () => {
+  // jsdom's FormData cannot travel through Node's fetch, so this area's network is an in-memory
+  // fake that keeps what the console handed it.
+  it('adds a showroom with its picture as a form', async () => {
+    const answers = [page([]), page([]), json(201, { message: 'تمت إضافة المعرض.' }), page([])];
+    const sent: { url: string; init: RequestInit }[] = [];
+    const fetcher = async (url: string, init: RequestInit) => {
+      sent.push({ url, init });
+      const answer = answers.shift()!;
+      return new Response(answer.body as string, { status: answer.status, headers: { 'Content-Type': 'application/json' } });
+    };
+    render(
+      <RightToLeft>
+        <ConsoleShell client={new ConsoleClient('/api', fetcher)} operator={{ id: 3n, name: 'مشرف', identity: 'operator@zorvan.test' }} onSignOut={() => undefined} />
+      </RightToLeft>,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('tab', { name: 'المعارض' }));
+    await user.click(await screen.findByRole('button', { name: 'إضافة معرض' }));
+    const dialog = screen.getByRole('dialog', { name: 'إضافة معرض' });
+    await user.type(within(dialog).getByRole('textbox', { name: 'اسم المعرض' }), 'معرض الشام');
+    await user.type(within(dialog).getByRole('textbox', { name: 'الموقع' }), 'دمشق');
+    await user.type(within(dialog).getByRole('textbox', { name: 'رقم الهاتف' }), '0112345678');
+    const picture = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'front.png', { type: 'image/png' });
+    await user.upload(within(dialog).getByLabelText('صورة المعرض'), picture);
+    expect(within(dialog).getByText('front.png')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'حفظ' }));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('تمت إضافة المعرض.');
+    const { url, init } = sent[2]!;
+    expect([init.method, url, (init.headers as Record<string, string>)['Content-Type']]).toEqual(['POST', '/api/admin/showrooms', undefined]);
+    const form = init.body as FormData;
+    expect(Object.fromEntries([...form.entries()].filter(([, value]) => typeof value === 'string'))).toEqual({
+      title: 'معرض الشام',
+      subtitle: '',
+      location: 'دمشق',
+      phone: '0112345678',
+      whatsapp: '',
+    });
+    expect((form.get('image') as File).name).toBe('front.png');
+  });
+});
