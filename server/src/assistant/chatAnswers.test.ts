@@ -135,6 +135,8 @@ const CASES: Readonly<Record<string, Case>> = {
   // Judgements and what the records do not hold: said so first, never made up.
   'الكامري احسن ولا الكورولا': { holds: ['لا أستطيع أن أحكم', 'تويوتا كورولا', '11,200$'] },
   'شو افضل سيارة': { holds: UNKNOWN, lacks: ['$'] },
+  // Understood in part: what it does not know said first, then the rest answered.
+  'هل الكامري موثوقة؟': { holds: [], inOrder: ['لا أعرف ما تقصد بـ«موثوقه»', 'تويوتا كامري LE'] },
   'بدي سيارة بمليون ليرة': { holds: [...UNKNOWN, 'بالليرة'], lacks: ['$'] },
   'بدي كامري لونها ابيض': { holds: ['لا أعرف شيئاً عن الألوان', ...pricesOf('تويوتا كامري')] },
   // Latin spellings.

@@ -77,10 +77,10 @@ function unanswerable(question: Question): string[] {
   return question.mentionsPounds ? [...unrecorded, POUNDS] : unrecorded;
 }
 
-/** Words left out of an answer that did answer the rest. */
+/** Said first when an answer answers only part of the question: the words it did not understand. */
 function leftOut(question: Question, answered: readonly string[] = []): string {
   const words = question.unknownWords.filter((word) => !answered.includes(word));
-  return words.length === 0 ? '' : `\n(لم أفهم ${words.map((word) => `«${word}»`).join('، ')}، فأجبت عن بقية سؤالك.)`;
+  return words.length === 0 ? '' : `لا أعرف ما تقصد بـ${words.map((word) => `«${word}»`).join('، ')}، فأجبتك عن بقية سؤالك فقط:\n`;
 }
 
 /** Whether the question puts a condition on the cars for sale, or names one. */
@@ -128,7 +128,7 @@ function carsAnswer(question: Question, index: MarketIndex): string {
   if (cannot.length > 0 && !limitsCars(question)) return unknownAnswer(question, cannot);
   const opinion = question.asksOpinion ? [`${OPINION} هذا ما في السوق منهما:`] : [];
   const before = [...cannot, ...opinion].map((line) => `${line}\n`).join('');
-  return before + answerCars(question, index) + leftOut(question);
+  return leftOut(question) + before + answerCars(question, index);
 }
 
 /** The assistant's answer to one free-text message. */
@@ -141,20 +141,20 @@ export function answerChat(text: string, facts: ChatFacts): string {
   if (topics.has('rentOut')) return RENTING_OUT_ANSWER;
   if ((question.asks.has('how') && topics.has('rent')) || topics.has('book')) return RENTING_ANSWER;
   if (topics.has('sell') && !topics.has('rent') && (question.asks.has('how') || question.targets.length === 0)) return LISTING_ANSWER;
-  if (topics.has('rent')) return (question.mentionsPounds ? `${POUNDS}\n` : '') + answerRentals(question, facts.rentals) + leftOut(question);
+  if (topics.has('rent')) return leftOut(question) + (question.mentionsPounds ? `${POUNDS}\n` : '') + answerRentals(question, facts.rentals);
 
   const services = serviceWords(question, facts.workshops);
   if (topics.has('workshop') || (services.length > 0 && question.targets.length === 0 && !named)) {
-    return answerWorkshops(question, facts.workshops) + leftOut(question, services);
+    return leftOut(question, services) + answerWorkshops(question, facts.workshops);
   }
   if (named || topics.has('showroom')) {
     // "شو في سيارات بمعرض النخبة؟" asks for its cars, "رقم معرض النخبة" for the showroom.
     const asksCars = named && (question.targets.length > 0 || question.asks.has('count') || question.asks.has('price') || question.order !== null || topics.has('cars'));
-    return (asksCars ? answerCars(question, facts.index) : answerShowrooms(question, facts.index)) + leftOut(question);
+    return leftOut(question) + (asksCars ? answerCars(question, facts.index) : answerShowrooms(question, facts.index));
   }
-  if (topics.has('makes')) return answerMakes(question, facts.index) + leftOut(question);
+  if (topics.has('makes')) return leftOut(question) + answerMakes(question, facts.index);
   if (topics.has('models') && question.year === null && question.targets.length > 0 && question.targets.every((target) => target.model === null)) {
-    return answerModels(question, facts.index) + leftOut(question);
+    return leftOut(question) + answerModels(question, facts.index);
   }
   // "رقم صاحب الكامري" asks for sellers' phones; "شو رقمكم" for the support's.
   if (asksAboutCars(question) || question.asksOpinion || question.unrecorded.length > 0 || question.mentionsPounds) return carsAnswer(question, facts.index);
