@@ -5,7 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { AppPalette } from '../../components/AppPalette';
 import { CALL_GREEN } from '../../components/CallChip';
-import { DIM_WHITE, NEAR_BLACK } from './repairLook';
+import { DIM_WHITE } from '../../components/accentColours';
+import { NEAR_BLACK } from './repairLook';
 
 interface ShopHeaderProps {
   readonly name: string;

@@ -4,9 +4,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { DIM_WHITE } from '../../components/accentColours';
 import { AppPalette } from '../../components/AppPalette';
 import type { RepairService, SparePart } from '../../model/RepairShopModel';
-import { DIM_WHITE, NEAR_BLACK, priceText } from './repairLook';
+import { priceText } from './priceText';
+import { NEAR_BLACK } from './repairLook';
 
 const ACTION_BUTTON = { bgcolor: AppPalette.gold, color: '#000', fontWeight: 800, flexShrink: 0, '&:hover': { bgcolor: AppPalette.gold } } as const;
 const PRICE = { color: AppPalette.gold, fontWeight: 700, fontSize: 14 } as const;

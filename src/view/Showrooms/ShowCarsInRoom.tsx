@@ -16,7 +16,8 @@ import { carDetailsScreen } from '../../navigation/destinations';
 import { useScreen } from '../../navigation/Navigator';
 import { ShowroomCarCard } from './ShowroomCarCard';
 import { ShowAllButton } from './ShowAllButton';
-import { GOLD_TITLE, offersShowAll, shownPart } from './showroomLook';
+import { offersShowAll, shownPart } from './shortList';
+import { GOLD_TITLE } from './showroomLook';
 import { WelcomeBox } from './WelcomeBox';
 
 interface ShowCarsInRoomProps {

@@ -15,7 +15,8 @@ import { useScreen } from '../../navigation/Navigator';
 import { ShowroomCard } from './ShowroomCard';
 import { ShowroomSearchField } from './ShowroomSearchField';
 import { ShowAllButton } from './ShowAllButton';
-import { GOLD_TITLE, offersShowAll, shownPart } from './showroomLook';
+import { offersShowAll, shownPart } from './shortList';
+import { GOLD_TITLE } from './showroomLook';
 
 /**
  * The showroom directory: every dealer, narrowed by the server as the user types a name. Each

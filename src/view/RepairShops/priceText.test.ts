@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonObject } from '../../json';
 import { RepairShopModel } from '../../model/RepairShopModel';
-import { priceText } from './repairLook';
+import { priceText } from './priceText';
 
 const servicePrice = (price: string) => RepairShopModel.fromJson(parseJson(`{"services":[{"price":${price}}]}`) as JsonObject).services[0].price;
 
