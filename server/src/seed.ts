@@ -3,8 +3,8 @@ import { seedCatalogue } from './catalogue/seedCatalogue.ts';
 import { formatTimestamp } from './db.ts';
 import { seedMembers } from './members/seedMembers.ts';
 import { seedRentals } from './rentals/seedRentals.ts';
-import { DEMO_WORKSHOPS } from './repairs/demoWorkshops.ts';
-import { seedWorkshops } from './repairs/repairStore.ts';
+import { seedWorkshops } from './repairs/seedWorkshops.ts';
+import { seedShowrooms } from './showrooms/seedShowrooms.ts';
 import type { SqlDatabase } from './storage/sqlDatabase.ts';
 import { insertUser, parseIdentity, setUserRole, type NewUser } from './users.ts';
 
@@ -79,9 +79,10 @@ export interface SeedOptions {
 }
 
 /**
- * Fills a new database with the published settings, the demo accounts, the catalogue, the cars for
- * rent, the workshops, the members' notices, ratings and purchase requests and the demo operator,
- * all or nothing.
+ * Fills a new database with the published settings, the demo accounts, the showrooms, the cars for
+ * sale and for rent, the members' notices, ratings and purchase requests, the workshops and the demo
+ * operator, all or nothing. Each area's demo data and its seeding sit in that area's folder
+ * (`demo….ts` beside `seed….ts`).
  */
 export async function seedDatabase(db: SqlDatabase, options: SeedOptions): Promise<void> {
   const seededAt = new Date();
@@ -94,10 +95,11 @@ export async function seedDatabase(db: SqlDatabase, options: SeedOptions): Promi
     }
     const ownerIds: number[] = [];
     for (const user of users) ownerIds.push(await insertUser(session, user));
-    await seedCatalogue(session, { ownerIds, seededAt, generatedCars: options.generatedCars });
-    await seedRentals(session, ownerIds, seededAt);
+    const showrooms = await seedShowrooms(session, { seededAt });
+    await seedCatalogue(session, { ownerIds, showrooms, seededAt, generatedCars: options.generatedCars });
+    await seedRentals(session, { ownerIds, seededAt });
     await seedMembers(session, { ownerIds, seededAt });
-    await seedWorkshops(session, DEMO_WORKSHOPS, createdAt);
+    await seedWorkshops(session, { seededAt });
     await insertUser(session, operator);
     await setUserRole(session, parseIdentity(DEMO_OPERATOR.identity)!, 'operator');
   });

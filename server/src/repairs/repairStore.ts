@@ -1,7 +1,5 @@
-import type { SqlDatabase, SqlEngine, SqlSession } from '../storage/sqlDatabase.ts';
+import type { SqlDatabase, SqlEngine } from '../storage/sqlDatabase.ts';
 import { jsonArray, jsonObject, jsonObjectText, ownAddress, storedJson } from '../storage/sqlText.ts';
-import type { DemoPrice, DemoWorkshop } from './demoWorkshops.ts';
-import { workshopFrontPath } from './workshopArtwork.ts';
 
 /** Addresses of the server's own pictures (paths starting with "/") are sent absolute; NULL stays null. */
 const SHOP_IMAGE = `CASE WHEN s.image IS NULL THEN NULL ELSE ${ownAddress('s.image')} END`;
@@ -41,35 +39,4 @@ export async function repairShopsJson(db: SqlDatabase, origin: string): Promise<
 /** One workshop with its services and spare parts, as JSON text; null when there is none. */
 export async function repairShopJson(db: SqlDatabase, id: number, origin: string): Promise<string | null> {
   return (await db.get<{ shop: string }>(`SELECT ${shopObject(db.engine)} AS shop FROM repair_shops s WHERE s.id = :id`, { id, origin }))?.shop ?? null;
-}
-
-const priceJson = (price: DemoPrice): string => JSON.stringify(price);
-
-/** Fills the workshops of a new database; runs inside the caller's transaction. */
-export async function seedWorkshops(db: SqlSession, workshops: readonly DemoWorkshop[], createdAt: string): Promise<void> {
-  for (const shop of workshops) {
-    const image = shop.front === undefined ? null : workshopFrontPath(shop.front);
-    const { id: shopId } = (await db.get<{ id: number }>(
-      'INSERT INTO repair_shops (name, location, image, phone, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id',
-      [shop.name, shop.location, image, shop.phone ?? null, createdAt],
-    ))!;
-    for (const [position, service] of shop.services.entries()) {
-      await db.run('INSERT INTO repair_services (shop_id, service_name, price, position) VALUES (?, ?, ?, ?)', [
-        shopId,
-        service.name,
-        priceJson(service.price),
-        position,
-      ]);
-    }
-    for (const [position, part] of shop.parts.entries()) {
-      await db.run('INSERT INTO spare_parts (shop_id, name, description, price, category, position) VALUES (?, ?, ?, ?, ?, ?)', [
-        shopId,
-        part.name,
-        part.description,
-        priceJson(part.price),
-        part.category ?? 'عام',
-        position,
-      ]);
-    }
-  }
 }
