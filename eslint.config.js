@@ -22,6 +22,19 @@ export default tseslint.config(
     },
   },
   {
+    // The rules both sides of the wire apply: plain code that imports nothing but itself.
+    files: ['domain/**/*.ts'],
+    ignores: ['domain/**/*.test.ts'],
+    plugins: { layers },
+    rules: { 'layers/confined': ['error', { reach: ['domain'], packages: false }] },
+  },
+  {
+    // The server shares the wire's rules with the app, never the app's own code.
+    files: ['server/**/*.ts'],
+    plugins: { layers },
+    rules: { 'layers/confined': ['error', { reach: ['server', 'domain'] }] },
+  },
+  {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', 'eslint/**', '*.config.{js,ts,mjs}', 'console/vite.config.ts'],
     languageOptions: { globals: globals.node },
   },

@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/vite/precompress.ts';
-import { builtPagePolicy } from './src/config/contentSecurityPolicy.ts';
+import { builtPagePolicy } from './domain/contentSecurityPolicy.ts';
 import { serverConfigFrom } from './src/config/serverAddresses.ts';
 
 /**

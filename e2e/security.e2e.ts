@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ANDROID_WEBVIEW_ORIGIN } from '../src/config/contentSecurityPolicy';
+import { ANDROID_WEBVIEW_ORIGIN } from '../domain/contentSecurityPolicy';
 import { phoneContext, screenshot } from './support/browser';
 import { openSignedIn, waitForSignIn } from './support/app';
 import { useJourney } from './support/journey';

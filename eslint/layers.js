@@ -4,7 +4,8 @@
 // app's records, readers and shared components; nothing of the app may import the console.
 import path from 'node:path';
 
-const SRC = path.resolve(import.meta.dirname, '..', 'src');
+const ROOT = path.resolve(import.meta.dirname, '..');
+const SRC = path.join(ROOT, 'src');
 const CONSOLE_SRC = path.resolve(import.meta.dirname, '..', 'console', 'src');
 
 const ALLOWED = {
@@ -65,4 +66,44 @@ const oneWay = {
   },
 };
 
-export default { rules: { 'one-way': oneWay } };
+/**
+ * Keeps a top-level folder's imports among the folders named in `reach` (relative to the
+ * project): the server reaches the shared rules of `domain/` but nothing of the app, and
+ * `domain/` reaches only itself. With `packages: false` no package or built-in module may be
+ * imported either, so the code runs alike in the app, the console and the server.
+ */
+const confined = {
+  meta: {
+    type: 'problem',
+    schema: [
+      {
+        type: 'object',
+        properties: { reach: { type: 'array', items: { type: 'string' } }, packages: { type: 'boolean' } },
+        required: ['reach'],
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      outside: '{{source}} lies outside {{reach}}',
+      package: '{{source}} is a package or built-in module: this folder imports only {{reach}}',
+    },
+  },
+  create(context) {
+    const { reach, packages = true } = context.options[0];
+    const roots = reach.map((folder) => path.join(ROOT, folder));
+    const shown = reach.map((folder) => `${folder}/`).join(', ');
+    const check = (node) => {
+      const source = node.source?.value;
+      if (typeof source !== 'string') return;
+      if (!source.startsWith('.')) {
+        if (!packages) context.report({ node, messageId: 'package', data: { source, reach: shown } });
+        return;
+      }
+      const target = path.resolve(path.dirname(context.filename), source);
+      if (!roots.some((root) => target.startsWith(root + path.sep))) context.report({ node, messageId: 'outside', data: { source, reach: shown } });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
+
+export default { rules: { 'one-way': oneWay, confined } };

@@ -7,7 +7,7 @@ import type { UserConfig, UserConfigFnObject } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import viteConfig from '../../vite.config';
 import { AppPalette } from '../../src/components/AppPalette';
-import { ANDROID_WEBVIEW_ORIGIN } from '../../src/config/contentSecurityPolicy';
+import { ANDROID_WEBVIEW_ORIGIN } from '../../domain/contentSecurityPolicy';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const ANDROID = path.join(ROOT, 'android');

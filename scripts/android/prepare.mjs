@@ -88,7 +88,7 @@ function write(relative, text) {
 
 const env = { ...loadEnv('production', ROOT, 'VITE_') };
 const { serverConfigFrom } = await tsImport('../../src/config/serverAddresses.ts', import.meta.url);
-const { ANDROID_WEBVIEW_ORIGIN, builtPagePolicy, pagePolicyOf, serverOrigins } = await tsImport('../../src/config/contentSecurityPolicy.ts', import.meta.url);
+const { ANDROID_WEBVIEW_ORIGIN, builtPagePolicy, pagePolicyOf, serverOrigins } = await tsImport('../../domain/contentSecurityPolicy.ts', import.meta.url);
 const addresses = serverConfigFrom(env);
 
 // The WebView answers http and https alike at its own host (default ports) from the package.

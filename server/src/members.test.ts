@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RATING_COMMENT_MAX_LENGTH } from './routes/ratings.ts';
+import { RATING_COMMENT_MAX_LENGTH } from '../../domain/textLengths.ts';
 import { DEMO_ACCOUNTS } from './seed.ts';
 import { startTestServer, type TestServer } from './testServer.ts';
 

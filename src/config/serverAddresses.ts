@@ -1,12 +1,10 @@
 // The server addresses of a build, from its settings; also read by the build itself (vite.config.ts)
 // and by the Android build for its network rules.
 
+import type { ServerAddresses } from '../../domain/contentSecurityPolicy';
+
 /** The three server addresses, fixed when the app is built (see README, build settings). */
-export interface ServerConfigValues {
-  readonly apiBaseUrl: string;
-  readonly chatBaseUrl: string;
-  readonly recommendUrl: string;
-}
+export type ServerConfigValues = ServerAddresses;
 
 type BuildEnv = Partial<Record<string, string | undefined>>;
 

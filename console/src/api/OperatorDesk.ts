@@ -1,3 +1,4 @@
+import { OPERATOR_PAGE_SIZE } from '../../../domain/operatorLists';
 import { asJsonObject, requiredArray, requiredObject, type JsonValue } from '../../../src/json';
 import { ShowroomModel } from '../../../src/model/ShowroomModel';
 import { auditFromJson, type AuditRecord } from '../records/AuditRecord';
@@ -16,9 +17,6 @@ export interface RequestFilter {
   readonly type: RequestType | null;
   readonly search: string;
 }
-
-/** Rows in one page of every list of the console. */
-export const PAGE_SIZE = 20;
 
 function query(parameters: Record<string, string | number | null>): string {
   const search = new URLSearchParams();
@@ -67,7 +65,7 @@ export class OperatorDesk {
   constructor(private readonly client: ConsoleClient) {}
 
   requests(filter: RequestFilter, page: number): Promise<Outcome<PageOf<RequestRecord>>> {
-    const parameters = query({ status: filter.status, type: filter.type, search: filter.search.trim(), page, per_page: PAGE_SIZE });
+    const parameters = query({ status: filter.status, type: filter.type, search: filter.search.trim(), page, per_page: OPERATOR_PAGE_SIZE });
     return this.client.call('GET', `admin/requests?${parameters}`, undefined, (json) => pageFromJson(json, requestFromJson));
   }
 
@@ -76,7 +74,7 @@ export class OperatorDesk {
   }
 
   notices(page: number): Promise<Outcome<PageOf<NoticeRecord>>> {
-    return this.client.call('GET', `admin/notifications?${query({ page, per_page: PAGE_SIZE })}`, undefined, (json) => pageFromJson(json, noticeFromJson));
+    return this.client.call('GET', `admin/notifications?${query({ page, per_page: OPERATOR_PAGE_SIZE })}`, undefined, (json) => pageFromJson(json, noticeFromJson));
   }
 
   publishNotice(title: string, content: string): Promise<Outcome<string>> {
@@ -88,7 +86,7 @@ export class OperatorDesk {
   }
 
   showrooms(search: string, page: number): Promise<Outcome<PageOf<ShowroomModel>>> {
-    const parameters = query({ search: search.trim(), page, per_page: PAGE_SIZE });
+    const parameters = query({ search: search.trim(), page, per_page: OPERATOR_PAGE_SIZE });
     return this.client.call('GET', `admin/showrooms?${parameters}`, undefined, (json) => pageFromJson(json, ShowroomModel.fromJson));
   }
 
@@ -102,11 +100,11 @@ export class OperatorDesk {
   }
 
   audit(page: number): Promise<Outcome<PageOf<AuditRecord>>> {
-    return this.client.call('GET', `admin/audit?${query({ page, per_page: PAGE_SIZE })}`, undefined, (json) => pageFromJson(json, auditFromJson));
+    return this.client.call('GET', `admin/audit?${query({ page, per_page: OPERATOR_PAGE_SIZE })}`, undefined, (json) => pageFromJson(json, auditFromJson));
   }
 
   listings(kind: CatalogueKind, search: string, page: number): Promise<Outcome<PageOf<ListingRecord>>> {
-    const parameters = query({ search: search.trim(), page, per_page: PAGE_SIZE });
+    const parameters = query({ search: search.trim(), page, per_page: OPERATOR_PAGE_SIZE });
     return this.client.call('GET', `${CATALOGUE_PATHS[kind]}?${parameters}`, undefined, (json) => pageFromJson(json, (row) => listingFromJson(kind, row)));
   }
 
@@ -124,7 +122,7 @@ export class OperatorDesk {
   }
 
   workshops(search: string, page: number): Promise<Outcome<PageOf<WorkshopSummary>>> {
-    const parameters = query({ search: search.trim(), page, per_page: PAGE_SIZE });
+    const parameters = query({ search: search.trim(), page, per_page: OPERATOR_PAGE_SIZE });
     return this.client.call('GET', `admin/workshops?${parameters}`, undefined, (json) => pageFromJson(json, workshopSummaryFromJson));
   }
 
@@ -138,7 +136,7 @@ export class OperatorDesk {
   }
 
   ratings(page: number): Promise<Outcome<PageOf<RatingRecord>>> {
-    return this.client.call('GET', `admin/ratings?${query({ page, per_page: PAGE_SIZE })}`, undefined, (json) => pageFromJson(json, ratingFromJson));
+    return this.client.call('GET', `admin/ratings?${query({ page, per_page: OPERATOR_PAGE_SIZE })}`, undefined, (json) => pageFromJson(json, ratingFromJson));
   }
 
   setRatingHidden(rating: RatingRecord, hidden: boolean): Promise<Outcome<string>> {

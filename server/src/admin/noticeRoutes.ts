@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { NAME_MAX_LENGTH, NOTICE_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import type { ServerContext } from '../context.ts';
 import { FieldErrors, readTextField, sendMessage, textRule } from '../http.ts';
 import { idParam, jsonFields, listQuery, operatorOf } from './routeInput.ts';
@@ -12,12 +13,9 @@ export const NOTICE_DESK_TEXT = {
   notFound: 'الإشعار غير موجود.',
 } as const;
 
-/** The longest notice body, in characters. */
-export const NOTICE_CONTENT_MAX_LENGTH = 2000;
-
 const RULES = {
-  title: textRule('عنوان الإشعار', 255, { required: 'حقل عنوان الإشعار مطلوب.' }),
-  content: textRule('نص الإشعار', NOTICE_CONTENT_MAX_LENGTH, { required: 'حقل نص الإشعار مطلوب.', multiline: true }),
+  title: textRule('عنوان الإشعار', NAME_MAX_LENGTH, { required: 'حقل عنوان الإشعار مطلوب.' }),
+  content: textRule('نص الإشعار', NOTICE_MAX_LENGTH, { required: 'حقل نص الإشعار مطلوب.', multiline: true }),
 } as const;
 
 /** The members' notices: every one, publishing a new one, withdrawing one. */

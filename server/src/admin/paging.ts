@@ -1,10 +1,7 @@
+import { MAX_OPERATOR_PAGE_SIZE, OPERATOR_PAGE_SIZE } from '../../../domain/operatorLists.ts';
 import type { SqlEngine } from '../storage/sqlDatabase.ts';
 import { anyColumnHolds } from '../storage/sqlText.ts';
 
-/** Rows in one page of an operator list unless the console asks for another size. */
-export const DEFAULT_PAGE_SIZE = 20;
-/** The largest page an operator list answers: a catalogue of many thousands is never one answer. */
-export const MAX_PAGE_SIZE = 100;
 
 export interface Page {
   /** From 1. */
@@ -16,10 +13,10 @@ const WHOLE_NUMBER = /^[1-9]\d{0,6}$/;
 
 /** The page asked for by "page" and "per_page" in the query; null when either is not a whole number in range. */
 export function readPage(query: Record<string, unknown>): Page | null {
-  const { page = '1', per_page: perPage = String(DEFAULT_PAGE_SIZE) } = query;
+  const { page = '1', per_page: perPage = String(OPERATOR_PAGE_SIZE) } = query;
   if (typeof page !== 'string' || typeof perPage !== 'string' || !WHOLE_NUMBER.test(page) || !WHOLE_NUMBER.test(perPage)) return null;
   const size = Number(perPage);
-  return size > MAX_PAGE_SIZE ? null : { number: Number(page), size };
+  return size > MAX_OPERATOR_PAGE_SIZE ? null : { number: Number(page), size };
 }
 
 /** LIMIT and OFFSET parameters of the page. */

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { NOTE_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import type { ServerContext } from '../context.ts';
 import { FieldErrors, readTextField, sendMessage, textRule } from '../http.ts';
 import { idParam, jsonFields, listQuery, operatorOf } from './routeInput.ts';
@@ -14,7 +15,7 @@ export const REQUEST_DESK_TEXT = {
   rejected: 'تم رفض الطلب.',
 } as const;
 
-const NOTE_RULE = textRule('الملاحظة', 1000, { multiline: true });
+const NOTE_RULE = textRule('الملاحظة', NOTE_MAX_LENGTH, { multiline: true });
 
 function oneOf<T extends string>(choices: readonly T[], value: unknown): T | null | undefined {
   if (value === undefined || value === '') return null;

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { SEARCH_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { signedInUserId } from '../auth.ts';
 import { isJsonObject, isPlainText, MESSAGES, rowIdInPath, sendMessage, type JsonObject } from '../http.ts';
 import { readPage, type Page } from './paging.ts';
@@ -9,9 +10,6 @@ export const ADMIN_TEXT = {
   pageInvalid: 'رقم الصفحة أو حجمها غير صالح.',
   searchInvalid: 'نص البحث غير صالح.',
 } as const;
-
-/** The longest search text an operator list takes, in characters. */
-export const MAX_ADMIN_SEARCH_LENGTH = 100;
 
 /** The record id in a route's ":id", or null when it is not one. */
 export function idParam(request: FastifyRequest): number | null {
@@ -40,7 +38,7 @@ export function listQuery(request: FastifyRequest, reply: FastifyReply): ListQue
     return null;
   }
   const search = query.search ?? null;
-  if (search !== null && (typeof search !== 'string' || [...search].length > MAX_ADMIN_SEARCH_LENGTH || !isPlainText(search))) {
+  if (search !== null && (typeof search !== 'string' || [...search].length > SEARCH_MAX_LENGTH || !isPlainText(search))) {
     sendMessage(reply, 400, ADMIN_TEXT.searchInvalid);
     return null;
   }

@@ -1,10 +1,10 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
+import { isPhoneNumber, PHONE_INVALID } from '../../../domain/phoneNumber.ts';
+import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../../domain/textLengths.ts';
+import { mebibytesText } from '../../../domain/uploadSizes.ts';
 import { FieldErrors, readTextField, textRule, type JsonObject } from '../http.ts';
 import type { Upload } from '../media/mediaStore.ts';
-import { isPhoneNumber, PHONE_INVALID } from '../rentals/fieldRules.ts';
-
-const MEBIBYTE = 1024 * 1024;
 
 export const SHOWROOM_FORM_TEXT = {
   imageRequired: 'صورة المعرض مطلوبة.',
@@ -15,15 +15,15 @@ export const SHOWROOM_FORM_TEXT = {
 } as const;
 
 const RULES = {
-  title: textRule('اسم المعرض', 255, { required: 'حقل اسم المعرض مطلوب.' }),
-  subtitle: textRule('الوصف المختصر', 255),
-  location: textRule('الموقع', 255, { required: 'حقل الموقع مطلوب.' }),
-  phone: textRule('رقم الهاتف', 30),
-  whatsapp: textRule('رقم واتساب', 30),
+  title: textRule('اسم المعرض', NAME_MAX_LENGTH, { required: 'حقل اسم المعرض مطلوب.' }),
+  subtitle: textRule('الوصف المختصر', NAME_MAX_LENGTH),
+  location: textRule('الموقع', NAME_MAX_LENGTH, { required: 'حقل الموقع مطلوب.' }),
+  phone: textRule('رقم الهاتف', PHONE_MAX_LENGTH),
+  whatsapp: textRule('رقم واتساب', PHONE_MAX_LENGTH),
 } as const;
 
 export function showroomImageTooLarge(imageBytes: number): string {
-  return `يجب ألا يزيد حجم صورة المعرض عن ${Math.round((imageBytes / MEBIBYTE) * 10) / 10} ميغابايت.`;
+  return `يجب ألا يزيد حجم صورة المعرض عن ${mebibytesText(imageBytes)} ميغابايت.`;
 }
 
 /** A showroom as the operator sent it, checked and trimmed. */

@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { NAME_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import type { ServerContext } from '../context.ts';
 import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, textRule } from '../http.ts';
 import { keepUpload, refuseUpload } from '../media/mediaStore.ts';
@@ -20,7 +21,7 @@ export const SHOWROOM_DESK_TEXT = {
   notFound: 'المعرض غير موجود.',
 } as const;
 
-const CAPTION_RULE = textRule('عنوان العنصر', 255, { required: 'حقل عنوان العنصر مطلوب.' });
+const CAPTION_RULE = textRule('عنوان العنصر', NAME_MAX_LENGTH, { required: 'حقل عنوان العنصر مطلوب.' });
 
 /** Checks the banner's items, each a showroom and its caption; null when one is wrong (`errors` says which). */
 function readBanner(items: unknown, errors: FieldErrors): BannerEntry[] | null {

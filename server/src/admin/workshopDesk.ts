@@ -1,6 +1,8 @@
+import { isPhoneNumber, PHONE_INVALID } from '../../../domain/phoneNumber.ts';
+import { NAME_MAX_LENGTH, NOTE_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { timestampNow } from '../db.ts';
 import { FieldErrors, isJsonObject, readTextField, textRule, type JsonObject, type TextFieldRule } from '../http.ts';
-import { decimalPrice, isPhoneNumber, PHONE_INVALID } from '../rentals/fieldRules.ts';
+import { decimalPrice } from '../rentals/fieldRules.ts';
 import type { SqlDatabase, SqlSession } from '../storage/sqlDatabase.ts';
 import { recordAction } from './auditLog.ts';
 import { pageParams, searchFilter, type Page } from './paging.ts';
@@ -16,12 +18,12 @@ export const WORKSHOP_FORM_TEXT = {
 } as const;
 
 const RULES = {
-  name: textRule('اسم الورشة', 255, { required: 'حقل اسم الورشة مطلوب.' }),
-  location: textRule('الموقع', 255, { required: 'حقل الموقع مطلوب.' }),
-  phone: textRule('رقم الهاتف', 30),
-  serviceName: textRule('اسم الخدمة', 255, { required: 'حقل اسم الخدمة مطلوب.' }),
-  partName: textRule('اسم القطعة', 255, { required: 'حقل اسم القطعة مطلوب.' }),
-  description: textRule('الوصف', 1000, { multiline: true }),
+  name: textRule('اسم الورشة', NAME_MAX_LENGTH, { required: 'حقل اسم الورشة مطلوب.' }),
+  location: textRule('الموقع', NAME_MAX_LENGTH, { required: 'حقل الموقع مطلوب.' }),
+  phone: textRule('رقم الهاتف', PHONE_MAX_LENGTH),
+  serviceName: textRule('اسم الخدمة', NAME_MAX_LENGTH, { required: 'حقل اسم الخدمة مطلوب.' }),
+  partName: textRule('اسم القطعة', NAME_MAX_LENGTH, { required: 'حقل اسم القطعة مطلوب.' }),
+  description: textRule('الوصف', NOTE_MAX_LENGTH, { multiline: true }),
   category: textRule('الفئة', 100),
   price: textRule('السعر', 20, { required: 'حقل السعر مطلوب.' }),
 } as const;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CHAT_MESSAGE_MAX_CHARACTERS } from '../../../src/config/assistantLimits.ts';
+import { CHAT_MESSAGE_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { originCheck } from '../app.ts';
 import { insertCar } from '../catalogue/catalogueStore.ts';
 import { insertRentalCar } from '../rentals/rentalStore.ts';
@@ -122,7 +122,7 @@ describe('POST /chat', () => {
   it.each([
     ['no message', '{}', 422],
     ['a message that is a number', '{"message":5}', 422],
-    ['a message too long', JSON.stringify({ message: 'م'.repeat(CHAT_MESSAGE_MAX_CHARACTERS + 1) }), 422],
+    ['a message too long', JSON.stringify({ message: 'م'.repeat(CHAT_MESSAGE_MAX_LENGTH + 1) }), 422],
     ['a body that is not JSON', '{"message":', 400],
   ])('refuses %s', async (_, body, status) => {
     const answer = await post(`${chatOrigin}/chat`, body);
@@ -131,7 +131,7 @@ describe('POST /chat', () => {
   });
 
   it('takes a message of the longest length, counted in characters after trimming, not in code units', async () => {
-    const longest = `  ${'😀'.repeat(CHAT_MESSAGE_MAX_CHARACTERS)}  `;
+    const longest = `  ${'😀'.repeat(CHAT_MESSAGE_MAX_LENGTH)}  `;
     expect((await post(`${chatOrigin}/chat`, JSON.stringify({ message: longest }))).status).toBe(200);
   });
 });

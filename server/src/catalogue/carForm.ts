@@ -1,17 +1,17 @@
 import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
+import { CAR_DESCRIPTION_MAX_LENGTH, NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../../domain/textLengths.ts';
+import { mebibytesText, PHOTO_MAX_BYTES, VIDEO_MAX_BYTES } from '../../../domain/uploadSizes.ts';
 import { FieldErrors, isPlainText, readTextField, textRule, type JsonObject, type TextFieldRule } from '../http.ts';
 import type { MediaKind } from '../media/fileTypes.ts';
 import type { Upload } from '../media/mediaStore.ts';
-
-const MEBIBYTE = 1024 * 1024;
 
 export interface UploadLimits {
   readonly imageBytes: number;
   readonly videoBytes: number;
 }
 
-export const DEFAULT_UPLOAD_LIMITS: UploadLimits = { imageBytes: 10 * MEBIBYTE, videoBytes: 100 * MEBIBYTE };
+export const DEFAULT_UPLOAD_LIMITS: UploadLimits = { imageBytes: PHOTO_MAX_BYTES, videoBytes: VIDEO_MAX_BYTES };
 
 /** A listing as the seller sent it, checked; the texts are trimmed. */
 export interface CarListing {
@@ -46,12 +46,12 @@ const MAX_EXTRA_LENGTH = 100;
 export const CAR_FORM_MAX_FIELDS = 200;
 
 const RULES = {
-  name: textRule('نوع السيارة', 255, { required: 'حقل نوع السيارة مطلوب.' }),
-  brand: textRule('الطراز', 255),
-  model: textRule('الموديل', 255),
-  location: textRule('الموقع', 255),
-  description: textRule('الوصف', 5000, { multiline: true }),
-  phone: textRule('رقم الهاتف', 30, { required: 'حقل رقم الهاتف مطلوب.' }),
+  name: textRule('نوع السيارة', NAME_MAX_LENGTH, { required: 'حقل نوع السيارة مطلوب.' }),
+  brand: textRule('الطراز', NAME_MAX_LENGTH),
+  model: textRule('الموديل', NAME_MAX_LENGTH),
+  location: textRule('الموقع', NAME_MAX_LENGTH),
+  description: textRule('الوصف', CAR_DESCRIPTION_MAX_LENGTH, { multiline: true }),
+  phone: textRule('رقم الهاتف', PHONE_MAX_LENGTH, { required: 'حقل رقم الهاتف مطلوب.' }),
   year: textRule('سنة الصنع', 10),
   km: textRule('عدد الكيلومترات', 20),
   price: textRule('السعر', 30, { required: 'حقل السعر مطلوب.' }),
@@ -82,14 +82,10 @@ const TEXT = {
   fieldTooLong: 'قيمة الحقل أطول من المسموح به.',
 } as const;
 
-function sizeInMegabytes(bytes: number): string {
-  return String(Math.round((bytes / MEBIBYTE) * 10) / 10);
-}
-
 function tooLargeMessage(kind: MediaKind, limits: UploadLimits): string {
   return kind === 'image'
-    ? `يجب ألا يزيد حجم صورة السيارة عن ${sizeInMegabytes(limits.imageBytes)} ميغابايت.`
-    : `يجب ألا يزيد حجم الفيديو عن ${sizeInMegabytes(limits.videoBytes)} ميغابايت.`;
+    ? `يجب ألا يزيد حجم صورة السيارة عن ${mebibytesText(limits.imageBytes)} ميغابايت.`
+    : `يجب ألا يزيد حجم الفيديو عن ${mebibytesText(limits.videoBytes)} ميغابايت.`;
 }
 
 /** "15,000$", "8500" or "$ 12,500.50": the amount without the dollar sign and digit grouping. */

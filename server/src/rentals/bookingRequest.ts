@@ -1,11 +1,8 @@
+import { isPhoneNumber, PHONE_INVALID } from '../../../domain/phoneNumber.ts';
+import { BOOKING_WINDOW_DAYS_ON_SERVER, MAX_RENTAL_DAYS, MIN_RENTAL_DAYS } from '../../../domain/rentalDays.ts';
+import { NAME_MAX_LENGTH, NOTE_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { FieldErrors, readTextField, textRule, type JsonObject } from '../http.ts';
 import { isRowId } from '../storage/sqlDatabase.ts';
-import { isPhoneNumber, PHONE_INVALID } from './fieldRules.ts';
-
-export const MIN_RENTAL_DAYS = 1;
-export const MAX_RENTAL_DAYS = 30;
-/** How far ahead a booking may start. */
-export const MAX_DAYS_AHEAD = 366;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The last time zone to reach a new day is UTC-12: a day is past only once it has ended there too. */
@@ -20,16 +17,16 @@ export const BOOKING_TEXT = {
   dateInvalid: 'يجب أن يكون التاريخ يومًا صحيحًا بالصيغة YYYY-MM-DD.',
   startDateRequired: 'حقل تاريخ الاستلام مطلوب.',
   startInPast: 'لا يمكن أن يكون تاريخ الاستلام في الماضي.',
-  startTooFar: `لا يمكن الحجز لأكثر من ${MAX_DAYS_AHEAD} يومًا مقدمًا.`,
+  startTooFar: `لا يمكن الحجز لأكثر من ${BOOKING_WINDOW_DAYS_ON_SERVER} يومًا مقدمًا.`,
   endDateRequired: 'حقل تاريخ التسليم مطلوب.',
   durationOutOfRange: `يجب أن تكون مدة الإيجار بين ${MIN_RENTAL_DAYS} و${MAX_RENTAL_DAYS} يومًا.`,
 } as const;
 
 const RULES = {
-  userName: textRule('الاسم', 255, { required: 'حقل الاسم مطلوب.' }),
-  userPhone: textRule('رقم الهاتف', 30, { required: 'حقل رقم الهاتف مطلوب.' }),
+  userName: textRule('الاسم', NAME_MAX_LENGTH, { required: 'حقل الاسم مطلوب.' }),
+  userPhone: textRule('رقم الهاتف', PHONE_MAX_LENGTH, { required: 'حقل رقم الهاتف مطلوب.' }),
   // Kept as written: the app puts a label with a trailing blank in front of the place.
-  notes: { ...textRule('الملاحظات', 1000, { multiline: true }), trim: false },
+  notes: { ...textRule('الملاحظات', NOTE_MAX_LENGTH, { multiline: true }), trim: false },
   date: { notText: 'يجب أن يكون التاريخ نصًا.', trim: true },
 } as const;
 
@@ -96,7 +93,7 @@ export async function checkBooking(
   if (startDate !== '' && start === null) errors.add('start_date', BOOKING_TEXT.dateInvalid);
   const earliest = dayValue(new Date(now.getTime() - LATEST_ZONE_OFFSET_MS).toISOString().slice(0, 10))!;
   if (start !== null && start < earliest) errors.add('start_date', BOOKING_TEXT.startInPast);
-  if (start !== null && start > earliest + MAX_DAYS_AHEAD * DAY_MS) errors.add('start_date', BOOKING_TEXT.startTooFar);
+  if (start !== null && start > earliest + BOOKING_WINDOW_DAYS_ON_SERVER * DAY_MS) errors.add('start_date', BOOKING_TEXT.startTooFar);
 
   const endDate = readTextField(body, 'end_date', { ...RULES.date, required: BOOKING_TEXT.endDateRequired }, errors);
   const end = endDate === '' ? null : dayValue(endDate);

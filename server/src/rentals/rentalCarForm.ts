@@ -1,8 +1,11 @@
 import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
+import { asciiDigits, isPhoneNumber, PHONE_INVALID } from '../../../domain/phoneNumber.ts';
+import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../../domain/textLengths.ts';
+import { mebibytesText } from '../../../domain/uploadSizes.ts';
 import { FieldErrors, readTextField, textRule, type JsonObject } from '../http.ts';
 import type { Upload } from '../media/mediaStore.ts';
-import { asciiDigits, availabilityOf, AVAILABILITY_INVALID, decimalPrice, isPhoneNumber, PHONE_INVALID } from './fieldRules.ts';
+import { availabilityOf, AVAILABILITY_INVALID, decimalPrice } from './fieldRules.ts';
 
 /** The gearbox texts a rental car may carry. */
 export const TRANSMISSIONS: readonly string[] = ['أوتوماتيك', 'عادي'];
@@ -10,7 +13,6 @@ export const TRANSMISSIONS: readonly string[] = ['أوتوماتيك', 'عادي
 const NEXT_YEAR = new Date().getUTCFullYear() + 1;
 /** The text fields a listing may hold, its own and any the app adds; one more is refused. */
 export const RENTAL_FORM_MAX_FIELDS = 30;
-const MEBIBYTE = 1024 * 1024;
 
 export const RENTAL_FORM_TEXT = {
   transmissionInvalid: 'يجب أن يكون نوع القير "أوتوماتيك" أو "عادي".',
@@ -26,18 +28,18 @@ export const RENTAL_FORM_TEXT = {
 } as const;
 
 const RULES = {
-  name: textRule('اسم السيارة', 255, { required: 'حقل اسم السيارة مطلوب.' }),
+  name: textRule('اسم السيارة', NAME_MAX_LENGTH, { required: 'حقل اسم السيارة مطلوب.' }),
   transmission: textRule('نوع القير', 20, { required: 'حقل نوع القير مطلوب.' }),
   year: textRule('السنة', 10, { required: 'حقل السنة مطلوب.' }),
   km: textRule('عدد الكيلومترات', 20),
-  phone: textRule('رقم الهاتف', 30, { required: 'حقل رقم الهاتف مطلوب.' }),
-  location: textRule('الموقع', 255, { required: 'حقل الموقع مطلوب.' }),
+  phone: textRule('رقم الهاتف', PHONE_MAX_LENGTH, { required: 'حقل رقم الهاتف مطلوب.' }),
+  location: textRule('الموقع', NAME_MAX_LENGTH, { required: 'حقل الموقع مطلوب.' }),
   pricePerDay: textRule('السعر باليوم', 20, { required: 'حقل السعر باليوم مطلوب.' }),
   isAvailable: textRule('التوفر', 10),
 } as const;
 
 export function imageTooLargeMessage(imageBytes: number): string {
-  return `يجب ألا يزيد حجم صورة السيارة عن ${Math.round((imageBytes / MEBIBYTE) * 10) / 10} ميغابايت.`;
+  return `يجب ألا يزيد حجم صورة السيارة عن ${mebibytesText(imageBytes)} ميغابايت.`;
 }
 
 /** A rental listing as the owner sent it, checked; texts are trimmed, digits made ASCII. */

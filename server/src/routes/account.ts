@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { NAME_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import {
   bearerToken,
   hashPassword,
@@ -33,12 +34,12 @@ const MIN_PASSWORD_LENGTH = 8;
 const MAX_PUSH_TOKEN_LENGTH = 4096;
 
 const RULES = {
-  name: textRule('الاسم', 255, { required: 'حقل الاسم مطلوب.' }),
-  identity: textRule('البريد الإلكتروني أو رقم الهاتف', 255, { required: 'حقل البريد الإلكتروني أو رقم الهاتف مطلوب.' }),
+  name: textRule('الاسم', NAME_MAX_LENGTH, { required: 'حقل الاسم مطلوب.' }),
+  identity: textRule('البريد الإلكتروني أو رقم الهاتف', NAME_MAX_LENGTH, { required: 'حقل البريد الإلكتروني أو رقم الهاتف مطلوب.' }),
   // Passwords are only hashed, never stored or shown: any character is theirs to choose.
   password: { required: 'حقل كلمة المرور مطلوب.', notText: 'يجب أن تكون كلمة المرور نصًا.' },
   passwordConfirmation: { notText: 'يجب أن يكون تأكيد كلمة المرور نصًا.' },
-  location: textRule('الموقع', 255),
+  location: textRule('الموقع', NAME_MAX_LENGTH),
   optionalFcmToken: { ...textRule('رمز الإشعارات', MAX_PUSH_TOKEN_LENGTH), trim: false },
   fcmToken: { ...textRule('رمز الإشعارات', MAX_PUSH_TOKEN_LENGTH, { required: 'حقل رمز الإشعارات مطلوب.' }), trim: false },
 } as const satisfies Record<string, TextFieldRule>;

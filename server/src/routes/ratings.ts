@@ -1,11 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { RATING_COMMENT_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { requireUser, signedInUserId } from '../auth.ts';
 import type { ServerContext } from '../context.ts';
 import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, type JsonObject } from '../http.ts';
 import { averageJson, RatingsStore } from '../members/ratingsStore.ts';
-
-/** The longest comment kept, in characters. */
-export const RATING_COMMENT_MAX_LENGTH = 1000;
 
 const TEXT = {
   saved: 'تم حفظ تقييمك، شكراً لك.',

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { contentSecurityPolicy, pagePolicyOf } from '../../../src/config/contentSecurityPolicy.ts';
+import { contentSecurityPolicy, pagePolicyOf } from '../../../domain/contentSecurityPolicy.ts';
 import { isConsolePath } from '../delivery/appFiles.ts';
 
 /** For answers that are not the app's page: they load nothing, and no page may frame them. */

@@ -7,6 +7,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
+import { MEBIBYTE } from '../../../domain/uploadSizes';
 import { AppPalette } from '../../components/AppPalette';
 import { DIM_WHITE } from '../../components/accentColours';
 import { CentredGoldProgress } from '../../components/GoldProgress';
@@ -72,11 +73,10 @@ const basicFields: readonly { key: TextKey; label: string; numeric?: boolean }[]
 ];
 
 const PHOTO_QUALITY = 70;
-const BYTES_PER_MB = 1048576;
 
 /** Both sizes in MB, unrounded. */
 function sizeLine(original: PickedFile, compressed: PickedFile): string {
-  return `الحجم الأصلي: ${String(original.size / BYTES_PER_MB)} MB | الحجم بعد الضغط: ${String(compressed.size / BYTES_PER_MB)} MB`;
+  return `الحجم الأصلي: ${String(original.size / MEBIBYTE)} MB | الحجم بعد الضغط: ${String(compressed.size / MEBIBYTE)} MB`;
 }
 
 function SectionTitle({ children, gold = false }: { children: ReactNode; gold?: boolean }) {

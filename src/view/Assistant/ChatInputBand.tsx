@@ -4,12 +4,12 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
+import { CHAT_MESSAGE_MAX_LENGTH } from '../../../domain/textLengths';
 import { AppPalette } from '../../components/AppPalette';
-import { CHAT_MESSAGE_MAX_CHARACTERS } from '../../config/assistantLimits';
 import { assistantLook } from './assistantLook';
 
 const HINT = 'اكتب هنا...';
-const MESSAGE_FULL_NOTE = `بلغت الرسالة الحد الأقصى: ${CHAT_MESSAGE_MAX_CHARACTERS} حرف`;
+const MESSAGE_FULL_NOTE = `بلغت الرسالة الحد الأقصى: ${CHAT_MESSAGE_MAX_LENGTH} حرف`;
 
 /**
  * The text cut to the chat limit, never between the halves of a surrogate pair. The field's own
@@ -17,8 +17,8 @@ const MESSAGE_FULL_NOTE = `بلغت الرسالة الحد الأقصى: ${CHAT
  * composed word past it.
  */
 function withinChatLimit(text: string): string {
-  if (text.length <= CHAT_MESSAGE_MAX_CHARACTERS) return text;
-  const cut = text.slice(0, CHAT_MESSAGE_MAX_CHARACTERS);
+  if (text.length <= CHAT_MESSAGE_MAX_LENGTH) return text;
+  const cut = text.slice(0, CHAT_MESSAGE_MAX_LENGTH);
   return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
 
@@ -37,7 +37,7 @@ interface ChatInputBandProps {
  */
 export function ChatInputBand({ text, onChange, onSend }: ChatInputBandProps) {
   const field = useRef<HTMLInputElement>(null);
-  const full = text.length >= CHAT_MESSAGE_MAX_CHARACTERS;
+  const full = text.length >= CHAT_MESSAGE_MAX_LENGTH;
   return (
     <Box sx={{ flexShrink: 0, bgcolor: assistantLook.inputBand }}>
       <Typography role="status" dir="rtl" sx={{ color: AppPalette.gold, fontSize: 13, textAlign: 'left', px: 2, pt: full ? 1 : 0 }}>
@@ -49,7 +49,7 @@ export function ChatInputBand({ text, onChange, onSend }: ChatInputBandProps) {
           value={text}
           onChange={(event) => onChange(withinChatLimit(event.target.value))}
           placeholder={HINT}
-          inputProps={{ 'aria-label': HINT, dir: 'auto', maxLength: CHAT_MESSAGE_MAX_CHARACTERS }}
+          inputProps={{ 'aria-label': HINT, dir: 'auto', maxLength: CHAT_MESSAGE_MAX_LENGTH }}
           sx={{
             flex: 1,
             color: '#fff',

@@ -11,11 +11,12 @@ import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useId, useState } from 'react';
+import { BOOKING_WINDOW_DAYS } from '../../../domain/rentalDays';
 import { AppDialog } from '../../components/AppDialog';
 import { AppPalette } from '../../components/AppPalette';
 import { DIM_WHITE } from '../../components/accentColours';
 import { appTheme } from '../../components/theme';
-import { addDays, BOOKING_WINDOW_DAYS, fieldDateText, localDayOf, type CalendarDay } from './bookingDates';
+import { addDays, fieldDateText, localDayOf, type CalendarDay } from './bookingDates';
 import { fieldLabel, framedBox } from './rentalsLook';
 
 // The form around the calendar is right to left; the calendar itself keeps the left-to-right styles.

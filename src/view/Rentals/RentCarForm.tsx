@@ -4,6 +4,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
+import { MIN_RENTAL_DAYS } from '../../../domain/rentalDays';
 import { AppPalette } from '../../components/AppPalette';
 import { CentredGoldProgress } from '../../components/GoldProgress';
 import { useMessageBar } from '../../components/MessageBar';
@@ -17,7 +18,7 @@ import { describeError } from '../../controller/serverAccess';
 import { useScreen } from '../../navigation/Navigator';
 import { BookingDateField } from './BookingDateField';
 import { BookingTextField } from './BookingTextField';
-import { addDays, MIN_RENTAL_DAYS, requestDateText, type CalendarDay } from './bookingDates';
+import { addDays, requestDateText, type CalendarDay } from './bookingDates';
 import { DaysCounter } from './DaysCounter';
 import { goldButton } from './rentalsLook';
 

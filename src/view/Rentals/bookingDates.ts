@@ -1,3 +1,5 @@
+import { MAX_RENTAL_DAYS, MIN_RENTAL_DAYS } from '../../../domain/rentalDays';
+
 /** A day of the calendar, free of any time of day or time zone. */
 export interface CalendarDay {
   readonly year: number;
@@ -6,11 +8,6 @@ export interface CalendarDay {
   /** 1 to 31. */
   readonly day: number;
 }
-
-export const MIN_RENTAL_DAYS = 1;
-export const MAX_RENTAL_DAYS = 30;
-/** How far ahead a booking may start. */
-export const BOOKING_WINDOW_DAYS = 365;
 
 /** The device's own calendar day at `moment`. */
 export function localDayOf(moment: Date): CalendarDay {

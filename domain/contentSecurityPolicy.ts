@@ -1,7 +1,15 @@
-import type { ServerConfigValues } from './serverAddresses';
+/** The three addresses of the servers a build of the app talks to. */
+export interface ServerAddresses {
+  /** The API base address, e.g. "https://cars.example.com/api". */
+  readonly apiBaseUrl: string;
+  /** The assistant chat base address, without "/chat". */
+  readonly chatBaseUrl: string;
+  /** The recommendation address, with "/recommend". */
+  readonly recommendUrl: string;
+}
 
 /** The origins of the three server addresses, where the app's requests may go. */
-export function serverOrigins(servers: ServerConfigValues): string[] {
+export function serverOrigins(servers: ServerAddresses): string[] {
   return [...new Set([servers.apiBaseUrl, servers.chatBaseUrl, servers.recommendUrl].map((address) => new URL(address).origin))];
 }
 
@@ -20,7 +28,7 @@ const WEBVIEW_FILE_SOURCES: readonly string[] = ['/_capacitor_file_/', '/_capaci
  * The policy of the built app's page, the same in a browser and in the Android app: its requests
  * go to the three server addresses and, on the phone, to the files the pickers hand over.
  */
-export function builtPagePolicy(servers: ServerConfigValues): string {
+export function builtPagePolicy(servers: ServerAddresses): string {
   return contentSecurityPolicy([...serverOrigins(servers), ...WEBVIEW_FILE_SOURCES]);
 }
 
