@@ -67,6 +67,11 @@ function unknownAnswer(question: Question, reasons: readonly string[] = []): str
   return `عذراً، لا أعرف الإجابة عن هذا السؤال.${why}${unknown}\n${CAPABILITIES}\n${SUGGEST}`;
 }
 
+/** Said before a list of showrooms or workshops when asked which one is best. */
+function judgement(question: Question): string {
+  return question.asksOpinion ? 'لا أستطيع أن أحكم أيها أفضل، فذلك لا تقوله سجلات السوق؛ هذه هي لتختار منها:\n' : '';
+}
+
 const OPINION = 'لا أستطيع أن أحكم أي سيارة أفضل، فذلك يعود لحاجتك، وسجلات السوق لا تقول إلا الأسعار والموديلات والأماكن.';
 
 const POUNDS = 'الأسعار في السوق بالدولار، ولا أعرف سعر صرف الليرة، فلم أقارن بمبلغ بالليرة.';
@@ -145,12 +150,12 @@ export function answerChat(text: string, facts: ChatFacts): string {
 
   const services = serviceWords(question, facts.workshops);
   if (topics.has('workshop') || (services.length > 0 && question.targets.length === 0 && !named)) {
-    return leftOut(question, services) + answerWorkshops(question, facts.workshops);
+    return leftOut(question, services) + judgement(question) + answerWorkshops(question, facts.workshops);
   }
   if (named || topics.has('showroom')) {
     // "شو في سيارات بمعرض النخبة؟" asks for its cars, "رقم معرض النخبة" for the showroom.
     const asksCars = named && (question.targets.length > 0 || question.asks.has('count') || question.asks.has('price') || question.order !== null || topics.has('cars'));
-    return leftOut(question) + (asksCars ? answerCars(question, facts.index) : answerShowrooms(question, facts.index));
+    return leftOut(question) + (asksCars ? answerCars(question, facts.index) : judgement(question) + answerShowrooms(question, facts.index));
   }
   if (topics.has('makes')) return leftOut(question) + answerMakes(question, facts.index);
   if (topics.has('models') && question.year === null && question.targets.length > 0 && question.targets.every((target) => target.model === null)) {

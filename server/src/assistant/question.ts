@@ -104,6 +104,8 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
   const showrooms = new Map<number, Showroom>();
   let isNew: boolean | null = null;
   let privateSeller = false;
+  // "كم" alone asks how many, unless a price word follows ("كم يبلغ سعر…").
+  let bareCount = false;
   let automatic: boolean | null = null;
   let order: CarOrder | null = null;
   let asksDistance = false;
@@ -203,6 +205,7 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
           break;
         case 'ask':
           asks.add(meaning.ask);
+          if (meaning.ask === 'count' && piece.words.length === 1) bareCount = true;
           break;
         case 'compare':
           compares = true;
@@ -247,6 +250,7 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
       }
     }
   }
+  if (bareCount && asks.has('price')) asks.delete('count');
   const { price, priceWithoutUnit, year, distance } = rangesOf(amounts);
   return {
     topics,
