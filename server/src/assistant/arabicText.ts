@@ -44,11 +44,6 @@ export function normalizeText(text: string): string {
   );
 }
 
-/** Whether the normalised `text` holds `word` (normalised, possibly several words) as whole words. */
-export function hasWords(text: string, word: string): boolean {
-  return ` ${text} `.includes(` ${word} `);
-}
-
 // Letters written glued to the word they belong to: conjunctions, prepositions and the article,
 // alone and combined ("والكامري", "بالشام", "للاذقية", "وبحلب").
 const GLUED_PREFIXES = ['وبال', 'وال', 'بال', 'فال', 'كال', 'ولل', 'فلل', 'لل', 'وب', 'ول', 'وف', 'فب', 'ال', 'و', 'ب', 'ل', 'ف', 'ك'];

@@ -12,7 +12,7 @@ export const LISTED_CARS = 5;
 const NEAREST_SHOWN = 3;
 
 /** "تويوتا كامري SE، 2022، 27,800$، حلب", with the distance driven and the seller's phone when the question asks for them. */
-export function carLine(car: MarketCar, question: Question): string {
+function carLine(car: MarketCar, question: Question): string {
   const name = car.trim === '' ? car.name : `${car.name} ${car.trim}`;
   const parts = [
     name,

@@ -33,7 +33,7 @@ export function sameModel(a: Model, b: Model): boolean {
 }
 
 /** The consonants of each word of a model's name. */
-export function skeletonOf(words: string): string {
+function skeletonOf(words: string): string {
   return words
     .split(' ')
     .map((word) => (/^[a-z]+$|^\p{Script=Arabic}+$/u.test(word) ? consonantsOf(word) : word))
