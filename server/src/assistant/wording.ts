@@ -9,11 +9,17 @@ export function formatPrice(value: number): string {
   return `${formatNumber(value)}$`;
 }
 
+/** Whether a count takes the plural noun: its last two digits are 3 to 10 ("5 سيارات", "405 سيارات", "12 سيارة"). */
+function takesPlural(count: number): boolean {
+  const lastTwo = count % 100;
+  return lastTwo >= 3 && lastTwo <= 10;
+}
+
 /** "سيارة تويوتا واحدة", "سيارتان من تويوتا", "3 سيارات تويوتا", "12 سيارة تويوتا"; `brand` may be empty. */
 export function carsPhrase(count: number, brand = ''): string {
   if (count === 1) return brand === '' ? 'سيارة واحدة' : `سيارة ${brand} واحدة`;
   if (count === 2) return brand === '' ? 'سيارتان' : `سيارتان من ${brand}`;
-  const noun = count >= 3 && count <= 10 ? 'سيارات' : 'سيارة';
+  const noun = takesPlural(count) ? 'سيارات' : 'سيارة';
   return `${formatNumber(count)} ${noun}${brand === '' ? '' : ` ${brand}`}`;
 }
 
@@ -21,7 +27,7 @@ export function carsPhrase(count: number, brand = ''): string {
 export function countOf(count: number, forms: { readonly one: string; readonly two: string; readonly few: string; readonly many: string }): string {
   if (count === 1) return forms.one;
   if (count === 2) return forms.two;
-  return `${formatNumber(count)} ${count >= 3 && count <= 10 ? forms.few : forms.many}`;
+  return `${formatNumber(count)} ${takesPlural(count) ? forms.few : forms.many}`;
 }
 
 export function conditionWord(isNew: boolean): string {
