@@ -58,10 +58,13 @@ export function ConsoleShell({ client, operator, onSignOut }: { client: ConsoleC
           scrollButtons="auto"
           textColor="inherit"
           aria-label="أقسام اللوحة"
-          sx={{ '& .MuiTabs-indicator': { bgcolor: AppPalette.gold } }}
+          // The chosen tab is marked on itself: the sliding indicator of scrollable tabs lands a
+          // tab off once they scroll right to left.
+          slotProps={{ indicator: { sx: { display: 'none' } } }}
+          sx={{ '& .MuiTab-root.Mui-selected': { color: AppPalette.gold, boxShadow: `inset 0 -3px 0 ${AppPalette.gold}` } }}
         >
           {AREAS.map((entry) => (
-            <Tab key={entry.label} label={entry.label} />
+            <Tab key={entry.label} label={entry.label} disableRipple />
           ))}
         </Tabs>
       </AppBar>
