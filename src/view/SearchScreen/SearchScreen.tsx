@@ -1,10 +1,6 @@
-import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useRef, useState, type ChangeEvent } from 'react';
-import { AppPalette } from '../../components/AppPalette';
 import { fixedappBar } from '../../components/fixedappBar';
 import { CentredGoldProgress } from '../../components/GoldProgress';
 import { HiddenHeading } from '../../components/HiddenHeading';
@@ -22,31 +18,15 @@ import { useScreen } from '../../navigation/Navigator';
 import { FilterCards, type FilterKey } from './FilterCards';
 import { PriceFilterDialog, type PriceBounds } from './PriceFilterDialog';
 import { SearchCarCard, searchCarCardHeight } from './SearchCarCard';
+import { SearchField } from './SearchField';
 import { TypeFilterDialog } from './TypeFilterDialog';
 import { YearFilterDialog } from './YearFilterDialog';
 
 const NO_FILTERS: CarFilters = { searchText: '', type: null, year: null, minPrice: null, maxPrice: null };
-const SEARCH_HINT = 'ابحث بالاسم، الموديل، السعر...';
 
 const FILL_HEIGHT = { height: '100%' };
 const CLIP = { overflow: 'hidden' };
 const FIELD_ROW = { px: 2, pt: 1, flexShrink: 0 };
-const FIELD_SLOTS = {
-  htmlInput: { 'aria-label': SEARCH_HINT, enterKeyHint: 'search' },
-  input: {
-    startAdornment: (
-      <InputAdornment position="start">
-        <SearchIcon sx={{ color: AppPalette.charcoal }} />
-      </InputAdornment>
-    ),
-  },
-} as const;
-const FIELD_LOOK = {
-  '& .MuiOutlinedInput-root': { borderRadius: '30px', bgcolor: '#fff', color: AppPalette.charcoal },
-  '& fieldset': { border: 'none' },
-  '& input': { textAlign: 'start', py: 1.5 },
-  '& input::placeholder': { color: AppPalette.slate, opacity: 1 },
-};
 const HEADING_LOOK = { color: '#fff', fontWeight: 800, fontSize: 17, px: 2.5, pt: 2, pb: 1.5, flexShrink: 0 };
 const NO_RESULTS = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const WHITE_TEXT = { color: '#fff' };
@@ -143,14 +123,7 @@ export function SearchScreen() {
           <HiddenHeading>البحث</HiddenHeading>
           {appBar}
           <Box sx={FIELD_ROW}>
-            <TextField
-              fullWidth
-              value={filters.searchText}
-              placeholder={SEARCH_HINT}
-              onChange={changeSearchText}
-              slotProps={FIELD_SLOTS}
-              sx={FIELD_LOOK}
-            />
+            <SearchField onChange={changeSearchText} />
           </Box>
           <Typography component="h2" sx={HEADING_LOOK}>
             {`البحث حسب المواصفات (${filteredCars.length} سيارة)`}
