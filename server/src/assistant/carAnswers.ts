@@ -72,8 +72,9 @@ function textPricedNote(cars: readonly MarketCar[], question: Question): string 
 function priceSummary(cars: readonly MarketCar[]): string {
   const prices = cars.flatMap((car) => (car.price === null ? [] : [car.price]));
   const texts = cars.filter((car) => car.price === null);
-  const textPart = texts.length === 0 ? '' : `${carsPhrase(texts.length)} سعرها «${[...new Set(texts.map((car) => shownPrice(car.priceText, null)))].join('، ')}»`;
-  if (prices.length === 0) return `السعر: ${textPart}`;
+  const written = [...new Set(texts.map((car) => shownPrice(car.priceText, null)))].join('، ');
+  if (prices.length === 0) return `السعر «${written}»`;
+  const textPart = texts.length === 0 ? '' : `${carsPhrase(texts.length)} سعرها «${written}»`;
   const low = Math.min(...prices);
   const high = Math.max(...prices);
   const range = low === high ? `السعر ${formatPrice(low)}` : `الأسعار من ${formatPrice(low)} إلى ${formatPrice(high)}`;
