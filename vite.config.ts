@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/vite/precompress.ts';
+import { sideEffectFreePackages } from './scripts/vite/sideEffectFreePackages.ts';
 import { themeWithoutCssVariables } from './scripts/vite/themeWithoutCssVariables.ts';
 import { builtPagePolicy } from './domain/contentSecurityPolicy.ts';
 import { serverConfigFrom } from './src/config/serverAddresses.ts';
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     themeWithoutCssVariables(),
+    sideEffectFreePackages(),
     contentSecurityPolicyTag({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteSettings(process.env) }),
     precompress(),
   ],
