@@ -4,6 +4,7 @@ import { answerChat, type ChatFacts } from './chatAnswers.ts';
 import { workshop } from './directoryAnswers.ts';
 import { MarketIndex, type CarRecord } from './marketIndex.ts';
 import { rentalCar } from './rentalAnswers.ts';
+import { carsPhrase } from './wording.ts';
 
 // A small market whose every answer can be checked by eye: which cars an answer must name, and
 // which it must not (cars of other cities, prices outside the bounds, facts it cannot know).
@@ -18,6 +19,7 @@ const CARS: readonly CarRecord[] = [
   ['فورد موستنغ', 'GT', 'كوبيه', 'دمشق', '2019', 45000, '45,000', 1, 0],
   ['تويوتا هايلكس', 'GLX', 'بيك آب', 'اللاذقية', 2018, '27,000$', null, 0, 0],
   ['تويوتا لاندكروزر', 'GXR', 'دفع رباعي', 'دمشق', '2018', '58,000$', '150,000', 1, 0],
+  ['BMW X5', 'xDrive40i', 'دفع رباعي', 'طرطوس', 2022, '68,000$', '90,000', 1, 0],
 ].map(([name, trim, style, location, year, price, km, isAutomatic, isNew], index) => ({
   id: index + 1,
   name: String(name),
@@ -80,6 +82,7 @@ const CASES: Readonly<Record<string, Case>> = {
   'كم سعر هيونداى الإلنترا': { holds: ['8,200$'], lacks: ['8500'] },
   'الكامريه بقديش': { holds: pricesOf('تويوتا كامري'), lacks: ['11,200$'] },
   'هايلوكس بكم': { holds: ['27,000$'], lacks: ['لا توجد'] },
+  'بي ام اكس 5 بكم': { holds: ['68,000$'], lacks: ['58,000$', 'لا توجد'] },
   'لاند كروزر كم سعرها': { holds: ['58,000$'], lacks: ['27,000$', '24,500$'] },
   'بدي سيارة بلاتينيوم': { holds: ['نيسان باترول Platinum'], lacks: ['كامري', 'سبورتاج'] },
   'كم سيارة كيا وكم سيارة تويوتا': { holds: ['كيا: سيارتان', `تويوتا: ${CARS.filter((car) => car.name.startsWith('تويوتا')).length} سيارات`], lacks: ['الأرخص:'] },
@@ -159,17 +162,19 @@ const CASES: Readonly<Record<string, Case>> = {
   'شو أحسن معرض': { holds: ['لا أستطيع أن أحكم', 'معرض النخبة', 'معرض الشام للسيارات'] },
   'افضل ورشة بحمص': { holds: ['لا أستطيع أن أحكم', 'مركز الوعر'], lacks: ['ورشة النور'] },
   'كم يبلغ سعر الكامري': { holds: ['الأسعار من', ...pricesOf('تويوتا كامري')], lacks: ['يوجد حالياً للبيع'] },
+  'معرض بحلب فيه فورد': { holds: ['معرض النخبة'], lacks: ['معرض الشام للسيارات'] },
+  'معرض فيه كيا': { holds: ['لا يوجد حالياً معرض لديه كيا'], lacks: ['معرض النخبة،'] },
   'رقم معرض النخبة': { holds: ['0212245678', '963955245678'], lacks: ['0116612345'] },
   'ورشة تصليح بحمص': { holds: ['مركز الوعر للدهان', 'بلا رقم هاتف'], lacks: ['ورشة النور'] },
   'ورشة بتصلح مكيفات': { holds: ['ورشة الساحل للتكييف', 'تعبئة غاز المكيف (18$)'], lacks: ['ورشة النور', 'مركز الوعر'] },
   'وين بغير زيت بالشام': { holds: ['ورشة النور', 'تبديل زيت المحرك (25$)', '0116634455'], lacks: ['مركز الوعر'] },
   'بدي احجز سيارة': { holds: ["'احجز الآن'", 'عدد الأيام'] },
   'كيف اتواصل مع الدعم': { holds: [SUPPORT_PHONE, 'support@zorvan.test'] },
-  'كم سيارة عندكم؟': { holds: [`${CARS.length} سيارات`] },
+  'كم سيارة عندكم؟': { holds: [carsPhrase(CARS.length)] },
   // Unrelated questions: "I don't know", and no fact put in their place.
   'ما هو الطقس اليوم؟': { holds: UNKNOWN, lacks: ['$', 'سيارات معروضة للبيع'] },
   'كم سعر البنزين؟': { holds: [...UNKNOWN, 'الوقود'], lacks: ['$'] },
-  'كم سيارة بالمريخ؟': { holds: UNKNOWN, lacks: [`${CARS.length} سيارات`, 'يوجد حالياً'] },
+  'كم سيارة بالمريخ؟': { holds: UNKNOWN, lacks: [carsPhrase(CARS.length), 'يوجد حالياً'] },
   'كم سعر الدولار اليوم': { holds: UNKNOWN, lacks: ['$'] },
 };
 

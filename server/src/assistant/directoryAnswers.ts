@@ -1,6 +1,7 @@
 import { normalizeText, wordForms } from './arabicText.ts';
 import { cityOfLocation, type City } from './cities.ts';
 import { Lexicon } from './lexicon.ts';
+import { matchesTarget, targetLabel } from './carConditions.ts';
 import { addPlaceTerms, type MarketIndex, type MarketMeaning, type Showroom } from './marketIndex.ts';
 import type { Question } from './question.ts';
 import { bulleted, countOf, formatNumber } from './wording.ts';
@@ -73,11 +74,20 @@ function showroomDetails(showroom: Showroom, index: MarketIndex): string {
   ].join('\n');
 }
 
-/** A named showroom's details, or the showrooms of the cities asked (every one without a city). */
+/**
+ * A named showroom's details, or the showrooms of the cities asked (every one without a city),
+ * those that have the cars asked for when the question names some ("معرض بحلب فيه كيا").
+ */
 export function answerShowrooms(question: Question, index: MarketIndex): string {
   if (question.showrooms.length > 0) return question.showrooms.map((showroom) => showroomDetails(showroom, index)).join('\n\n');
-  const found = index.showrooms.filter((showroom) => inCities(showroom.city, question.cities));
-  const where = question.cities.length === 0 ? '' : ` في ${question.cities.map((city) => city.name).join(' أو ')}`;
+  const { targets } = question;
+  const hasCarsAsked = (showroom: Showroom) =>
+    targets.length === 0 || index.cars.some((car) => car.showroomId === showroom.id && targets.some((target) => matchesTarget(car, target)));
+  const found = index.showrooms.filter((showroom) => inCities(showroom.city, question.cities) && hasCarsAsked(showroom));
+  const where = [
+    question.cities.length === 0 ? '' : ` في ${question.cities.map((city) => city.name).join(' أو ')}`,
+    targets.length === 0 ? '' : ` لديه ${targets.map(targetLabel).join(' أو ')}`,
+  ].join('');
   const line = (showroom: Showroom) => `${showroom.title}، ${showroom.location}${showroom.phone && `، هاتف ${showroom.phone}`}`;
   if (found.length > 0) return `${countOf(found.length, SHOWROOMS)}${where}:\n${bulleted(found.map(line))}\nاسألني عن معرض باسمه لتعرف رقمه وواتسابه وسياراته.`;
   const elsewhere = [...new Set(index.showrooms.map((showroom) => showroom.city?.name ?? showroom.location))].join('، ');

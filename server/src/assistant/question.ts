@@ -155,12 +155,16 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
       const makeKey = last !== undefined && last.model === null ? last.make.key : null;
       const soundsLikeJoined = joined !== null && isLatinWord(joined) && isLatinWord(word) ? index.modelsSoundingLike(joined, makeKey) : [];
       if (soundsLikeJoined.length > 0) used.add(position + 1);
+      const lettered = letteredModels(index, word, next);
+      if (lettered.length > 0) used.add(position + 1);
       const soundsLike =
-        soundsLikeJoined.length > 0
-          ? soundsLikeJoined
-          : isLatinWord(word)
-            ? index.modelsSoundingLike(word, makeKey)
-            : spelledAlike(index, word, joined, () => used.add(position + 1));
+        lettered.length > 0
+          ? lettered
+          : soundsLikeJoined.length > 0
+            ? soundsLikeJoined
+            : isLatinWord(word)
+              ? index.modelsSoundingLike(word, makeKey)
+              : spelledAlike(index, word, joined, () => used.add(position + 1));
       const trim = soundsLike.length === 0 && isArabicWord(word) ? index.trimSpelledAlike(word) : null;
       if (soundsLike.length > 0) addModels(soundsLike);
       else if (trim !== null) addTrim(trim);
@@ -279,6 +283,19 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
     unknownWords,
     contentWords,
   };
+}
+
+/** Latin letters as they are said in Arabic, for model names such as "سي 200" (C200). */
+const LETTER_NAMES: Readonly<Record<string, string>> = {
+  سي: 'c', اكس: 'x', اس: 's', جي: 'g', ال: 'l', ام: 'm', اف: 'f', كيو: 'q', تي: 't', دي: 'd', في: 'v', زد: 'z', اتش: 'h',
+};
+
+/** The models a Latin letter said in Arabic and the number after it name ("سي 200" for "C200"). */
+function letteredModels(index: MarketIndex, word: string, next: Piece | undefined): readonly Model[] {
+  const letter = LETTER_NAMES[word];
+  if (letter === undefined || next?.number == null) return [];
+  const name = `${letter}${next.number}`;
+  return [...index.lexicon.phrasesAt([name], 0, name)].flatMap(({ meaning }) => (meaning.kind === 'model' ? [meaning.model] : []));
 }
 
 /**

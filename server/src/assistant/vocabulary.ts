@@ -123,7 +123,7 @@ export const QUESTION_WORDS: readonly Entry[] = [
   [topic('suggest'), ['اقتراح', 'اقترح', 'انصحني', 'نصيحه', 'suggest', 'recommend']],
   // "كم سيارة" asks a number, and of the cars.
   [topic('cars'), ['كم سياره', 'كم سيارات', 'كم عدد السيارات', 'قديش في سيارات']],
-  [topic('cars'), ['سياره', 'سيارات', 'عربيه', 'عربيات', 'موتور', 'car', 'cars', 'للبيع', 'بيع', 'sale', 'for sale', 'sayyara', 'sayara', 'siyara', 'sayyarat', 'sayarat']],
+  [topic('cars'), ['سياره', 'سيارتين', 'سيارات', 'عربيه', 'عربيات', 'موتور', 'car', 'cars', 'للبيع', 'بيع', 'sale', 'for sale', 'sayyara', 'sayara', 'siyara', 'sayyarat', 'sayarat']],
   [
     { kind: 'filler' },
     [
