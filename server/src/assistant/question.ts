@@ -287,7 +287,7 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
 
 /** Latin letters as they are said in Arabic, for model names such as "سي 200" (C200). */
 const LETTER_NAMES: Readonly<Record<string, string>> = {
-  سي: 'c', اكس: 'x', اس: 's', جي: 'g', ال: 'l', ام: 'm', اف: 'f', كيو: 'q', تي: 't', دي: 'd', في: 'v', زد: 'z', اتش: 'h',
+  سي: 'c', اكس: 'x', اس: 's', جي: 'g', اف: 'f', كيو: 'q', تي: 't', دي: 'd', زد: 'z', اتش: 'h',
 };
 
 /** The models a Latin letter said in Arabic and the number after it name ("سي 200" for "C200"). */
