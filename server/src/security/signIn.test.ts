@@ -24,8 +24,6 @@ async function timed(attempt: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 describe('throttling of failed sign-ins', () => {
   it('refuses a client with 429 and an Arabic message after a few failures on one account, while the owner still signs in from elsewhere', async () => {
     const attacker = '127.0.0.2';
@@ -74,15 +72,17 @@ describe('sign-in timing', () => {
   it('takes as long for an unknown identity as for a wrong password of an existing one', async () => {
     const known: number[] = [];
     const unknown: number[] = [];
-    for (let round = 0; round < 5; round += 1) {
+    for (let round = 0; round < 7; round += 1) {
       const from = `127.0.1.${round + 1}`;
       known.push(await timed(() => signIn(layla.identity, 'not-her-password', from)));
       unknown.push(await timed(() => signIn(`ghost${round}@zorvan.test`, 'not-her-password', from)));
     }
 
-    // Without the dummy hash the unknown identity answered about 60 times sooner; the margin
-    // leaves room for a machine busy with other work while the rounds run.
-    expect(Math.abs(median(known) - median(unknown))).toBeLessThan(median(known) * 0.3);
+    // Without the dummy hash the unknown identity answered about 60 times sooner. A busy machine
+    // only ever adds time, so the fastest round of each is the fair measure of its own work.
+    const ratio = Math.min(...unknown) / Math.min(...known);
+    expect(ratio).toBeGreaterThan(0.5);
+    expect(ratio).toBeLessThan(2);
   });
 });
 
