@@ -174,6 +174,17 @@ describe('showrooms', () => {
     expect({ files: uploadedFiles(), showrooms: await directory() }).toEqual(before);
   });
 
+  it('keeps neither the showroom nor its picture when its audit row cannot be written', async () => {
+    const before = { files: uploadedFiles(), showrooms: await directory() };
+    await server.execute('ALTER TABLE audit_log RENAME TO audit_log_away');
+    try {
+      expect((await sendForm('POST', '/api/admin/showrooms', [...fields({ title: 'معرض بلا سجل' }), picture()])).status).toBe(500);
+    } finally {
+      await server.execute('ALTER TABLE audit_log_away RENAME TO audit_log');
+    }
+    expect({ files: uploadedFiles(), showrooms: await directory() }).toEqual(before);
+  });
+
   it('answers 404 for an unknown showroom, keeping no file', async () => {
     const before = uploadedFiles();
     expect((await sendForm('PUT', '/api/admin/showrooms/999999', [...fields(), picture()])).status).toBe(404);

@@ -62,7 +62,10 @@ export async function registerShowroomDesk(admin: FastifyInstance, context: Serv
       const outcome = await media.upload(async (upload) => {
         const form = await new ShowroomForm(upload, uploadLimits.imageBytes, isNew).read(request);
         if (form.kind === 'invalid') return refuseUpload(form.errors);
-        const stored = await store(upload.session, form.showroom);
+        // The folder store writes rows straight to the database: one transaction then keeps the
+        // showroom and its audit row together, as the database store's own does.
+        const write = (session: SqlSession) => store(session, form.showroom);
+        const stored = upload.session === db ? await db.transaction(write) : await write(upload.session);
         return stored === null ? refuseUpload(null) : keepUpload(stored);
       });
       if ('refused' in outcome) return outcome.refused === null ? sendMessage(reply, 404, SHOWROOM_DESK_TEXT.notFound) : outcome.refused.send(reply);
