@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ReactNode } from 'react';
+import { vi } from 'vitest';
 import { Navigator, systemBack as appBackButton, useBackHandler, useIsOnTop, useScreen, type ScreenHandle } from './Navigator';
 
 const handles = new Map<string, ScreenHandle>();
@@ -162,6 +163,23 @@ describe('Navigator', () => {
 
       await systemBack();
       expect(shownTitle()).toBe('first');
+    });
+
+    it('replaces its screen once, shown, when the replacement comes before it was rendered ahead', async () => {
+      render(<Navigator initial={<Page name="first" next="second" />} />);
+      act(() => handles.get('first')!.push(<Page name="second" />));
+      const element = <Prepared />;
+      const keyWarnings = vi.spyOn(console, 'error');
+      // In one go: the replacement lands before the render ahead (which yields to it) has finished.
+      act(() => {
+        handles.get('second')!.prepareReplacement(element);
+        handles.get('second')!.replaceWith(element);
+      });
+      expect(screen.getByRole('heading', { name: 'prepared on top' })).toBeInTheDocument();
+      expect(document.querySelectorAll('[data-screen-layer]')).toHaveLength(2);
+      expect(lifecycle).toEqual({ mounts: 1, unmounts: 0 });
+      expect(keyWarnings).not.toHaveBeenCalled();
+      keyWarnings.mockRestore();
     });
 
     it.each<[string, (second: ScreenHandle) => void, string]>([

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 /** What a screen can do with the navigation stack it stands in. */
 export interface ScreenHandle {
@@ -114,7 +114,10 @@ function createCore(
 
   const prepare = (next: PreparedEntry | null) => {
     prepared = next;
-    setPrepared(next);
+    // A screen is rendered ahead in slices that keep the page responsive (and timers on time); a
+    // drop takes effect together with the change of the stack that comes with it.
+    if (next === null) setPrepared(null);
+    else startTransition(() => setPrepared(next));
   };
 
   const commit = (next: readonly Entry[]) => {
