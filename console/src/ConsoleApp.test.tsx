@@ -1,0 +1,74 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RightToLeft } from '../../src/components/RightToLeft';
+import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../src/testing/scriptedServer';
+import { ConsoleClient } from './api/ConsoleClient';
+import { ConsoleApp } from './ConsoleApp';
+
+const json = (status: number, body: unknown): ScriptedAnswer => ({ status, headers: [['Content-Type', 'application/json']], body: JSON.stringify(body) });
+const signedIn = (token: string) => [
+  json(200, { access_token: token, token_type: 'Bearer' }),
+  json(200, { user: { id: 3, name: 'مشرف زورفان', email: 'operator@zorvan.test', phone: null } }),
+];
+const BOOKING = {
+  type: 'rental',
+  id: 12,
+  member_name: 'سامر الخطيب',
+  contact_name: 'سامر',
+  contact: '0944123456',
+  car_name: 'تويوتا كورولا',
+  start_date: '2027-01-15',
+  end_date: '2027-01-17',
+  status: 'pending',
+  review_note: '',
+  created_at: '2026-12-31T10:00:00.000000Z',
+};
+const requestsPage = json(200, { data: [BOOKING], page: 1, per_page: 20, total: 1 });
+
+let server: ScriptedServer | null = null;
+afterEach(async () => {
+  await server?.close();
+  server = null;
+});
+
+const authorizationOf = (index: number) => server!.requests[index]!.rawHeaders.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+
+describe('the console app', () => {
+  it('asks to sign in again over an ended session, keeping the open dialog and its note to send again', async () => {
+    server = await startScriptedServer([
+      ...signedIn('first'),
+      requestsPage,
+      json(401, { message: 'يجب تسجيل الدخول.' }),
+      ...signedIn('second'),
+      json(200, { message: 'تم رفض الطلب.' }),
+      requestsPage,
+    ]);
+    render(
+      <RightToLeft>
+        <ConsoleApp client={new ConsoleClient(`${server.origin}/api`)} />
+      </RightToLeft>,
+    );
+    const user = userEvent.setup();
+    await user.type(screen.getByRole('textbox', { name: 'البريد الالكتروني او رقم الهاتف' }), 'operator@zorvan.test');
+    await user.type(screen.getByLabelText(/كلمة المرور/), 'Zorvan2026');
+    await user.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+    await user.click(within(await screen.findByRole('row', { name: /تويوتا كورولا/ })).getByRole('button', { name: 'رفض' }));
+    const review = screen.getByRole('dialog', { name: 'رفض الطلب' });
+    await user.type(within(review).getByRole('textbox', { name: 'ملاحظة (اختيارية)' }), 'السيارة في الصيانة');
+    await user.click(within(review).getByRole('button', { name: 'رفض' }));
+
+    const again = await screen.findByRole('dialog', { name: 'انتهت الجلسة' });
+    expect(within(again).getByRole('textbox', { name: 'البريد الالكتروني او رقم الهاتف' })).toHaveValue('operator@zorvan.test');
+    await user.type(within(again).getByLabelText(/كلمة المرور/), 'Zorvan2026');
+    await user.click(within(again).getByRole('button', { name: 'تسجيل الدخول' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'انتهت الجلسة' })).not.toBeInTheDocument());
+
+    const kept = screen.getByRole('dialog', { name: 'رفض الطلب' });
+    expect(within(kept).getByRole('textbox', { name: 'ملاحظة (اختيارية)' })).toHaveValue('السيارة في الصيانة');
+    await user.click(within(kept).getByRole('button', { name: 'رفض' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('تم رفض الطلب.');
+    expect(server.requests[6]).toMatchObject({ method: 'POST', url: '/api/admin/requests/rental/12/reject', text: '{"note":"السيارة في الصيانة"}' });
+    expect(authorizationOf(6)).toBe('Bearer second');
+  });
+});
