@@ -24,6 +24,9 @@ interface CarRow {
   readonly is_automatic: string | null;
   readonly isnew: string | null;
   readonly showroom_id: number | null;
+  readonly old_price: string | null;
+  readonly accessories: string | null;
+  readonly comforts: string | null;
 }
 
 /** The stored JSON text of a value, read back; null when absent. */
@@ -75,7 +78,7 @@ export class AssistantCatalogue {
   private async readIndex(): Promise<MarketIndex> {
     const [rows, showrooms] = await Promise.all([
       this.db.all<CarRow>(
-        'SELECT id, name, brand, model, location, year, price, km, phone, is_automatic, isnew, showroom_id FROM cars ORDER BY created_at DESC, id DESC',
+        'SELECT id, name, brand, model, location, year, price, km, phone, is_automatic, isnew, showroom_id, old_price, accessories, comforts FROM cars ORDER BY created_at DESC, id DESC',
       ),
       this.db.all<{ id: number; title: string; subtitle: string; location: string; phone: string; whatsapp: string }>(
         'SELECT id, title, subtitle, location, phone, whatsapp FROM showrooms ORDER BY id',
@@ -94,6 +97,9 @@ export class AssistantCatalogue {
       isAutomatic: storedValue(row.is_automatic),
       isNew: storedValue(row.isnew),
       showroomId: row.showroom_id,
+      oldPrice: storedValue(row.old_price),
+      accessories: storedValue(row.accessories),
+      comforts: storedValue(row.comforts),
     }));
     return new MarketIndex(records, showrooms);
   }

@@ -95,12 +95,21 @@ describe('POST /recommend', () => {
 });
 
 describe('POST /chat', () => {
+  const dollars = (price: unknown) => Number(String(price).replace(/[$,]/g, ''));
   const toyotaPrices = () =>
     catalogue
       .filter((car) => String(car.name).includes('تويوتا'))
-      .map((car) => Number(String(car.price).replace(/[$,]/g, '')))
+      .map((car) => dollars(car.price))
       .filter((price) => price > 0);
+  const cut = (car: Json) => dollars(car.old_price) - dollars(car.price);
+  const biggestCut = () => {
+    const [car] = catalogue.filter((listed) => cut(listed) > 0).sort((a, b) => cut(b) - cut(a));
+    return [`${car.price} بدل ${car.old_price}`];
+  };
   const format = (price: number) => `${price.toLocaleString('en-US')}$`;
+  const listed = (extras: unknown): unknown[] => (typeof extras === 'string' ? JSON.parse(extras) : Array.isArray(extras) ? extras : []);
+  const carsWith = (extra: string) =>
+    catalogue.filter((car) => [...listed(car.accessories), ...listed(car.comforts)].includes(extra)).map((car) => `${car.name} ${car.brand}`);
 
   it.each<[string, string, () => string[]]>([
     ['a support question, from the published contacts', 'كيف أتواصل مع الدعم الفني؟', () => ['0112345678', '963944123456', 'support@zorvan.test']],
@@ -110,6 +119,8 @@ describe('POST /chat', () => {
     ['the price range of a brand, from the catalogue', 'كم سعر التويوتا؟', () => [format(Math.min(...toyotaPrices())), format(Math.max(...toyotaPrices()))]],
     ['the price range of a brand in Latin letters', 'Toyota price?', () => [format(Math.min(...toyotaPrices())), format(Math.max(...toyotaPrices()))]],
     ['the number of cars in a city', 'كم سيارة في حلب؟', () => [`${catalogue.filter((car) => car.location === 'حلب').length} سيارات`]],
+    ['the cars with listed equipment, stored as a list or as text', 'سيارة فيها فتحة سقف', () => carsWith('فتحة سقف')],
+    ['lowered prices beside the old ones', 'شو السيارات يلي نزل سعرها', biggestCut],
     ['an unknown question', 'ما هو الطقس اليوم؟', () => ['لا أعرف الإجابة', "'اقتراح سيارة'"]],
   ])('answers %s in Arabic', async (_, message, expected) => {
     const answer = await ask(message);

@@ -1,4 +1,4 @@
-import { carConditions, carPriceRange, matchesTarget, matchingAll, targetLabel, type Condition, type ConditionName } from './carConditions.ts';
+import { carConditions, carPriceRange, isDiscounted, matchesTarget, matchingAll, targetLabel, type Condition, type ConditionName } from './carConditions.ts';
 import type { MarketCar, MarketIndex } from './marketIndex.ts';
 import type { CarTarget, Question, Range } from './question.ts';
 import { bulleted, carsPhrase, formatNumber, formatPrice, shownPrice } from './wording.ts';
@@ -17,7 +17,7 @@ function carLine(car: MarketCar, question: Question): string {
   const parts = [
     name,
     car.year === null ? 'سنة الصنع غير مذكورة' : String(car.year),
-    shownPrice(car.priceText, car.price),
+    question.discounted && isDiscounted(car) ? `${shownPrice(car.priceText, car.price)} بدل ${shownPrice(car.oldPriceText, car.oldPrice)}` : shownPrice(car.priceText, car.price),
     car.city?.name ?? (car.location || 'المكان غير مذكور'),
   ];
   if (question.asksDistance) parts.push(car.km === null ? 'الممشى غير مذكور' : `ممشى ${formatNumber(car.km)} كم`);
@@ -53,6 +53,8 @@ function ranked(cars: readonly MarketCar[], question: Question): MarketCar[] {
     default:
       break;
   }
+  // The biggest cut first.
+  if (question.discounted && range === null) return [...priced].sort((a, b) => b.oldPrice! - b.price! - (a.oldPrice! - a.price!));
   if (range?.around != null) return [...priced].sort((a, b) => Math.abs(a.price! - range.around!) - Math.abs(b.price! - range.around!));
   // A budget or a price asked: the cheapest first; a year from: the newest first.
   if (range !== null || question.asks.has('price')) return [...priced.sort(byPrice), ...cars.filter((car) => car.price === null)];
@@ -128,7 +130,9 @@ function orderHeading(question: Question): string {
 }
 
 /** In which order conditions are dropped to find the nearest cars: the least telling first. */
-const RELAXED_FIRST: readonly ConditionName[] = ['price', 'distance', 'city', 'area', 'year', 'gearbox', 'condition', 'style', 'trim', 'origin', 'showroom', 'seller'];
+const RELAXED_FIRST: readonly ConditionName[] = [
+  'price', 'distance', 'city', 'area', 'year', 'gearbox', 'condition', 'excluded', 'style', 'trim', 'feature', 'discount', 'origin', 'showroom', 'seller',
+];
 
 function nothingMatches(question: Question, conditions: readonly Condition[], index: MarketIndex, withoutPrice: readonly MarketCar[]): string {
   if (question.unlistedModels.length > 0) {

@@ -1,12 +1,12 @@
 import { sameModel } from './carNames.ts';
 import type { MarketCar } from './marketIndex.ts';
-import type { CarTarget, Question, Range } from './question.ts';
+import type { AskedFeature, CarTarget, Question, Range } from './question.ts';
 import { formatNumber, formatPrice } from './wording.ts';
 
 // The conditions a question puts on the cars for sale, each with its own Arabic label, so that
 // an answer can say what it looked for and, when nothing matches, drop one condition at a time.
 
-export type ConditionName = 'car' | 'origin' | 'trim' | 'city' | 'area' | 'style' | 'condition' | 'gearbox' | 'year' | 'price' | 'distance' | 'showroom' | 'seller';
+export type ConditionName = 'car' | 'excluded' | 'origin' | 'trim' | 'feature' | 'discount' | 'city' | 'area' | 'style' | 'condition' | 'gearbox' | 'year' | 'price' | 'distance' | 'showroom' | 'seller';
 
 export interface Condition {
   readonly name: ConditionName;
@@ -21,15 +21,25 @@ const THOUSANDS_WITHOUT_UNIT = 1000;
 export const AROUND_SHARE = 0.15;
 
 export function targetLabel(target: CarTarget): string {
-  return [target.make.label, target.model?.label, target.trim?.toUpperCase()].filter(Boolean).join(' ');
+  return [target.make.label, target.model?.label, target.trim?.label].filter(Boolean).join(' ');
 }
 
 export function matchesTarget(car: MarketCar, target: CarTarget): boolean {
   return (
     car.make?.key === target.make.key &&
     (target.model === null || (car.model !== null && sameModel(car.model, target.model))) &&
-    (target.trim === null || car.trimKey === target.trim)
+    (target.trim === null || car.trimKey === target.trim.key)
   );
+}
+
+/** Whether a car lists one of the features asked (or is of the trim that spells it). */
+function hasFeature(car: MarketCar, feature: AskedFeature): boolean {
+  return car.features.some((key) => feature.keys.has(key)) || feature.trims.some((trim) => trim.key === car.trimKey);
+}
+
+/** Whether a car's price was lowered from the one it was first listed at. */
+export function isDiscounted(car: MarketCar): boolean {
+  return car.price !== null && car.oldPrice !== null && car.oldPrice > car.price;
 }
 
 /** Whether a price or a year lies in the range (within `AROUND_SHARE` of an "around"). */
@@ -86,7 +96,22 @@ export function carConditions(question: Question): Condition[] {
       test: (car) => origins.some((origin) => car.make?.brand?.origin === origin.origin),
     });
   }
-  if (trims.length > 0) conditions.push({ name: 'trim', label: `فئة ${trims.join(' أو ').toUpperCase()}`, test: (car) => trims.includes(car.trimKey) });
+  const { excluded } = question;
+  const turnedAway = [
+    ...excluded.targets.map((target) => ({ label: targetLabel(target), test: (car: MarketCar) => matchesTarget(car, target) })),
+    ...excluded.origins.map(({ origin, label }) => ({ label, test: (car: MarketCar) => car.make?.brand?.origin === origin })),
+    ...excluded.styles.map(({ key, label }) => ({ label, test: (car: MarketCar) => car.styleKey === key })),
+    ...excluded.cities.map((city) => ({ label: `في ${city.name}`, test: (car: MarketCar) => car.city?.key === city.key })),
+    ...excluded.features.map((feature) => ({ label: `فيها ${feature.label}`, test: (car: MarketCar) => hasFeature(car, feature) })),
+  ];
+  if (turnedAway.length > 0) {
+    conditions.push({ name: 'excluded', label: `غير ${turnedAway.map((away) => away.label).join(' ولا ')}`, test: (car) => !turnedAway.some((away) => away.test(car)) });
+  }
+  if (trims.length > 0) {
+    conditions.push({ name: 'trim', label: `فئة ${trims.map((trim) => trim.label).join(' أو ')}`, test: (car) => trims.some((trim) => trim.key === car.trimKey) });
+  }
+  for (const feature of question.features) conditions.push({ name: 'feature', label: `فيها ${feature.label}`, test: (car) => hasFeature(car, feature) });
+  if (question.discounted) conditions.push({ name: 'discount', label: 'سعرها أقل من سعرها السابق', test: isDiscounted });
   if (styles.length > 0) {
     conditions.push({ name: 'style', label: styles.map((style) => style.label).join(' أو '), test: (car) => styles.some((style) => style.key === car.styleKey) });
   }

@@ -6,6 +6,14 @@ import { MarketIndex, type CarRecord } from './marketIndex.ts';
 import { rentalCar } from './rentalAnswers.ts';
 import { carsPhrase } from './wording.ts';
 
+/** Lowered prices and listed equipment, in the forms sellers' apps store them (a list, a list as text). */
+const EXTRAS: Readonly<Record<string, Partial<CarRecord>>> = {
+  'تويوتا كامري LE': { oldPrice: '26,000$', accessories: ['كاميرا خلفية', 'فتحة سقف'], comforts: '["مقاعد جلد"]' },
+  'كيا سبورتاج EX': { accessories: '["شاشة لمس","كاميرا 360"]' },
+  'نيسان باترول Platinum': { comforts: ['مقاعد جلد', 'ثلاجة'] },
+  'كيا ريو EX': { oldPrice: 9000 },
+};
+
 // A small market whose every answer can be checked by eye: which cars an answer must name, and
 // which it must not (cars of other cities, prices outside the bounds, facts it cannot know).
 const CARS: readonly CarRecord[] = [
@@ -21,6 +29,7 @@ const CARS: readonly CarRecord[] = [
   ['تويوتا لاندكروزر', 'GXR', 'دفع رباعي', 'دمشق', '2018', '58,000$', '150,000', 1, 0],
   ['BMW X5', 'xDrive40i', 'دفع رباعي', 'طرطوس', 2022, '68,000$', '90,000', 1, 0],
 ].map(([name, trim, style, location, year, price, km, isAutomatic, isNew], index) => ({
+  ...EXTRAS[`${name} ${trim}`],
   id: index + 1,
   name: String(name),
   trim: String(trim),
@@ -47,6 +56,7 @@ const FACTS: ChatFacts = {
   rentals: [
     { name: 'كيا ريو', transmission: 'عادي', year: 2018, location: 'حمص - الإنشاءات', pricePerDay: '22', phone: '0988440044' },
     { name: 'هيونداي توسان', transmission: 'أوتوماتيك', year: 2023, location: 'حلب - الجميلية', pricePerDay: '65.0', phone: '0944990099' },
+    { name: 'ميتسوبيشي باجيرو', transmission: 'أوتوماتيك', year: 2017, location: 'طرطوس - الكورنيش', pricePerDay: 70.75, phone: '0955660066' },
   ].map(rentalCar),
   workshops: [
     { name: 'ورشة النور', location: 'دمشق - المزة', phone: '0116634455', services: [{ name: 'تبديل زيت المحرك', price: '25' }], parts: [] },
@@ -118,6 +128,20 @@ const CASES: Readonly<Record<string, Case>> = {
   'كم عدد الكامريات': { holds: ['سيارتان', 'كامري LE', 'كامري SE'] },
   'في سيارات كورية بحمص؟': { holds: ['كيا ريو', 'إلنترا'], lacks: ['كامري', 'موستنغ'] },
   'في عندكم جيب مستعمل؟': { holds: ['باترول'], lacks: ['سبورتاج', 'كامري'] },
+  // Equipment as sellers listed it, one word of it or a plural enough; lowered prices, the biggest cut first.
+  'بدي سيارة فيها فتحة سقف': { holds: ['كامري LE'], lacks: ['كامري SE', 'سبورتاج'] },
+  'سيارات فيها كاميرات بالشام': { holds: ['كامري LE', 'سبورتاج EX'], lacks: ['موستنغ', 'لاندكروزر'] },
+  'سيارة مع مقاعد جلد': { holds: ['كامري LE', 'باترول'], lacks: ['كامري SE', 'لاندكروزر'] },
+  'بدي كامري بدون فتحة سقف': { holds: ['كامري SE'], lacks: ['كامري LE'] },
+  'شو السيارات يلي نزل سعرها': { holds: [], lacks: ['كامري SE', 'كورولا'], inOrder: ['24,500$ بدل 26,000$', '8500$ بدل 9000$'] },
+  // A make, a model or a style turned away, and a car joined to one turned away.
+  'بدي سيارة مو تويوتا تحت 12 الف': { holds: ['(غير تويوتا،', '8500', '8,200$'], lacks: ['11,200$', 'ولا تويوتا'] },
+  'دفع رباعي غير كيا': { holds: ['باترول', 'لاندكروزر', 'BMW X5'], lacks: ['سبورتاج'] },
+  'تويوتا غير الكامري ولا الكورولا': { holds: ['هايلكس', 'لاندكروزر'], lacks: ['كامري LE', 'كامري SE', 'كورولا XLi'] },
+  'سيارة غير سيدان بحمص': { holds: ['كيا ريو'], lacks: ['إلنترا'] },
+  // "عادي" beside a car is its gearbox; a trim named as the catalogue writes it.
+  'بدي تويوتا عادي': { holds: ['هايلكس'], lacks: ['كامري'] },
+  'بدي باترول platinum': { holds: ['(نيسان باترول Platinum)'], lacks: ['PLATINUM'] },
   // The distance driven, asked and bounded; a car whose seller did not say it is left out of a bound.
   'كم كيلو ماشية الكامري': { holds: ['ممشى 38,000 كم', 'ممشى 19,000 كم'], lacks: ['120,000'] },
   'سيارة ممشاها تحت 50 الف كم': { holds: ['كامري LE', 'كامري SE', 'سبورتاج', 'موستنغ'], lacks: ['كورولا', 'إلنترا', 'ريو', 'هايلكس'] },
@@ -156,6 +180,12 @@ const CASES: Readonly<Record<string, Case>> = {
   'اجار سيارة اوتوماتيك بحلب': { holds: ['هيونداي توسان', '65.0$'], lacks: ['كيا ريو'] },
   'سيارة للإيجار بالشام': { holds: ['لا توجد', 'بديل قريب'] },
   'سيارات الأفراد بدون معرض بدمشق': { holds: ['كامري LE', 'سبورتاج'], lacks: ['موستنغ', 'معرض النخبة'] },
+  // A rent for a week or a month: the records give a day's price only, said so first.
+  'اجار شهري بحلب': { holds: ['سعر اليوم فقط', 'هيونداي توسان', '65.0$ باليوم'], lacks: ['كيا ريو'] },
+  'بدي سيارة بالاسبوع بحمص': { holds: ['لا سعراً أسبوعياً', 'كيا ريو', '22$ باليوم'], lacks: ['توسان'] },
+  // A model for rent only, in Arabic or in Latin letters.
+  'بدي باجيرو': { holds: ['لا توجد ميتسوبيشي باجيرو معروضة للبيع', 'متاحة للإيجار', '70.75$ باليوم'] },
+  'pajero for rent': { holds: ['ميتسوبيشي باجيرو', '70.75$ باليوم'], lacks: ['كيا ريو', 'pajero'] },
   'اجار سيارة ب 100 الف ليرة': { holds: ['بالليرة', 'كيا ريو'] },
   'shu ar5as sayyara': { holds: ['الأرخص أولاً'], inOrder: ['8,200$', '8500'] },
   'وين في معارض بحلب؟': { holds: ['معرض النخبة', 'حلب - شارع النيل'], lacks: ['معرض الشام للسيارات'] },

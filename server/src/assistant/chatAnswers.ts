@@ -3,7 +3,8 @@ import type { ContactInfo } from './assistantCatalogue.ts';
 import { answerShowrooms, answerWorkshops, serviceWords, workshopLexicon, type Workshop } from './directoryAnswers.ts';
 import type { MarketIndex } from './marketIndex.ts';
 import { readQuestion, type Question } from './question.ts';
-import { answerRentals, rentalLexicon, type RentalCar } from './rentalAnswers.ts';
+import { answerRentals, rentalLexicon, rentalMatches, type RentalCar } from './rentalAnswers.ts';
+import { matchesTarget, targetLabel } from './carConditions.ts';
 
 // The assistant's free chat: answers about the cars for sale and for rent, the showrooms and the
 // workshops, worked out from the marketplace's own records, and a few written answers about using
@@ -136,9 +137,20 @@ function carsAnswer(question: Question, index: MarketIndex): string {
   return leftOut(question) + before + answerCars(question, index);
 }
 
+/** Whether the cars the question names are none of the cars for sale, but some for rent ("باجيرو"). */
+function onlyForRent(question: Question, facts: ChatFacts): boolean {
+  const { targets } = question;
+  return (
+    targets.length > 0 &&
+    !facts.index.cars.some((car) => targets.some((target) => matchesTarget(car, target))) &&
+    facts.rentals.some((car) => targets.some((target) => rentalMatches(car, target)))
+  );
+}
+
 /** The assistant's answer to one free-text message. */
 export function answerChat(text: string, facts: ChatFacts): string {
-  const question = readQuestion(text, facts.index, [rentalLexicon(facts.rentals), workshopLexicon(facts.workshops)]);
+  const rentalModels = facts.rentals.flatMap((car) => (car.model === null ? [] : [car.model]));
+  const question = readQuestion(text, facts.index, [rentalLexicon(facts.rentals), workshopLexicon(facts.workshops)], rentalModels);
   const { topics } = question;
   const named = question.showrooms.length > 0;
 
@@ -146,7 +158,13 @@ export function answerChat(text: string, facts: ChatFacts): string {
   if (topics.has('rentOut')) return RENTING_OUT_ANSWER;
   if ((question.asks.has('how') && topics.has('rent')) || topics.has('book')) return RENTING_ANSWER;
   if (topics.has('sell') && !topics.has('rent') && (question.asks.has('how') || question.targets.length === 0)) return LISTING_ANSWER;
-  if (topics.has('rent')) return leftOut(question) + (question.mentionsPounds ? `${POUNDS}\n` : '') + answerRentals(question, facts.rentals);
+  if (topics.has('rent') || (question.rentalPeriod !== null && question.targets.length === 0)) {
+    return leftOut(question) + (question.mentionsPounds ? `${POUNDS}\n` : '') + answerRentals(question, facts.rentals);
+  }
+  if (onlyForRent(question, facts)) {
+    const names = question.targets.map(targetLabel).join(' أو ');
+    return `${leftOut(question)}لا توجد ${names} معروضة للبيع حالياً، لكنها متاحة للإيجار:\n${answerRentals(question, facts.rentals)}`;
+  }
 
   const services = serviceWords(question, facts.workshops);
   if (topics.has('workshop') || (services.length > 0 && question.targets.length === 0 && !named)) {

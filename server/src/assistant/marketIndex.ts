@@ -1,4 +1,4 @@
-import { normalizeText, wordForms } from './arabicText.ts';
+import { normalizeText, withoutArticle, wordForms } from './arabicText.ts';
 import { BRANDS } from './brands.ts';
 import { makeAndModel, makeOfBrand, type Make, type Model } from './carNames.ts';
 import { areasOfLocation, CITIES, cityOfLocation, type City } from './cities.ts';
@@ -35,6 +35,11 @@ export interface MarketCar {
   /** The seller's phone as listed, or "". */
   readonly phone: string;
   readonly showroomId: number | null;
+  /** The price before it was lowered, in dollars; null when it was not (or not as a number). */
+  readonly oldPrice: number | null;
+  readonly oldPriceText: string;
+  /** The accessories and comforts the seller listed, normalised. */
+  readonly features: readonly string[];
 }
 
 export interface Showroom {
@@ -51,11 +56,17 @@ export interface Showroom {
 export type MarketMeaning =
   | { readonly kind: 'make'; readonly make: Make }
   | { readonly kind: 'model'; readonly model: Model }
-  | { readonly kind: 'trim'; readonly trim: string }
+  | { readonly kind: 'trim'; readonly trim: Trim }
   | { readonly kind: 'style'; readonly style: string; readonly label: string }
   | { readonly kind: 'city'; readonly city: City }
   | { readonly kind: 'area'; readonly area: string; readonly label: string }
   | { readonly kind: 'showroom'; readonly showroom: Showroom };
+
+/** A trim: its normalised key and how the catalogue writes it ("GT Line"). */
+export interface Trim {
+  readonly key: string;
+  readonly label: string;
+}
 
 /** The stored car as read, the stored JSON columns parsed. */
 export interface CarRecord {
@@ -71,6 +82,10 @@ export interface CarRecord {
   readonly isAutomatic: unknown;
   readonly isNew: unknown;
   readonly showroomId: number | null;
+  readonly oldPrice?: unknown;
+  /** The listed accessories and comforts: arrays of texts, or such arrays as JSON text. */
+  readonly accessories?: unknown;
+  readonly comforts?: unknown;
 }
 
 // Body styles under the words buyers use for them; a style the catalogue writes otherwise is
@@ -111,6 +126,19 @@ function priceText(value: unknown): string {
   return typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
 }
 
+/** The texts of a list of features as sellers' apps store it: an array, or an array as JSON text. */
+export function featureTexts(value: unknown): string[] {
+  let list = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value);
+    } catch {
+      list = value.split(/[،,]/);
+    }
+  }
+  return Array.isArray(list) ? list.flatMap((item) => (typeof item === 'string' && item.trim() !== '' ? [item.trim()] : [])) : [];
+}
+
 export function yearValue(value: unknown): number | null {
   const year = typeof value === 'number' ? value : typeof value === 'string' && /^\d{4}$/.test(value.trim()) ? Number(value) : NaN;
   return Number.isInteger(year) ? year : null;
@@ -148,6 +176,22 @@ export function addNameTerms(lexicon: Lexicon<MarketMeaning>, models: Iterable<M
   }
 }
 
+/** A catalogue word as typed questions may hold it: itself, without its article, and a plural's singular ("كاميرات"). */
+function ownForms(word: string): string[] {
+  const bare = withoutArticle(word);
+  return bare.endsWith('ات') && bare.length > 4 ? [word, bare, bare.slice(0, -2), `${bare.slice(0, -2)}ا`] : [word, bare];
+}
+
+/** The models among `models` whose first word has a Latin spelling's consonants, the nearest in sound first ("pajero", "باجيرو"). */
+export function modelsSoundingLikeAmong(models: readonly Model[], latin: string): Model[] {
+  const sound = consonantsOf(latin);
+  const alike = sound.length < FEWEST_CONSONANTS_BY_SOUND ? [] : models.filter((model) => consonantsOf(model.words.split(' ')[0]) === sound);
+  if (alike.length === 0) return [];
+  const distance = (model: Model) => soundDistance(latin, model.words.split(' ')[0]);
+  const nearest = Math.min(...alike.map(distance));
+  return alike.filter((model) => distance(model) === nearest);
+}
+
 /** The cities users may name, with or without cars. */
 function addKnownCities(lexicon: Lexicon<MarketMeaning>): void {
   for (const city of CITIES) for (const name of city.names) lexicon.add(name, { kind: 'city', city });
@@ -166,6 +210,12 @@ export class MarketIndex {
   /** The models by the sounds, vowels counted, of their first word, for other Arabic spellings. */
   private readonly modelsBySpelling = new Map<string, Model[]>();
   readonly makes: ReadonlyMap<string, Make>;
+  /** Each trim as the catalogue first writes it, by its key. */
+  private readonly trimLabels = new Map<string, string>();
+  /** Each listed feature as the catalogue first writes it, by its key. */
+  private readonly featureLabels = new Map<string, string>();
+  /** The features by every form of each of their words ("كاميرات" under "كاميرا" too). */
+  private readonly featuresByWord = new Map<string, Set<string>>();
 
   constructor(records: readonly CarRecord[], showrooms: readonly Omit<Showroom, 'city'>[]) {
     const makes = new Map<string, Make>(BRANDS.map((brand) => [brand.name, makeOfBrand(brand)]));
@@ -199,6 +249,13 @@ export class MarketIndex {
       }
       const styleKey = normal(record.style);
       if (styleKey !== '') styles.set(styleKey, record.style);
+      const trimKey = normal(record.trim);
+      if (trimKey !== '' && !this.trimLabels.has(trimKey)) this.trimLabels.set(trimKey, record.trim.trim());
+      const features = [...featureTexts(record.accessories), ...featureTexts(record.comforts)].map((text) => {
+        const key = normal(text);
+        if (!this.featureLabels.has(key)) this.featureLabels.set(key, text);
+        return key;
+      });
       return {
         id: record.id,
         name: record.name,
@@ -209,7 +266,7 @@ export class MarketIndex {
         make,
         model,
         makeFirst: parts?.makeFirst ?? false,
-        trimKey: normal(record.trim),
+        trimKey,
         styleKey,
         locationKey: normal(record.location),
         year: yearValue(record.year),
@@ -220,6 +277,9 @@ export class MarketIndex {
         km: kmValue(record.km),
         phone: record.phone.trim(),
         showroomId: record.showroomId,
+        oldPrice: priceValue(record.oldPrice),
+        oldPriceText: priceText(record.oldPrice),
+        features,
       };
     });
     this.makes = makes;
@@ -228,7 +288,12 @@ export class MarketIndex {
     addKnownCities(this.lexicon);
     addPlaceTerms(this.lexicon, [...places.keys(), ...this.showrooms.map((showroom) => showroom.location)]);
     addNameTerms(this.lexicon, models.values(), makes.values());
-    for (const trim of new Set(this.cars.map((car) => car.trimKey))) if (trim !== '') this.lexicon.add(trim, { kind: 'trim', trim });
+    for (const [key, label] of this.trimLabels) this.lexicon.add(key, { kind: 'trim', trim: { key, label } });
+    for (const feature of this.featureLabels.keys()) {
+      for (const word of feature.split(' ')) {
+        for (const form of ownForms(word)) this.featuresByWord.set(form, (this.featuresByWord.get(form) ?? new Set()).add(feature));
+      }
+    }
     for (const [styleKey, label] of styles) {
       const group = BODY_STYLE_WORDS.find((words) => words.some((word) => normalizeText(word) === styleKey)) ?? [label];
       for (const word of group) this.lexicon.add(word, { kind: 'style', style: styleKey, label });
@@ -301,11 +366,23 @@ export class MarketIndex {
   }
 
   /** The trim an Arabic word spells in Latin letters ("هايبرد" for "hybrid"), when just one does. */
-  trimSpelledAlike(word: string): string | null {
+  trimSpelledAlike(word: string): Trim | null {
     for (const form of wordForms(word)) {
       const trims = this.trimsBySound.get(consonantsOf(form)) ?? [];
-      if (trims.length === 1) return trims[0];
+      if (trims.length === 1) return { key: trims[0], label: this.trimLabels.get(trims[0]) ?? trims[0] };
     }
     return null;
+  }
+
+  /** The listed features that hold a typed word (glued letters allowed), by key. */
+  featuresWithWord(word: string): ReadonlySet<string> {
+    const found = new Set<string>();
+    for (const form of wordForms(word)) for (const feature of this.featuresByWord.get(form) ?? []) found.add(feature);
+    return found;
+  }
+
+  /** A feature as the catalogue writes it. */
+  featureLabel(key: string): string {
+    return this.featureLabels.get(key) ?? key;
   }
 }

@@ -3,14 +3,30 @@ import type { Make, Model } from './carNames.ts';
 import type { City } from './cities.ts';
 import { isArabicWord, isLatinWord } from './latinSpelling.ts';
 import { Lexicon, readPhrases, type Reading } from './lexicon.ts';
-import type { MarketIndex, MarketMeaning, Showroom } from './marketIndex.ts';
+import { modelsSoundingLikeAmong, type MarketIndex, type MarketMeaning, type Showroom, type Trim } from './marketIndex.ts';
 import { QUESTION_WORDS, type Bound, type CarOrder, type Meaning, type Topic } from './vocabulary.ts';
 
 /** One car a question names: a make, or a model of it, perhaps in one trim. */
 export interface CarTarget {
   readonly make: Make;
   readonly model: Model | null;
-  readonly trim: string | null;
+  readonly trim: Trim | null;
+}
+
+/** Equipment asked for, as the sellers listed it: any of these features (or, for "هايبرد", of these trims). */
+export interface AskedFeature {
+  readonly label: string;
+  readonly keys: ReadonlySet<string>;
+  readonly trims: readonly Trim[];
+}
+
+/** What a question turns away with "مو", "غير", "بدون" ("مو تويوتا", "غير الدفع الرباعي"). */
+export interface Exclusions {
+  readonly targets: readonly CarTarget[];
+  readonly styles: readonly { readonly key: string; readonly label: string }[];
+  readonly origins: readonly { readonly origin: Origin; readonly label: string }[];
+  readonly cities: readonly City[];
+  readonly features: readonly AskedFeature[];
 }
 
 /** Bounds of a price or a year, inclusive; `around` asks for the nearest. */
@@ -29,7 +45,14 @@ export interface Question {
   readonly targets: readonly CarTarget[];
   /** Words right after a make that name none of its models ("هيونداي سوناتا"). */
   readonly unlistedModels: readonly { readonly make: Make; readonly words: string }[];
-  readonly trims: readonly string[];
+  readonly trims: readonly Trim[];
+  /** Every one of these, from the cars' listed accessories and comforts. */
+  readonly features: readonly AskedFeature[];
+  readonly excluded: Exclusions;
+  /** Cars whose price was lowered from an older one ("تخفيضات"). */
+  readonly discounted: boolean;
+  /** A rent for a week or a month asked, which the records, priced a day, do not give. */
+  readonly rentalPeriod: 'week' | 'month' | null;
   readonly cities: readonly City[];
   readonly areas: readonly { readonly key: string; readonly label: string }[];
   readonly styles: readonly { readonly key: string; readonly label: string }[];
@@ -89,14 +112,24 @@ interface Amount {
 }
 
 /** Reads a question with the fixed words and the marketplace's own (`extra`: other records' words). */
-export function readQuestion(text: string, index: MarketIndex, extra: readonly Lexicon<MarketMeaning>[] = []): Question {
+export function readQuestion(
+  text: string,
+  index: MarketIndex,
+  extra: readonly Lexicon<MarketMeaning>[] = [],
+  /** Models of other records (cars for rent) that Latin spellings may name too. */
+  otherModels: readonly Model[] = [],
+): Question {
   const pieces = readPhrases<AnyMeaning>(text, [FIXED_WORDS, index.lexicon, ...extra], THOUSAND);
   const topics = new Set<Topic>();
   const asks = new Set<'price' | 'count' | 'how' | 'which'>();
   let compares = false;
   const targets: CarTarget[] = [];
   const unlistedModels: { make: Make; words: string }[] = [];
-  const trims: string[] = [];
+  const trims: Trim[] = [];
+  const features: AskedFeature[] = [];
+  const excluded = { targets: [] as CarTarget[], styles: new Map<string, { key: string; label: string }>(), origins: new Map<Origin, { origin: Origin; label: string }>(), cities: new Map<string, City>(), features: [] as AskedFeature[] };
+  let discounted = false;
+  let rentalPeriod: 'week' | 'month' | null = null;
   const cities = new Map<string, City>();
   const areas = new Map<string, { key: string; label: string }>();
   const styles = new Map<string, { key: string; label: string }>();
@@ -129,8 +162,22 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
     }
   };
 
+  // "مو تويوتا": a car turned away once, however many records name it.
+  const exclude = (target: CarTarget) => {
+    if (!excluded.targets.some((other) => other.make.key === target.make.key && other.model?.key === target.model?.key)) excluded.targets.push(target);
+  };
+  const excludeModels = (models: readonly Model[]) => {
+    for (const model of models) exclude({ make: model.make, model, trim: null });
+  };
+  // "مو تويوتا ولا كيا", "غير الكامري والكورولا": a car joined to one turned away is turned away too.
+  let excludedCarAt = -1;
+  const joinedToExcluded = (position: number) =>
+    excludedCarAt >= 0 &&
+    ((excludedCarAt === position - 1 && pieces[position].words[0].startsWith('و')) ||
+      (excludedCarAt === position - 2 && meaningOf(pieces[position - 1], 'or') !== undefined));
+
   // A trim belongs to the car named just before it ("كورولا هايبرد"), else stands alone.
-  const addTrim = (trim: string) => {
+  const addTrim = (trim: Trim) => {
     const last = lastTarget();
     if (last !== undefined && last.trim === null) targets[targets.length - 1] = { ...last, trim };
     else trims.push(trim);
@@ -148,6 +195,14 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
     }
     if (piece.meanings.length === 0) {
       const word = piece.words.join(' ');
+      const feature = featureAt(pieces, position, index);
+      if (feature !== null) {
+        for (let next = position + 1; next < position + feature.length; next++) used.add(next);
+        (negated ? excluded.features : features).push(feature.asked);
+        contentWords.push(...pieces.slice(position, position + feature.length).flatMap((taken) => taken.words));
+        negated = false;
+        continue;
+      }
       // A Latin spelling, alone or run together with the next word ("land cruiser").
       const next = pieces[position + 1];
       const joined = next !== undefined && next.meanings.length === 0 && next.number === null ? `${word}${next.words.join('')}` : null;
@@ -163,10 +218,14 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
           : soundsLikeJoined.length > 0
             ? soundsLikeJoined
             : isLatinWord(word)
-              ? index.modelsSoundingLike(word, makeKey)
+              ? latinModels(index, word, makeKey, otherModels)
               : spelledAlike(index, word, joined, () => used.add(position + 1));
       const trim = soundsLike.length === 0 && isArabicWord(word) ? index.trimSpelledAlike(word) : null;
-      if (soundsLike.length > 0) addModels(soundsLike);
+      if (soundsLike.length > 0 && (negated || joinedToExcluded(position))) {
+        excludeModels(soundsLike);
+        excludedCarAt = position;
+      }
+      else if (soundsLike.length > 0) addModels(soundsLike);
       else if (trim !== null) addTrim(trim);
       else if (last !== undefined && last.model === null && pieces[position - 1] !== undefined && meaningOf(pieces[position - 1], 'make') !== undefined) {
         // Latin model names are written in capitals ("X6").
@@ -181,14 +240,19 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
     // Places are no workshop's service, though a workshop may be named after one ("الشهباء").
     if (market.some((meaning) => meaning.kind !== 'city' && meaning.kind !== 'area')) contentWords.push(...piece.words);
     const wasNegated = negated;
+    const turnsCarAway = wasNegated || joinedToExcluded(position);
     // "ما بدي سيارة جديدة": the negation reaches over words that put no condition.
     if (!piece.meanings.every(passesNegation)) negated = false;
     const models = market.flatMap((meaning) => (meaning.kind === 'model' ? [meaning.model] : []));
-    if (models.length > 0) addModels(models);
+    if (turnsCarAway && market.some((meaning) => meaning.kind === 'make' || meaning.kind === 'model')) excludedCarAt = position;
+    if (models.length > 0 && turnsCarAway) excludeModels(models);
+    else if (models.length > 0) addModels(models);
     for (const meaning of piece.meanings) {
       switch (meaning.kind) {
         case 'make':
-          if (models.length === 0 && !(lastTarget()?.make.key === meaning.make.key && lastTarget()?.model === null)) {
+          if (turnsCarAway) {
+            if (models.length === 0) exclude({ make: meaning.make, model: null, trim: null });
+          } else if (models.length === 0 && !(lastTarget()?.make.key === meaning.make.key && lastTarget()?.model === null)) {
             targets.push({ make: meaning.make, model: null, trim: null });
           }
           break;
@@ -196,13 +260,13 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
           addTrim(meaning.trim);
           break;
         case 'city':
-          cities.set(meaning.city.key, meaning.city);
+          (wasNegated ? excluded.cities : cities).set(meaning.city.key, meaning.city);
           break;
         case 'area':
           areas.set(meaning.area, { key: meaning.area, label: meaning.label });
           break;
         case 'style':
-          styles.set(meaning.style, { key: meaning.style, label: meaning.label });
+          (wasNegated ? excluded.styles : styles).set(meaning.style, { key: meaning.style, label: meaning.label });
           break;
         case 'showroom':
           showrooms.set(meaning.showroom.id, meaning.showroom);
@@ -221,7 +285,7 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
           isNew = meaning.isNew !== wasNegated;
           break;
         case 'gearbox':
-          if (!meaning.needsContext || [pieces[position - 1], pieces[position + 1]].some((near) => meaningOf(near, 'gearboxWord') !== undefined)) {
+          if (!meaning.needsContext || [pieces[position - 1], pieces[position + 1]].some(saysGearboxOrCar)) {
             automatic = meaning.automatic !== wasNegated;
           }
           break;
@@ -229,7 +293,13 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
           negated = true;
           break;
         case 'origin':
-          origins.set(meaning.origin, { origin: meaning.origin, label: meaning.label });
+          (wasNegated ? excluded.origins : origins).set(meaning.origin, { origin: meaning.origin, label: meaning.label });
+          break;
+        case 'discount':
+          discounted = true;
+          break;
+        case 'period':
+          rentalPeriod = meaning.period;
           break;
         case 'opinion':
           asksOpinion = true;
@@ -263,6 +333,16 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
     targets,
     unlistedModels,
     trims,
+    features,
+    excluded: {
+      targets: excluded.targets,
+      styles: [...excluded.styles.values()],
+      origins: [...excluded.origins.values()],
+      cities: [...excluded.cities.values()],
+      features: excluded.features,
+    },
+    discounted,
+    rentalPeriod,
     cities: [...cities.values()],
     areas: [...areas.values()],
     styles: [...styles.values()],
@@ -283,6 +363,38 @@ export function readQuestion(text: string, index: MarketIndex, extra: readonly L
     unknownWords,
     contentWords,
   };
+}
+
+/** The models a Latin spelling names: of the cars for sale, else of the other records. */
+function latinModels(index: MarketIndex, word: string, makeKey: string | null, otherModels: readonly Model[]): readonly Model[] {
+  const forSale = index.modelsSoundingLike(word, makeKey);
+  return forSale.length > 0 ? forSale : modelsSoundingLikeAmong(otherModels, word);
+}
+
+/** How many feature labels an answer names before it says "or others". */
+const NAMED_FEATURES = 3;
+
+/**
+ * The listed features that the words from `position` on name: each word narrows them ("كاميرا"
+ * then "خلفية"), as long as some feature holds every word so far.
+ */
+function featureAt(pieces: readonly Piece[], position: number, index: MarketIndex): { asked: AskedFeature; length: number } | null {
+  const first = pieces[position].words.join(' ');
+  let keys = index.featuresWithWord(first);
+  if (keys.size === 0) return null;
+  let length = 1;
+  for (let next = position + 1; next < pieces.length && pieces[next].words.length === 1; next++) {
+    const also = index.featuresWithWord(pieces[next].words[0]);
+    const narrowed = new Set([...keys].filter((key) => also.has(key)));
+    if (narrowed.size === 0) break;
+    keys = narrowed;
+    length++;
+  }
+  const labels = [...keys].map((key) => index.featureLabel(key)).sort((a, b) => a.length - b.length);
+  const label = labels.length > NAMED_FEATURES ? `${labels.slice(0, NAMED_FEATURES).join(' أو ')} أو غيرها` : labels.join(' أو ');
+  // "هايبرد" is a feature ("نظام هايبرد") and, spelled in Latin, a trim ("Hybrid").
+  const trim = length === 1 ? index.trimSpelledAlike(first) : null;
+  return { asked: { label, keys, trims: trim === null ? [] : [trim] }, length };
 }
 
 /** Latin letters as they are said in Arabic, for model names such as "سي 200" (C200). */
@@ -312,6 +424,14 @@ function spelledAlike(index: MarketIndex, word: string, joined: string | null, j
     }
   }
   return isArabicWord(word) ? index.modelsSpelledAlike(word) : [];
+}
+
+/** A word beside which "عادي" is the gearbox: the gearbox itself, or a car ("سيارات عادي", "ريو عادي"). */
+function saysGearboxOrCar(piece: Piece | undefined): boolean {
+  return (piece?.meanings ?? []).some(
+    (meaning) =>
+      meaning.kind === 'gearboxWord' || meaning.kind === 'make' || meaning.kind === 'model' || meaning.kind === 'style' || (meaning.kind === 'topic' && (meaning.topic === 'cars' || meaning.topic === 'rent')),
+  );
 }
 
 function passesNegation(meaning: AnyMeaning): boolean {

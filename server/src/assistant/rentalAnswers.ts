@@ -4,7 +4,7 @@ import { cityOfLocation, type City } from './cities.ts';
 import { Lexicon } from './lexicon.ts';
 import { addNameTerms, addPlaceTerms, priceValue, type MarketMeaning } from './marketIndex.ts';
 import { inRange } from './carConditions.ts';
-import type { Question } from './question.ts';
+import type { CarTarget, Question } from './question.ts';
 import { bulleted, carsPhrase, formatPrice, shownPrice } from './wording.ts';
 
 /** A car for rent that can be booked now. */
@@ -64,6 +64,17 @@ export function rentalLexicon(cars: readonly RentalCar[]): Lexicon<MarketMeaning
   return lexicon;
 }
 
+/** Said first when a rent for a week or a month is asked: the records give a price a day only. */
+const PERIODS = {
+  week: 'يذكر أصحاب سيارات الإيجار سعر اليوم فقط، لا سعراً أسبوعياً؛ اسأل صاحب السيارة عن سعر الأسبوع. هذه أسعارها اليومية:',
+  month: 'يذكر أصحاب سيارات الإيجار سعر اليوم فقط، لا سعراً شهرياً، ويُحجز الإيجار في التطبيق حتى 30 يوماً؛ اسأل صاحب السيارة عن سعر الشهر. هذه أسعارها اليومية:',
+} as const;
+
+/** The rental cars of a make or model, as a question names them. */
+export function rentalMatches(car: RentalCar, target: CarTarget): boolean {
+  return car.make?.key === target.make.key && (target.model === null || (car.model !== null && sameModel(car.model, target.model)));
+}
+
 const BOOKING = "للحجز: من الصفحة الرئيسية اضغط 'سيارات للإيجار'، اختر السيارة واضغط 'احجز الآن'.";
 const LISTED_RENTALS = 5;
 
@@ -73,13 +84,17 @@ function rentalLine(car: RentalCar): string {
 
 /** The cars for rent that match the question, cheapest a day first, with what comes closest when none does. */
 export function answerRentals(question: Question, cars: readonly RentalCar[]): string {
+  const period = question.rentalPeriod === null ? '' : `${PERIODS[question.rentalPeriod]}\n`;
+  return period + rentalList(question, cars);
+}
+
+function rentalList(question: Question, cars: readonly RentalCar[]): string {
   const conditions: { label: string; test: (car: RentalCar) => boolean; place?: true }[] = [];
   const { targets, cities, areas, automatic, price, year } = question;
   if (targets.length > 0) {
     conditions.push({
       label: targets.map((target) => [target.make.label, target.model?.label].filter(Boolean).join(' ')).join(' أو '),
-      test: (car) =>
-        targets.some((target) => car.make?.key === target.make.key && (target.model === null || (car.model !== null && sameModel(car.model, target.model)))),
+      test: (car) => targets.some((target) => rentalMatches(car, target)),
     });
   }
   if (automatic !== null) conditions.push({ label: automatic ? 'أوتوماتيك' : 'ناقل حركة عادي', test: (car) => car.automatic === automatic });
