@@ -9,7 +9,7 @@ import { carsPhrase } from './wording.ts';
 /** Lowered prices and listed equipment, in the forms sellers' apps store them (a list, a list as text). */
 const EXTRAS: Readonly<Record<string, Partial<CarRecord>>> = {
   'تويوتا كامري LE': { oldPrice: '26,000$', accessories: ['كاميرا خلفية', 'فتحة سقف'], comforts: '["مقاعد جلد"]' },
-  'كيا سبورتاج EX': { accessories: '["شاشة لمس","كاميرا 360"]' },
+  'كيا سبورتاج EX': { accessories: '["شاشة لمس","كاميرا 360"]', comforts: ['مكيف خلفي'] },
   'نيسان باترول Platinum': { comforts: ['مقاعد جلد', 'ثلاجة'] },
   'كيا ريو EX': { oldPrice: 9000 },
 };
@@ -107,6 +107,10 @@ const CASES: Readonly<Record<string, Case>> = {
   'سيارة تحت ١٠٠٠٠$': { holds: ['8500', '8,200$'], lacks: ['11,200$'] },
   'سيارة بين 8,000 و 9,000 دولار': { holds: ['8500', '8,200$'], lacks: ['11,200$', '24,500$'] },
   'سيارة بسعر ١٢٠٠٠ دولار': { holds: ['11,200$', '8500'], lacks: ['الأسعار من', '24,500$'] },
+  'سيارة ما بتتعدى 10,000$': { holds: ['8500', '8,200$'], lacks: ['11,200$', 'بتتعدي'] },
+  // "بجيب" is "I'd get", not a jeep.
+  'معي 9000 دولار شو بجيب': { holds: ['8500', '8,200$'], lacks: ['دفع رباعي', 'لا توجد'] },
+  'cars under twenty thousand dollars': { holds: ['8500', '11,200$'], lacks: ['24,500$', 'twenty'] },
   'بدي سيارة بسعر لا يتجاوز عشرة آلاف دولار': { holds: ['8500', '8,200$'], lacks: ['11,200$'] },
   'هل لديكم سيارات تحت العشرين ألف': { holds: ['11,200$', '8,200$'], lacks: ['24,500$'] },
   'بحدود خمسة وعشرين الف': { holds: ['24,500$', '27,000$'], lacks: ['8500', '45000'] },
@@ -133,6 +137,9 @@ const CASES: Readonly<Record<string, Case>> = {
   'سيارات فيها كاميرات بالشام': { holds: ['كامري LE', 'سبورتاج EX'], lacks: ['موستنغ', 'لاندكروزر'] },
   'سيارة مع مقاعد جلد': { holds: ['كامري LE', 'باترول'], lacks: ['كامري SE', 'لاندكروزر'] },
   'بدي كامري بدون فتحة سقف': { holds: ['كامري SE'], lacks: ['كامري LE'] },
+  'في سيارات عليها خصم؟': { holds: ['24,500$ بدل 26,000$'], lacks: ['لا أعرف'] },
+  // Equipment that shares a word with a workshop's service ("تعبئة غاز المكيف") is still a car's.
+  'سيارة فيها مكيف خلفي': { holds: ['كيا سبورتاج EX'], lacks: ['ورشة'] },
   'شو السيارات يلي نزل سعرها': { holds: [], lacks: ['كامري SE', 'كورولا'], inOrder: ['24,500$ بدل 26,000$', '8500$ بدل 9000$'] },
   // A make, a model or a style turned away, and a car joined to one turned away.
   'بدي سيارة مو تويوتا تحت 12 الف': { holds: ['(غير تويوتا،', '8500', '8,200$'], lacks: ['11,200$', 'ولا تويوتا'] },
@@ -162,6 +169,7 @@ const CASES: Readonly<Record<string, Case>> = {
   // Judgements and what the records do not hold: said so first, never made up.
   'الكامري احسن ولا الكورولا': { holds: ['لا أستطيع أن أحكم', 'تويوتا كورولا', '11,200$'] },
   'شو افضل سيارة': { holds: UNKNOWN, lacks: ['$'] },
+  'شو رأيك بالكيا': { holds: ['لا أستطيع أن أحكم'], lacks: ['رايك'] },
   // Understood in part: what it does not know said first, then the rest answered.
   'هل الكامري موثوقة؟': { holds: [], inOrder: ['لا أعرف ما تقصد بـ«موثوقه»', 'تويوتا كامري LE'] },
   'بدي سيارة بمليون ليرة': { holds: [...UNKNOWN, 'بالليرة'], lacks: ['$'] },
@@ -187,6 +195,7 @@ const CASES: Readonly<Record<string, Case>> = {
   'بدي باجيرو': { holds: ['لا توجد ميتسوبيشي باجيرو معروضة للبيع', 'متاحة للإيجار', '70.75$ باليوم'] },
   'pajero for rent': { holds: ['ميتسوبيشي باجيرو', '70.75$ باليوم'], lacks: ['كيا ريو', 'pajero'] },
   'اجار سيارة ب 100 الف ليرة': { holds: ['بالليرة', 'كيا ريو'] },
+  'which one is cheaper, camry or corolla': { holds: ['الأرخص: تويوتا كورولا'], lacks: ['«one»'] },
   'shu ar5as sayyara': { holds: ['الأرخص أولاً'], inOrder: ['8,200$', '8500'] },
   'وين في معارض بحلب؟': { holds: ['معرض النخبة', 'حلب - شارع النيل'], lacks: ['معرض الشام للسيارات'] },
   'شو أحسن معرض': { holds: ['لا أستطيع أن أحكم', 'معرض النخبة', 'معرض الشام للسيارات'] },
@@ -197,6 +206,7 @@ const CASES: Readonly<Record<string, Case>> = {
   'رقم معرض النخبة': { holds: ['0212245678', '963955245678'], lacks: ['0116612345'] },
   'ورشة تصليح بحمص': { holds: ['مركز الوعر للدهان', 'بلا رقم هاتف'], lacks: ['ورشة النور'] },
   'ورشة بتصلح مكيفات': { holds: ['ورشة الساحل للتكييف', 'تعبئة غاز المكيف (18$)'], lacks: ['ورشة النور', 'مركز الوعر'] },
+  'بدي دهان لسيارتي بحمص': { holds: ['مركز الوعر للدهان'], lacks: ["'اضافة سيارة'"] },
   'وين بغير زيت بالشام': { holds: ['ورشة النور', 'تبديل زيت المحرك (25$)', '0116634455'], lacks: ['مركز الوعر'] },
   'بدي احجز سيارة': { holds: ["'احجز الآن'", 'عدد الأيام'] },
   'كيف اتواصل مع الدعم': { holds: [SUPPORT_PHONE, 'support@zorvan.test'] },

@@ -94,6 +94,9 @@ function limitsCars(question: Question): boolean {
   return (
     question.targets.length + question.unlistedModels.length + question.trims.length + question.cities.length + question.areas.length + question.styles.length + question.origins.length >
       0 ||
+    question.features.length > 0 ||
+    Object.values(question.excluded).some((turnedAway) => turnedAway.length > 0) ||
+    question.discounted ||
     question.isNew !== null ||
     question.automatic !== null ||
     question.price !== null ||
@@ -157,7 +160,9 @@ export function answerChat(text: string, facts: ChatFacts): string {
   if (topics.has('support') && !named) return supportAnswer(facts.contact);
   if (topics.has('rentOut')) return RENTING_OUT_ANSWER;
   if ((question.asks.has('how') && topics.has('rent')) || topics.has('book')) return RENTING_ANSWER;
-  if (topics.has('sell') && !topics.has('rent') && (question.asks.has('how') || question.targets.length === 0)) return LISTING_ANSWER;
+  // "بدي دهان لسيارتي" asks for a workshop, not how to sell one's car.
+  const services = serviceWords(question, facts.workshops);
+  if (topics.has('sell') && !topics.has('rent') && services.length === 0 && (question.asks.has('how') || question.targets.length === 0)) return LISTING_ANSWER;
   if (topics.has('rent') || (question.rentalPeriod !== null && question.targets.length === 0)) {
     return leftOut(question) + (question.mentionsPounds ? `${POUNDS}\n` : '') + answerRentals(question, facts.rentals);
   }
@@ -166,8 +171,9 @@ export function answerChat(text: string, facts: ChatFacts): string {
     return `${leftOut(question)}لا توجد ${names} معروضة للبيع حالياً، لكنها متاحة للإيجار:\n${answerRentals(question, facts.rentals)}`;
   }
 
-  const services = serviceWords(question, facts.workshops);
-  if (topics.has('workshop') || (services.length > 0 && question.targets.length === 0 && !named)) {
+  // "سيارة فيها كاميرا خلفية": words of a car's equipment that a workshop's services share.
+  const equippedCars = topics.has('cars') && question.features.length > 0;
+  if (topics.has('workshop') || (services.length > 0 && question.targets.length === 0 && !named && !equippedCars)) {
     return leftOut(question, services) + judgement(question) + answerWorkshops(question, facts.workshops);
   }
   if (named || topics.has('showroom')) {
