@@ -219,6 +219,20 @@ describe('workshops', () => {
     expect(await lastAudit()).toMatchObject({ action: 'workshop.add', subject: `repair_shop:${id}`, after: { name: 'ورشة الأمانة' } });
   });
 
+  it('takes a price typed with leading zeros as the number it writes', async () => {
+    const services = [
+      { service_name: 'تبديل زيت', price: '025.50' },
+      { service_name: 'فحص', price: '٠٠٧' },
+      { service_name: 'ميزان', price: '0.75' },
+    ];
+    const answer = await asOperator('POST', '/api/admin/workshops', { ...workshop, services });
+    expect(answer.status).toBe(201);
+    const id = (answer.json.data as Json).id as number;
+    expect((await shops()).find((shop) => shop.id === id)).toMatchObject({
+      services: [{ price: 25.5 }, { price: 7 }, { price: 0.75 }],
+    });
+  });
+
   it('edits a workshop, its services and parts replaced as a whole', async () => {
     const id = ((await asOperator('POST', '/api/admin/workshops', workshop)).json.data as Json).id as number;
     const edited = await asOperator('PUT', `/api/admin/workshops/${id}`, { ...workshop, name: 'ورشة الأمانة 2', services: [{ service_name: 'ميزان', price: '10' }], spare_parts: [] });

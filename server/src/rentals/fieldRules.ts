@@ -10,8 +10,9 @@ export const AVAILABILITY_INVALID = 'يجب أن تكون قيمة التوفر 
 /**
  * A price typed as a decimal number greater than zero, at most 7 digits and 2 decimals, in ASCII
  * or Arabic-Indic digits with "." or "٫"; gives its ASCII text ("25.5"), or null for anything else.
+ * Leading zeros are dropped ("025.50" gives "25.50"): the text is stored as a JSON number.
  */
 export function decimalPrice(text: string): string | null {
   const price = asciiDigits(text).replace('٫', '.');
-  return /^\d{1,7}(\.\d{1,2})?$/.test(price) && Number(price) > 0 ? price : null;
+  return /^\d{1,7}(\.\d{1,2})?$/.test(price) && Number(price) > 0 ? price.replace(/^0+(?=\d)/, '') : null;
 }
