@@ -1,10 +1,8 @@
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import type { OperatorDesk } from '../../api/OperatorDesk';
 import { ListFrame } from '../../components/ListFrame';
+import { ListTable } from '../../components/ListTable';
 import { LtrText } from '../../components/LtrText';
 import { usePagedList } from '../../components/usePagedList';
 
@@ -48,31 +46,22 @@ export function AuditScreen({ desk }: { desk: OperatorDesk }) {
   return (
     <ListFrame list={list} emptyText="لم يُسجّل أي إجراء بعد.">
       {(entries) => (
-        <Table size="small" aria-label="سجل الإجراءات">
-          <TableHead>
-            <TableRow>
-              {['الوقت', 'المشرف', 'الإجراء', 'السجل', 'قبل', 'بعد'].map((heading) => (
-                <TableCell key={heading}>{heading}</TableCell>
-              ))}
+        <ListTable label="سجل الإجراءات" headings={['الوقت', 'المشرف', 'الإجراء', 'السجل', 'قبل', 'بعد']}>
+          {entries.map((entry) => (
+            <TableRow key={String(entry.id)}>
+              <TableCell>
+                <LtrText>{entry.createdAt.replace('T', ' ').slice(0, 19)}</LtrText>
+              </TableCell>
+              <TableCell>{entry.operatorName}</TableCell>
+              <TableCell>{ACTION_LABELS[entry.action] ?? entry.action}</TableCell>
+              <TableCell>
+                <LtrText>{entry.subject}</LtrText>
+              </TableCell>
+              <RecordCell lines={entry.before} />
+              <RecordCell lines={entry.after} />
             </TableRow>
-          </TableHead>
-          <TableBody>
-            {entries.map((entry) => (
-              <TableRow key={String(entry.id)}>
-                <TableCell>
-                  <LtrText>{entry.createdAt.replace('T', ' ').slice(0, 19)}</LtrText>
-                </TableCell>
-                <TableCell>{entry.operatorName}</TableCell>
-                <TableCell>{ACTION_LABELS[entry.action] ?? entry.action}</TableCell>
-                <TableCell>
-                  <LtrText>{entry.subject}</LtrText>
-                </TableCell>
-                <RecordCell lines={entry.before} />
-                <RecordCell lines={entry.after} />
-              </TableRow>
-            ))}
-          </TableBody>
-        </Table>
+          ))}
+        </ListTable>
       )}
     </ListFrame>
   );

@@ -1,10 +1,7 @@
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -14,6 +11,7 @@ import { useState } from 'react';
 import type { OperatorDesk } from '../../api/OperatorDesk';
 import { ActionDialog } from '../../components/ActionDialog';
 import { ListFrame } from '../../components/ListFrame';
+import { ListTable } from '../../components/ListTable';
 import { dayOf, LtrText } from '../../components/LtrText';
 import { Thumbnail } from '../../components/Thumbnail';
 import { useAction } from '../../components/useAction';
@@ -45,57 +43,48 @@ export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (tex
       </Stack>
       <ListFrame list={list} emptyText="لا توجد سيارات تطابق البحث.">
         {(listings) => (
-          <Table size="small" aria-label={KIND_LABELS[kind]}>
-            <TableHead>
-              <TableRow>
-                {['الصورة', 'السيارة', 'الموقع', kind === 'sale' ? 'السعر' : 'السعر باليوم', 'أُضيفت في', ...(kind === 'rental' ? ['متاحة'] : []), 'الإجراء'].map((heading) => (
-                  <TableCell key={heading}>{heading}</TableCell>
-                ))}
+          <ListTable label={KIND_LABELS[kind]} headings={['الصورة', 'السيارة', 'الموقع', kind === 'sale' ? 'السعر' : 'السعر باليوم', 'أُضيفت في', ...(kind === 'rental' ? ['متاحة'] : []), 'الإجراء']}>
+            {listings.map((listing) => (
+              <TableRow key={String(listing.id)}>
+                <TableCell>
+                  <Thumbnail src={listing.image} />
+                </TableCell>
+                <TableCell>
+                  <Typography sx={{ fontWeight: 700 }}>{listing.name}</Typography>
+                  <Typography variant="body2" color="text.secondary">
+                    {listing.details}
+                  </Typography>
+                </TableCell>
+                <TableCell>
+                  {listing.location}
+                  <div>
+                    <LtrText>{listing.phone}</LtrText>
+                  </div>
+                </TableCell>
+                <TableCell>
+                  <LtrText>{listing.price}</LtrText>
+                </TableCell>
+                <TableCell>
+                  <LtrText>{dayOf(listing.createdAt)}</LtrText>
+                </TableCell>
+                {listing.kind === 'rental' && (
+                  <TableCell>
+                    <Switch
+                      checked={listing.isAvailable}
+                      disabled={availability.busy}
+                      slotProps={{ input: { 'aria-label': `${listing.name} متاحة للإيجار` } }}
+                      onChange={(_event, checked) => void availability.run(() => desk.setAvailability(listing, checked), list.reload)}
+                    />
+                  </TableCell>
+                )}
+                <TableCell>
+                  <Button size="small" color="error" variant="outlined" onClick={() => setRemoving(listing)}>
+                    حذف
+                  </Button>
+                </TableCell>
               </TableRow>
-            </TableHead>
-            <TableBody>
-              {listings.map((listing) => (
-                <TableRow key={String(listing.id)}>
-                  <TableCell>
-                    <Thumbnail src={listing.image} />
-                  </TableCell>
-                  <TableCell>
-                    <Typography sx={{ fontWeight: 700 }}>{listing.name}</Typography>
-                    <Typography variant="body2" color="text.secondary">
-                      {listing.details}
-                    </Typography>
-                  </TableCell>
-                  <TableCell>
-                    {listing.location}
-                    <div>
-                      <LtrText>{listing.phone}</LtrText>
-                    </div>
-                  </TableCell>
-                  <TableCell>
-                    <LtrText>{listing.price}</LtrText>
-                  </TableCell>
-                  <TableCell>
-                    <LtrText>{dayOf(listing.createdAt)}</LtrText>
-                  </TableCell>
-                  {listing.kind === 'rental' && (
-                    <TableCell>
-                      <Switch
-                        checked={listing.isAvailable}
-                        disabled={availability.busy}
-                        slotProps={{ input: { 'aria-label': `${listing.name} متاحة للإيجار` } }}
-                        onChange={(_event, checked) => void availability.run(() => desk.setAvailability(listing, checked), list.reload)}
-                      />
-                    </TableCell>
-                  )}
-                  <TableCell>
-                    <Button size="small" color="error" variant="outlined" onClick={() => setRemoving(listing)}>
-                      حذف
-                    </Button>
-                  </TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
+            ))}
+          </ListTable>
         )}
       </ListFrame>
       <ActionDialog

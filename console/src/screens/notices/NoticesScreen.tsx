@@ -1,15 +1,13 @@
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { OperatorDesk } from '../../api/OperatorDesk';
 import { ActionDialog } from '../../components/ActionDialog';
 import { ListFrame } from '../../components/ListFrame';
+import { ListTable } from '../../components/ListTable';
 import { dayOf, LtrText } from '../../components/LtrText';
 import { useAction } from '../../components/useAction';
 import { usePagedList } from '../../components/usePagedList';
@@ -39,36 +37,27 @@ export function NoticesScreen({ desk, show }: { desk: OperatorDesk; show: (text:
       />
       <ListFrame list={list} emptyText="لا توجد إشعارات.">
         {(notices) => (
-          <Table size="small" aria-label="الإشعارات">
-            <TableHead>
-              <TableRow>
-                {['العنوان', 'النص', 'نُشر في', 'الحالة', 'الإجراء'].map((heading) => (
-                  <TableCell key={heading}>{heading}</TableCell>
-                ))}
+          <ListTable label="الإشعارات" headings={['العنوان', 'النص', 'نُشر في', 'الحالة', 'الإجراء']}>
+            {notices.map((notice) => (
+              <TableRow key={String(notice.id)}>
+                <TableCell sx={{ fontWeight: 700 }}>{notice.title}</TableCell>
+                <TableCell sx={{ whiteSpace: 'pre-line', maxWidth: 420 }}>{notice.content}</TableCell>
+                <TableCell>
+                  <LtrText>{dayOf(notice.sentAt)}</LtrText>
+                </TableCell>
+                <TableCell>
+                  {notice.withdrawnAt === null ? <Chip size="small" color="success" label="منشور" /> : <Chip size="small" label="مسحوب" />}
+                </TableCell>
+                <TableCell>
+                  {notice.withdrawnAt === null && (
+                    <Button size="small" color="error" variant="outlined" onClick={() => setWithdrawing(notice)}>
+                      سحب
+                    </Button>
+                  )}
+                </TableCell>
               </TableRow>
-            </TableHead>
-            <TableBody>
-              {notices.map((notice) => (
-                <TableRow key={String(notice.id)}>
-                  <TableCell sx={{ fontWeight: 700 }}>{notice.title}</TableCell>
-                  <TableCell sx={{ whiteSpace: 'pre-line', maxWidth: 420 }}>{notice.content}</TableCell>
-                  <TableCell>
-                    <LtrText>{dayOf(notice.sentAt)}</LtrText>
-                  </TableCell>
-                  <TableCell>
-                    {notice.withdrawnAt === null ? <Chip size="small" color="success" label="منشور" /> : <Chip size="small" label="مسحوب" />}
-                  </TableCell>
-                  <TableCell>
-                    {notice.withdrawnAt === null && (
-                      <Button size="small" color="error" variant="outlined" onClick={() => setWithdrawing(notice)}>
-                        سحب
-                      </Button>
-                    )}
-                  </TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
+            ))}
+          </ListTable>
         )}
       </ListFrame>
       <ActionDialog

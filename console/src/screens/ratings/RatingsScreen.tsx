@@ -1,12 +1,10 @@
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import type { OperatorDesk } from '../../api/OperatorDesk';
 import { ListFrame } from '../../components/ListFrame';
+import { ListTable } from '../../components/ListTable';
 import { dayOf, LtrText } from '../../components/LtrText';
 import { useAction } from '../../components/useAction';
 import { usePagedList } from '../../components/usePagedList';
@@ -18,39 +16,30 @@ export function RatingsScreen({ desk, show }: { desk: OperatorDesk; show: (text:
   return (
     <ListFrame list={list} emptyText="لا توجد تقييمات.">
       {(ratings) => (
-        <Table size="small" aria-label="التقييمات">
-          <TableHead>
-            <TableRow>
-              {['النجوم', 'التعليق', 'الاسم', 'التاريخ', 'الحالة', 'الإجراء'].map((heading) => (
-                <TableCell key={heading}>{heading}</TableCell>
-              ))}
+        <ListTable label="التقييمات" headings={['النجوم', 'التعليق', 'الاسم', 'التاريخ', 'الحالة', 'الإجراء']}>
+          {ratings.map((rating) => (
+            <TableRow key={String(rating.id)} sx={rating.hidden ? { opacity: 0.6 } : undefined}>
+              <TableCell aria-label={`${rating.stars} من 5`}>{'★'.repeat(rating.stars)}</TableCell>
+              <TableCell sx={{ whiteSpace: 'pre-line', maxWidth: 420 }}>{rating.comment}</TableCell>
+              <TableCell>{rating.name || 'زائر'}</TableCell>
+              <TableCell>
+                <LtrText>{dayOf(rating.createdAt)}</LtrText>
+              </TableCell>
+              <TableCell>{rating.hidden ? <Chip size="small" label="مخفي" /> : <Chip size="small" color="success" label="ظاهر" />}</TableCell>
+              <TableCell>
+                <Button
+                  size="small"
+                  variant="outlined"
+                  color={rating.hidden ? 'primary' : 'error'}
+                  disabled={busy}
+                  onClick={() => void run(() => desk.setRatingHidden(rating, !rating.hidden), list.reload)}
+                >
+                  {rating.hidden ? 'إظهار' : 'إخفاء'}
+                </Button>
+              </TableCell>
             </TableRow>
-          </TableHead>
-          <TableBody>
-            {ratings.map((rating) => (
-              <TableRow key={String(rating.id)} sx={rating.hidden ? { opacity: 0.6 } : undefined}>
-                <TableCell aria-label={`${rating.stars} من 5`}>{'★'.repeat(rating.stars)}</TableCell>
-                <TableCell sx={{ whiteSpace: 'pre-line', maxWidth: 420 }}>{rating.comment}</TableCell>
-                <TableCell>{rating.name || 'زائر'}</TableCell>
-                <TableCell>
-                  <LtrText>{dayOf(rating.createdAt)}</LtrText>
-                </TableCell>
-                <TableCell>{rating.hidden ? <Chip size="small" label="مخفي" /> : <Chip size="small" color="success" label="ظاهر" />}</TableCell>
-                <TableCell>
-                  <Button
-                    size="small"
-                    variant="outlined"
-                    color={rating.hidden ? 'primary' : 'error'}
-                    disabled={busy}
-                    onClick={() => void run(() => desk.setRatingHidden(rating, !rating.hidden), list.reload)}
-                  >
-                    {rating.hidden ? 'إظهار' : 'إخفاء'}
-                  </Button>
-                </TableCell>
-              </TableRow>
-            ))}
-          </TableBody>
-        </Table>
+          ))}
+        </ListTable>
       )}
     </ListFrame>
   );

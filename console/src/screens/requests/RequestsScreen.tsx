@@ -1,14 +1,12 @@
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Stack from '@mui/material/Stack';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import { useState } from 'react';
 import type { OperatorDesk, RequestFilter } from '../../api/OperatorDesk';
 import { ListFrame } from '../../components/ListFrame';
+import { ListTable } from '../../components/ListTable';
 import { dayOf, LtrText } from '../../components/LtrText';
 import { useAction } from '../../components/useAction';
 import { usePagedList } from '../../components/usePagedList';
@@ -40,52 +38,43 @@ export function RequestsScreen({ desk, show }: { desk: OperatorDesk; show: (text
       <RequestFilters filter={filter} onChange={setFilter} />
       <ListFrame list={list} emptyText="لا توجد طلبات تطابق التصفية.">
         {(requests) => (
-          <Table size="small" aria-label="الطلبات">
-            <TableHead>
-              <TableRow>
-                {['النوع', 'السيارة', 'العضو', 'التواصل', 'الأيام', 'الحالة', 'أُرسل في', 'الإجراء'].map((heading) => (
-                  <TableCell key={heading}>{heading}</TableCell>
-                ))}
+          <ListTable label="الطلبات" headings={['النوع', 'السيارة', 'العضو', 'التواصل', 'الأيام', 'الحالة', 'أُرسل في', 'الإجراء']}>
+            {requests.map((request) => (
+              <TableRow key={`${request.type}-${request.id}`}>
+                <TableCell>{TYPE_LABELS[request.type]}</TableCell>
+                <TableCell>{request.carName}</TableCell>
+                <TableCell>{request.memberName}</TableCell>
+                <TableCell>
+                  {request.contactName !== request.memberName && <div>{request.contactName}</div>}
+                  <LtrText>{request.contact}</LtrText>
+                </TableCell>
+                <TableCell>
+                  {request.startDate !== '' && (
+                    <>
+                      من <LtrText>{request.startDate}</LtrText> إلى <LtrText>{request.endDate}</LtrText>
+                    </>
+                  )}
+                </TableCell>
+                <TableCell>
+                  <Chip size="small" color={STATUS_COLOURS[request.status]} label={STATUS_LABELS[request.status]} />
+                  {request.reviewNote !== '' && <div>{request.reviewNote}</div>}
+                </TableCell>
+                <TableCell>
+                  <LtrText>{dayOf(request.createdAt)}</LtrText>
+                </TableCell>
+                <TableCell>
+                  <Stack direction="row" spacing={1}>
+                    <Button size="small" variant="contained" disabled={request.status === 'approved'} onClick={() => setReview({ request, decision: 'approve' })}>
+                      قبول
+                    </Button>
+                    <Button size="small" variant="outlined" color="error" disabled={request.status === 'rejected'} onClick={() => setReview({ request, decision: 'reject' })}>
+                      رفض
+                    </Button>
+                  </Stack>
+                </TableCell>
               </TableRow>
-            </TableHead>
-            <TableBody>
-              {requests.map((request) => (
-                <TableRow key={`${request.type}-${request.id}`}>
-                  <TableCell>{TYPE_LABELS[request.type]}</TableCell>
-                  <TableCell>{request.carName}</TableCell>
-                  <TableCell>{request.memberName}</TableCell>
-                  <TableCell>
-                    {request.contactName !== request.memberName && <div>{request.contactName}</div>}
-                    <LtrText>{request.contact}</LtrText>
-                  </TableCell>
-                  <TableCell>
-                    {request.startDate !== '' && (
-                      <>
-                        من <LtrText>{request.startDate}</LtrText> إلى <LtrText>{request.endDate}</LtrText>
-                      </>
-                    )}
-                  </TableCell>
-                  <TableCell>
-                    <Chip size="small" color={STATUS_COLOURS[request.status]} label={STATUS_LABELS[request.status]} />
-                    {request.reviewNote !== '' && <div>{request.reviewNote}</div>}
-                  </TableCell>
-                  <TableCell>
-                    <LtrText>{dayOf(request.createdAt)}</LtrText>
-                  </TableCell>
-                  <TableCell>
-                    <Stack direction="row" spacing={1}>
-                      <Button size="small" variant="contained" disabled={request.status === 'approved'} onClick={() => setReview({ request, decision: 'approve' })}>
-                        قبول
-                      </Button>
-                      <Button size="small" variant="outlined" color="error" disabled={request.status === 'rejected'} onClick={() => setReview({ request, decision: 'reject' })}>
-                        رفض
-                      </Button>
-                    </Stack>
-                  </TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
+            ))}
+          </ListTable>
         )}
       </ListFrame>
       {review !== null && <ReviewDialog

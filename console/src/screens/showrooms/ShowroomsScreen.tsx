@@ -1,9 +1,6 @@
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -11,6 +8,7 @@ import { useState } from 'react';
 import type { ShowroomModel } from '../../../../src/model/ShowroomModel';
 import type { OperatorDesk } from '../../api/OperatorDesk';
 import { ListFrame } from '../../components/ListFrame';
+import { ListTable } from '../../components/ListTable';
 import { LtrText } from '../../components/LtrText';
 import { Thumbnail } from '../../components/Thumbnail';
 import { useAction } from '../../components/useAction';
@@ -35,42 +33,33 @@ export function ShowroomsScreen({ desk, show }: { desk: OperatorDesk; show: (tex
       </Stack>
       <ListFrame list={list} emptyText="لا توجد معارض تطابق البحث.">
         {(showrooms) => (
-          <Table size="small" aria-label="المعارض">
-            <TableHead>
-              <TableRow>
-                {['الصورة', 'المعرض', 'الموقع', 'الهاتف', 'واتساب', 'الإجراء'].map((heading) => (
-                  <TableCell key={heading}>{heading}</TableCell>
-                ))}
+          <ListTable label="المعارض" headings={['الصورة', 'المعرض', 'الموقع', 'الهاتف', 'واتساب', 'الإجراء']}>
+            {showrooms.map((showroom) => (
+              <TableRow key={String(showroom.id)}>
+                <TableCell>
+                  <Thumbnail src={showroom.image} />
+                </TableCell>
+                <TableCell>
+                  <Typography sx={{ fontWeight: 700 }}>{showroom.title}</Typography>
+                  <Typography variant="body2" color="text.secondary">
+                    {showroom.subtitle}
+                  </Typography>
+                </TableCell>
+                <TableCell>{showroom.location}</TableCell>
+                <TableCell>
+                  <LtrText>{showroom.phone}</LtrText>
+                </TableCell>
+                <TableCell>
+                  <LtrText>{showroom.whatsapp}</LtrText>
+                </TableCell>
+                <TableCell>
+                  <Button size="small" variant="outlined" onClick={() => setEditing(showroom)} aria-label={`تعديل ${showroom.title}`}>
+                    تعديل
+                  </Button>
+                </TableCell>
               </TableRow>
-            </TableHead>
-            <TableBody>
-              {showrooms.map((showroom) => (
-                <TableRow key={String(showroom.id)}>
-                  <TableCell>
-                    <Thumbnail src={showroom.image} />
-                  </TableCell>
-                  <TableCell>
-                    <Typography sx={{ fontWeight: 700 }}>{showroom.title}</Typography>
-                    <Typography variant="body2" color="text.secondary">
-                      {showroom.subtitle}
-                    </Typography>
-                  </TableCell>
-                  <TableCell>{showroom.location}</TableCell>
-                  <TableCell>
-                    <LtrText>{showroom.phone}</LtrText>
-                  </TableCell>
-                  <TableCell>
-                    <LtrText>{showroom.whatsapp}</LtrText>
-                  </TableCell>
-                  <TableCell>
-                    <Button size="small" variant="outlined" onClick={() => setEditing(showroom)} aria-label={`تعديل ${showroom.title}`}>
-                      تعديل
-                    </Button>
-                  </TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
+            ))}
+          </ListTable>
         )}
       </ListFrame>
       {editing !== undefined && (

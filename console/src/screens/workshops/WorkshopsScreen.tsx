@@ -1,15 +1,13 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { OperatorDesk } from '../../api/OperatorDesk';
 import { ListFrame } from '../../components/ListFrame';
+import { ListTable } from '../../components/ListTable';
 import { LtrText } from '../../components/LtrText';
 import { useAction } from '../../components/useAction';
 import { usePagedList } from '../../components/usePagedList';
@@ -49,40 +47,31 @@ export function WorkshopsScreen({ desk, show }: { desk: OperatorDesk; show: (tex
       </Stack>
       <ListFrame list={list} emptyText="لا توجد ورش تطابق البحث.">
         {(workshops) => (
-          <Table size="small" aria-label="الورش">
-            <TableHead>
-              <TableRow>
-                {['الورشة', 'الموقع', 'الهاتف', 'الخدمات', 'القطع', 'الإجراء'].map((heading) => (
-                  <TableCell key={heading}>{heading}</TableCell>
-                ))}
+          <ListTable label="الورش" headings={['الورشة', 'الموقع', 'الهاتف', 'الخدمات', 'القطع', 'الإجراء']}>
+            {workshops.map((workshop) => (
+              <TableRow key={String(workshop.id)}>
+                <TableCell sx={{ fontWeight: 700 }}>{workshop.name}</TableCell>
+                <TableCell>{workshop.location}</TableCell>
+                <TableCell>
+                  <LtrText>{workshop.phone}</LtrText>
+                </TableCell>
+                <TableCell>{workshop.serviceCount}</TableCell>
+                <TableCell>{workshop.partCount}</TableCell>
+                <TableCell>
+                  <Button
+                    size="small"
+                    variant="outlined"
+                    disabled={opening !== null}
+                    startIcon={opening === workshop.id ? <CircularProgress size={14} color="inherit" /> : undefined}
+                    onClick={() => void open(workshop)}
+                    aria-label={`تعديل ${workshop.name}`}
+                  >
+                    تعديل
+                  </Button>
+                </TableCell>
               </TableRow>
-            </TableHead>
-            <TableBody>
-              {workshops.map((workshop) => (
-                <TableRow key={String(workshop.id)}>
-                  <TableCell sx={{ fontWeight: 700 }}>{workshop.name}</TableCell>
-                  <TableCell>{workshop.location}</TableCell>
-                  <TableCell>
-                    <LtrText>{workshop.phone}</LtrText>
-                  </TableCell>
-                  <TableCell>{workshop.serviceCount}</TableCell>
-                  <TableCell>{workshop.partCount}</TableCell>
-                  <TableCell>
-                    <Button
-                      size="small"
-                      variant="outlined"
-                      disabled={opening !== null}
-                      startIcon={opening === workshop.id ? <CircularProgress size={14} color="inherit" /> : undefined}
-                      onClick={() => void open(workshop)}
-                      aria-label={`تعديل ${workshop.name}`}
-                    >
-                      تعديل
-                    </Button>
-                  </TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
+            ))}
+          </ListTable>
         )}
       </ListFrame>
       {editing !== null && (
