@@ -101,11 +101,14 @@ export function carConditions(question: Question): Condition[] {
     ...excluded.targets.map((target) => ({ label: targetLabel(target), test: (car: MarketCar) => matchesTarget(car, target) })),
     ...excluded.origins.map(({ origin, label }) => ({ label, test: (car: MarketCar) => car.make?.brand?.origin === origin })),
     ...excluded.styles.map(({ key, label }) => ({ label, test: (car: MarketCar) => car.styleKey === key })),
-    ...excluded.cities.map((city) => ({ label: `في ${city.name}`, test: (car: MarketCar) => car.city?.key === city.key })),
-    ...excluded.features.map((feature) => ({ label: `فيها ${feature.label}`, test: (car: MarketCar) => hasFeature(car, feature) })),
   ];
   if (turnedAway.length > 0) {
     conditions.push({ name: 'excluded', label: `غير ${turnedAway.map((away) => away.label).join(' ولا ')}`, test: (car) => !turnedAway.some((away) => away.test(car)) });
+  }
+  for (const feature of excluded.features) conditions.push({ name: 'excluded', label: `بلا ${feature.label}`, test: (car) => !hasFeature(car, feature) });
+  if (excluded.cities.length > 0) {
+    const away = excluded.cities;
+    conditions.push({ name: 'excluded', label: `خارج ${away.map((city) => city.name).join(' و')}`, test: (car) => !away.some((city) => car.city?.key === city.key) });
   }
   if (trims.length > 0) {
     conditions.push({ name: 'trim', label: `فئة ${trims.map((trim) => trim.label).join(' أو ')}`, test: (car) => trims.some((trim) => trim.key === car.trimKey) });

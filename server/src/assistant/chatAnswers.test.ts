@@ -136,7 +136,7 @@ const CASES: Readonly<Record<string, Case>> = {
   'بدي سيارة فيها فتحة سقف': { holds: ['كامري LE'], lacks: ['كامري SE', 'سبورتاج'] },
   'سيارات فيها كاميرات بالشام': { holds: ['كامري LE', 'سبورتاج EX'], lacks: ['موستنغ', 'لاندكروزر'] },
   'سيارة مع مقاعد جلد': { holds: ['كامري LE', 'باترول'], lacks: ['كامري SE', 'لاندكروزر'] },
-  'بدي كامري بدون فتحة سقف': { holds: ['كامري SE'], lacks: ['كامري LE'] },
+  'بدي كامري بدون فتحة سقف': { holds: ['بلا فتحة سقف', 'كامري SE'], lacks: ['كامري LE'] },
   'في سيارات عليها خصم؟': { holds: ['24,500$ بدل 26,000$'], lacks: ['لا أعرف'] },
   // Equipment that shares a word with a workshop's service ("تعبئة غاز المكيف") is still a car's.
   'سيارة فيها مكيف خلفي': { holds: ['كيا سبورتاج EX'], lacks: ['ورشة'] },
@@ -146,6 +146,11 @@ const CASES: Readonly<Record<string, Case>> = {
   'دفع رباعي غير كيا': { holds: ['باترول', 'لاندكروزر', 'BMW X5'], lacks: ['سبورتاج'] },
   'تويوتا غير الكامري ولا الكورولا': { holds: ['هايلكس', 'لاندكروزر'], lacks: ['كامري LE', 'كامري SE', 'كورولا XLi'] },
   'سيارة غير سيدان بحمص': { holds: ['كيا ريو'], lacks: ['إلنترا'] },
+  'بدي كامري مو بحلب': { holds: ['خارج حلب', 'كامري LE'], lacks: ['كامري SE'] },
+  'show me hatchbacks in homs': { holds: ['كيا ريو'], lacks: ['إلنترا', 'hatchbacks'] },
+  // A number of seats or days is no price.
+  'بدي سيارة 7 ركاب': { holds: [...UNKNOWN, 'عدد المقاعد'], lacks: ['7,000$', '$،'] },
+  'اجار سيارة 3 ايام بحمص': { holds: ['كيا ريو', '22$ باليوم'], lacks: ['لا توجد', 'حتى 3$'] },
   // "عادي" beside a car is its gearbox; a trim named as the catalogue writes it.
   'بدي تويوتا عادي': { holds: ['هايلكس'], lacks: ['كامري'] },
   'بدي باترول platinum': { holds: ['(نيسان باترول Platinum)'], lacks: ['PLATINUM'] },
@@ -191,6 +196,9 @@ const CASES: Readonly<Record<string, Case>> = {
   // A rent for a week or a month: the records give a day's price only, said so first.
   'اجار شهري بحلب': { holds: ['سعر اليوم فقط', 'هيونداي توسان', '65.0$ باليوم'], lacks: ['كيا ريو'] },
   'بدي سيارة بالاسبوع بحمص': { holds: ['لا سعراً أسبوعياً', 'كيا ريو', '22$ باليوم'], lacks: ['توسان'] },
+  // What the rentals' records hold (the make's origin) and what they do not (the body style).
+  'اجار سيارة كورية': { holds: ['كيا ريو', 'هيونداي توسان'], lacks: ['باجيرو'] },
+  'اجار بيك اب': { holds: ['لا تذكر سجلات سيارات الإيجار نوع الهيكل', 'كيا ريو', 'هيونداي توسان'] },
   // A model for rent only, in Arabic or in Latin letters.
   'بدي باجيرو': { holds: ['لا توجد ميتسوبيشي باجيرو معروضة للبيع', 'متاحة للإيجار', '70.75$ باليوم'] },
   'pajero for rent': { holds: ['ميتسوبيشي باجيرو', '70.75$ باليوم'], lacks: ['كيا ريو', 'pajero'] },

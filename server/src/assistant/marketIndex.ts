@@ -91,11 +91,11 @@ export interface CarRecord {
 // Body styles under the words buyers use for them; a style the catalogue writes otherwise is
 // known by its own words. "جيب" is what Syrians call any four-wheel drive.
 const BODY_STYLE_WORDS: readonly (readonly string[])[] = [
-  ['سيدان', 'sedan', 'صالون'],
-  ['دفع رباعي', 'رباعي', 'suv', 'جيب', 'جيبات', 'فور ويل', '4x4', 'اس يو في', 'فوروويل'],
-  ['هاتشباك', 'هاتش باك', 'هاتش', 'hatchback', 'hatch'],
-  ['بيك آب', 'بيك اب', 'بيكاب', 'بيك أب', 'بكب', 'بيكابات', 'pickup', 'pick up', 'pick-up'],
-  ['كوبيه', 'كوبي', 'coupe', 'رياضيه', 'سبور'],
+  ['سيدان', 'sedan', 'sedans', 'صالون'],
+  ['دفع رباعي', 'رباعي', 'suv', 'suvs', 'جيب', 'جيبات', 'فور ويل', '4x4', 'اس يو في', 'فوروويل'],
+  ['هاتشباك', 'هاتش باك', 'هاتش', 'hatchback', 'hatchbacks', 'hatch'],
+  ['بيك آب', 'بيك اب', 'بيكاب', 'بيك أب', 'بكب', 'بيكابات', 'pickup', 'pickups', 'pick up', 'pick-up'],
+  ['كوبيه', 'كوبي', 'coupe', 'coupes', 'رياضيه', 'سبور'],
 ];
 
 const DECIMAL = /^\d+(\.\d+)?$/;

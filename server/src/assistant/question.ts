@@ -104,7 +104,8 @@ function meaningOf<K extends AnyMeaning['kind']>(piece: Piece | undefined, kind:
 }
 
 interface Amount {
-  readonly kind: 'price' | 'year' | 'distance' | 'age';
+  /** `counted`: no price, year or distance ("7 ركاب"). */
+  readonly kind: 'price' | 'year' | 'distance' | 'age' | 'counted';
   value: number;
   readonly bound: Bound | null;
   readonly unitless: boolean;
@@ -460,6 +461,11 @@ function readAmount(pieces: readonly Piece[], position: number, used: Set<number
     const isKm = unit?.unit === 'km' || (pieces[next].words.join(' ') === 'كم' && (multiplier > 1 || (number >= 1000 && !isYear(number))));
     if (isKm) distance = true;
     else if (unit === undefined) break;
+    // Right after the number, left unread for what else the word says ("ركاب": the seats, which no record holds).
+    else if (unit.unit === 'counted') {
+      if (next === position + 1) kind = 'counted';
+      break;
+    }
     else if (unit.unit === 'thousand') multiplier *= 1000;
     else if (unit.unit === 'million') multiplier *= 1_000_000;
     else if (unit.unit === 'dollar' || unit.unit === 'perDay') kind = 'price';

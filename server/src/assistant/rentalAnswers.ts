@@ -85,17 +85,33 @@ function rentalLine(car: RentalCar): string {
 /** The cars for rent that match the question, cheapest a day first, with what comes closest when none does. */
 export function answerRentals(question: Question, cars: readonly RentalCar[]): string {
   const period = question.rentalPeriod === null ? '' : `${PERIODS[question.rentalPeriod]}\n`;
-  return period + rentalList(question, cars);
+  return period + unrecordedForRent(question) + rentalList(question, cars);
 }
+
+/** What a question asks that the records of cars for rent do not hold, as an answer names it. */
+function unrecordedForRent(question: Question): string {
+  const unrecorded = [
+    question.styles.length > 0 && 'نوع الهيكل',
+    question.isNew !== null && 'إن كانت جديدة',
+    (question.features.length > 0 || question.excluded.features.length > 0) && 'الكماليات',
+    question.trims.length > 0 && 'الفئة',
+  ].filter((what) => what !== false);
+  return unrecorded.length === 0 ? '' : `لا تذكر سجلات سيارات الإيجار ${unrecorded.join(' ولا ')}، فاخترت ببقية طلبك:\n`;
+}
+
+const nameOf = (target: CarTarget) => [target.make.label, target.model?.label].filter(Boolean).join(' ');
 
 function rentalList(question: Question, cars: readonly RentalCar[]): string {
   const conditions: { label: string; test: (car: RentalCar) => boolean; place?: true }[] = [];
-  const { targets, cities, areas, automatic, price, year } = question;
+  const { targets, cities, areas, automatic, price, year, origins, excluded } = question;
   if (targets.length > 0) {
-    conditions.push({
-      label: targets.map((target) => [target.make.label, target.model?.label].filter(Boolean).join(' ')).join(' أو '),
-      test: (car) => targets.some((target) => rentalMatches(car, target)),
-    });
+    conditions.push({ label: targets.map(nameOf).join(' أو '), test: (car) => targets.some((target) => rentalMatches(car, target)) });
+  }
+  if (excluded.targets.length > 0) {
+    conditions.push({ label: `غير ${excluded.targets.map(nameOf).join(' ولا ')}`, test: (car) => !excluded.targets.some((target) => rentalMatches(car, target)) });
+  }
+  if (origins.length > 0) {
+    conditions.push({ label: origins.map((origin) => origin.label).join(' أو '), test: (car) => origins.some((origin) => car.make?.brand?.origin === origin.origin) });
   }
   if (automatic !== null) conditions.push({ label: automatic ? 'أوتوماتيك' : 'ناقل حركة عادي', test: (car) => car.automatic === automatic });
   if (year !== null) conditions.push({ label: 'بالموديل المطلوب', test: (car) => inRange(car.year, year) });

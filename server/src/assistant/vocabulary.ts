@@ -35,7 +35,8 @@ export type Meaning =
 export type CarOrder = 'cheapest' | 'dearest' | 'newest' | 'oldest';
 /** "under", "over", "around"; "from" and "to" bound a range, "after" and "before" years. */
 export type Bound = 'under' | 'over' | 'around' | 'from' | 'to' | 'between' | 'orMore' | 'orLess';
-export type Unit = 'thousand' | 'million' | 'dollar' | 'pound' | 'km' | 'yearWord' | 'age' | 'perDay';
+/** `counted`: a number of something else than money or years ("7 ركاب", "3 أيام"). */
+export type Unit = 'thousand' | 'million' | 'dollar' | 'pound' | 'km' | 'yearWord' | 'age' | 'perDay' | 'counted';
 export type Topic =
   | 'cars'
   | 'rent'
@@ -102,11 +103,14 @@ export const QUESTION_WORDS: readonly Entry[] = [
   [{ kind: 'opinion' }, ['احسن', 'افضل', 'انسب', 'اقوى', 'امتن', 'اضمن', 'رايك', 'برايك', 'بتنصح', 'تنصح', 'بتنصحني', 'تنصحني', 'best', 'better']],
   [unrecorded('الألوان'), ['لون', 'لونها', 'لونه', 'الوان', 'ابيض', 'بيضا', 'اسود', 'سودا', 'احمر', 'حمرا', 'فضي', 'رمادي', 'ازرق', 'زرقا', 'اخضر', 'كحلي', 'بيج', 'color', 'colour', 'white', 'black', 'red', 'silver']],
   [unrecorded('الوقود'), ['بنزين', 'مازوت', 'ديزل', 'كهربايي', 'كهرباييه', 'مصروف', 'مصروفها', 'استهلاك', 'اقتصادي', 'اقتصاديه', 'fuel', 'diesel', 'petrol', 'electric']],
+  [unrecorded('عدد المقاعد'), ['ركاب', 'راكب', 'seats']],
+  [unrecorded('عدد الأبواب'), ['ابواب', 'doors']],
   [unrecorded('المحرك'), ['ماتور', 'سي سي', 'cc', 'حصان', 'احصنه', 'سلندر', 'سلندرات', 'engine', 'horsepower']],
   [unit('yearWord'), ['موديل', 'موديلات', 'سنه', 'سنة الصنع', 'صنع', 'تصنيع', 'model', 'year']],
   // "عمرها أقل من 5 سنين": an age in years.
   [unit('age'), ['سنين', 'سنوات', 'سنه عمر', 'years old']],
-  [unit('perDay'), ['باليوم', 'يوم', 'يومي', 'اليوم', 'لليوم', 'ايام', 'per day', 'a day', 'daily']],
+  [unit('perDay'), ['باليوم', 'يومي', 'اليوم', 'لليوم', 'per day', 'a day', 'daily']],
+  [unit('counted'), ['يوم', 'ايام', 'اسابيع', 'اشهر', 'شهور', 'ركاب', 'راكب', 'ابواب', 'days', 'weeks', 'months', 'seats', 'doors']],
   [{ kind: 'condition', isNew: true }, ['جديده', 'جديد', 'جداد', 'زيرو', 'new', 'brand new', 'zero']],
   [{ kind: 'condition', isNew: false }, ['مستعمله', 'مستعمل', 'مستعملين', 'مستعملات', 'مستخدمه', 'مستخدم', 'used', 'second hand']],
   [{ kind: 'gearbox', automatic: true }, ['اوتوماتيك', 'اتوماتيك', 'اوتوماتيكي', 'اوتوماتيكيه', 'اوتومتيك', 'اوتو', 'automatic', 'auto', 'otomatik']],
