@@ -203,7 +203,7 @@ describe('running the marketplace from the console', () => {
     await showroom.getByRole('button', { name: 'إلغاء' }).click();
   });
 
-  it('takes a car for rent off the app\'s rental list and signs out', async () => {
+  it('takes a car for rent off the app\'s rental list and signs out to a sign-in that fits the phone', async () => {
     await openArea(desk, 'السيارات');
     await desk.getByRole('button', { name: 'سيارات للإيجار' }).click();
     const rentals = desk.getByRole('table', { name: 'سيارات للإيجار' });
@@ -223,5 +223,8 @@ describe('running the marketplace from the console', () => {
 
     await desk.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await desk.getByRole('button', { name: 'تسجيل الدخول' }).waitFor();
+    const page = await desk.evaluate(() => ({ width: document.documentElement.scrollWidth, height: document.documentElement.scrollHeight }));
+    expect(page).toEqual({ width: PHONE_VIEWPORT.width, height: PHONE_VIEWPORT.height });
+    await screenshot(desk, 'console-sign-in-phone');
   });
 });

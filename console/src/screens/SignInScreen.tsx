@@ -9,8 +9,9 @@ import { SignInForm } from './SignInForm';
 /** Operators sign in with the identity and password of their account. */
 export function SignInScreen({ client, onSignedIn }: { client: ConsoleClient; onSignedIn: (operator: OperatorRecord) => void }) {
   return (
-    <Box component="main" sx={{ minHeight: '100vh', display: 'grid', placeItems: 'center', bgcolor: AppPalette.charcoal, p: 2 }}>
-      <Paper sx={{ p: 4, width: '100%', maxWidth: 400 }}>
+    // Border-box sizing: the page's padding and the card's stay inside a phone's width and height.
+    <Box component="main" sx={{ minHeight: '100vh', display: 'grid', placeItems: 'center', bgcolor: AppPalette.charcoal, p: 2, boxSizing: 'border-box' }}>
+      <Paper sx={{ p: 4, width: '100%', maxWidth: 400, boxSizing: 'border-box' }}>
         <SignInForm client={client} onSignedIn={onSignedIn}>
           <Typography component="h1" variant="h5" sx={{ fontWeight: 800 }}>
             لوحة تشغيل زورفان كارس
