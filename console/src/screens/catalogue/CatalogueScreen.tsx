@@ -16,6 +16,7 @@ import { dayOf, LtrText } from '../../components/LtrText';
 import { Thumbnail } from '../../components/Thumbnail';
 import { useAction } from '../../components/useAction';
 import { usePagedList } from '../../components/usePagedList';
+import { useRowDialog } from '../../components/useRowDialog';
 import type { CatalogueKind, ListingRecord } from '../../records/ListingRecord';
 
 const KIND_LABELS: Record<CatalogueKind, string> = { sale: 'سيارات للبيع', rental: 'سيارات للإيجار' };
@@ -25,8 +26,7 @@ export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (tex
   const [kind, setKind] = useState<CatalogueKind>('sale');
   const [search, setSearch] = useState('');
   const list = usePagedList((page) => desk.listings(kind, search, page), `${kind} ${search}`);
-  const [removing, setRemoving] = useState<ListingRecord | null>(null);
-  const removal = useAction(show, { inDialog: true });
+  const removal = useRowDialog<ListingRecord>(show, list.reload);
   const availability = useAction(show);
 
   return (
@@ -78,7 +78,7 @@ export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (tex
                   </TableCell>
                 )}
                 <TableCell>
-                  <Button size="small" color="error" variant="outlined" onClick={() => setRemoving(listing)}>
+                  <Button size="small" color="error" variant="outlined" onClick={() => removal.open(listing)}>
                     حذف
                   </Button>
                 </TableCell>
@@ -88,27 +88,15 @@ export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (tex
         )}
       </ListFrame>
       <ActionDialog
-        open={removing !== null}
+        open={removal.subject !== undefined}
         title="حذف الإعلان"
         confirmText="حذف"
         busy={removal.busy}
         failure={removal.failure}
-        onClose={() => {
-          removal.reset();
-          setRemoving(null);
-        }}
-        onConfirm={() =>
-          removing !== null &&
-          void removal.run(
-            () => desk.removeListing(removing),
-            () => {
-              setRemoving(null);
-              list.reload();
-            },
-          )
-        }
+        onClose={removal.close}
+        onConfirm={() => removal.submit((listing) => desk.removeListing(listing))}
       >
-        <Typography>سيُحذف «{removing?.name}» من التطبيق عند الجميع، مع صوره ومقاطعه.</Typography>
+        <Typography>سيُحذف «{removal.subject?.name}» من التطبيق عند الجميع، مع صوره ومقاطعه.</Typography>
       </ActionDialog>
     </>
   );

@@ -3,7 +3,6 @@ import Chip from '@mui/material/Chip';
 import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 import type { OperatorDesk } from '../../api/OperatorDesk';
 import { ActionDialog } from '../../components/ActionDialog';
 import { ListFrame } from '../../components/ListFrame';
@@ -11,15 +10,15 @@ import { ListTable } from '../../components/ListTable';
 import { dayOf, LtrText } from '../../components/LtrText';
 import { useAction } from '../../components/useAction';
 import { usePagedList } from '../../components/usePagedList';
+import { useRowDialog } from '../../components/useRowDialog';
 import type { NoticeRecord } from '../../records/NoticeRecord';
 import { NoticeForm } from './NoticeForm';
 
 /** The members' notices: publishing a new one, and every one published, to withdraw. */
 export function NoticesScreen({ desk, show }: { desk: OperatorDesk; show: (text: string, success: boolean) => void }) {
   const list = usePagedList((page) => desk.notices(page), '');
-  const [withdrawing, setWithdrawing] = useState<NoticeRecord | null>(null);
   const publishing = useAction(show);
-  const withdrawal = useAction(show, { inDialog: true });
+  const withdrawal = useRowDialog<NoticeRecord>(show, list.reload);
 
   return (
     <>
@@ -50,7 +49,7 @@ export function NoticesScreen({ desk, show }: { desk: OperatorDesk; show: (text:
                 </TableCell>
                 <TableCell>
                   {notice.withdrawnAt === null && (
-                    <Button size="small" color="error" variant="outlined" onClick={() => setWithdrawing(notice)}>
+                    <Button size="small" color="error" variant="outlined" onClick={() => withdrawal.open(notice)}>
                       سحب
                     </Button>
                   )}
@@ -61,27 +60,15 @@ export function NoticesScreen({ desk, show }: { desk: OperatorDesk; show: (text:
         )}
       </ListFrame>
       <ActionDialog
-        open={withdrawing !== null}
+        open={withdrawal.subject !== undefined}
         title="سحب الإشعار"
         confirmText="سحب"
         busy={withdrawal.busy}
         failure={withdrawal.failure}
-        onClose={() => {
-          withdrawal.reset();
-          setWithdrawing(null);
-        }}
-        onConfirm={() =>
-          withdrawing !== null &&
-          void withdrawal.run(
-            () => desk.withdrawNotice(withdrawing),
-            () => {
-              setWithdrawing(null);
-              list.reload();
-            },
-          )
-        }
+        onClose={withdrawal.close}
+        onConfirm={() => withdrawal.submit((notice) => desk.withdrawNotice(notice))}
       >
-        <Typography>لن يظهر «{withdrawing?.title}» في التطبيق بعد الآن.</Typography>
+        <Typography>لن يظهر «{withdrawal.subject?.title}» في التطبيق بعد الآن.</Typography>
       </ActionDialog>
     </>
   );

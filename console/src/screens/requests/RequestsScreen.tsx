@@ -8,8 +8,8 @@ import type { OperatorDesk, RequestFilter } from '../../api/OperatorDesk';
 import { ListFrame } from '../../components/ListFrame';
 import { ListTable } from '../../components/ListTable';
 import { dayOf, LtrText } from '../../components/LtrText';
-import { useAction } from '../../components/useAction';
 import { usePagedList } from '../../components/usePagedList';
+import { useRowDialog } from '../../components/useRowDialog';
 import type { RequestRecord } from '../../records/RequestRecord';
 import { RequestFilters } from './RequestFilters';
 import { STATUS_COLOURS, STATUS_LABELS, TYPE_LABELS } from './requestLabels';
@@ -19,19 +19,7 @@ import { ReviewDialog, type Decision } from './ReviewDialog';
 export function RequestsScreen({ desk, show }: { desk: OperatorDesk; show: (text: string, success: boolean) => void }) {
   const [filter, setFilter] = useState<RequestFilter>({ status: null, type: null, search: '' });
   const list = usePagedList((page) => desk.requests(filter, page), JSON.stringify(filter));
-  const [review, setReview] = useState<{ request: RequestRecord; decision: Decision } | null>(null);
-  const { busy, run, failure, reset } = useAction(show, { inDialog: true });
-
-  const confirm = (note: string) => {
-    if (review === null) return;
-    void run(
-      () => desk.reviewRequest(review.request, review.decision, note),
-      () => {
-        setReview(null);
-        list.reload();
-      },
-    );
-  };
+  const review = useRowDialog<{ request: RequestRecord; decision: Decision }>(show, list.reload);
 
   return (
     <>
@@ -64,10 +52,10 @@ export function RequestsScreen({ desk, show }: { desk: OperatorDesk; show: (text
                 </TableCell>
                 <TableCell>
                   <Stack direction="row" spacing={1}>
-                    <Button size="small" variant="contained" disabled={request.status === 'approved'} onClick={() => setReview({ request, decision: 'approve' })}>
+                    <Button size="small" variant="contained" disabled={request.status === 'approved'} onClick={() => review.open({ request, decision: 'approve' })}>
                       قبول
                     </Button>
-                    <Button size="small" variant="outlined" color="error" disabled={request.status === 'rejected'} onClick={() => setReview({ request, decision: 'reject' })}>
+                    <Button size="small" variant="outlined" color="error" disabled={request.status === 'rejected'} onClick={() => review.open({ request, decision: 'reject' })}>
                       رفض
                     </Button>
                   </Stack>
@@ -77,16 +65,15 @@ export function RequestsScreen({ desk, show }: { desk: OperatorDesk; show: (text
           </ListTable>
         )}
       </ListFrame>
-      {review !== null && <ReviewDialog
-          {...review}
-          busy={busy}
-          failure={failure}
-          onConfirm={confirm}
-          onClose={() => {
-            reset();
-            setReview(null);
-          }}
-        />}
+      {review.subject !== undefined && (
+        <ReviewDialog
+          {...review.subject}
+          busy={review.busy}
+          failure={review.failure}
+          onConfirm={(note) => review.submit(({ request, decision }) => desk.reviewRequest(request, decision, note))}
+          onClose={review.close}
+        />
+      )}
     </>
   );
 }

@@ -11,23 +11,22 @@ import { ListFrame } from '../../components/ListFrame';
 import { ListTable } from '../../components/ListTable';
 import { LtrText } from '../../components/LtrText';
 import { Thumbnail } from '../../components/Thumbnail';
-import { useAction } from '../../components/useAction';
 import { usePagedList } from '../../components/usePagedList';
+import { useRowDialog } from '../../components/useRowDialog';
 import { ShowroomDialog } from './ShowroomDialog';
 
 /** The showrooms, searched on the server: adding one and editing one. */
 export function ShowroomsScreen({ desk, show }: { desk: OperatorDesk; show: (text: string, success: boolean) => void }) {
   const [search, setSearch] = useState('');
   const list = usePagedList((page) => desk.showrooms(search, page), search);
-  /** The showroom in the form: null for a new one, undefined while the form is closed. */
-  const [editing, setEditing] = useState<ShowroomModel | null | undefined>(undefined);
-  const { busy, run, failure, reset } = useAction(show, { inDialog: true });
+  /** The showroom in the form: null for a new one. */
+  const editing = useRowDialog<ShowroomModel | null>(show, list.reload);
 
   return (
     <>
       <Stack direction={{ xs: 'column', sm: 'row' }} spacing={2} sx={{ mb: 1 }}>
         <TextField label="بحث في المعارض" type="search" value={search} onChange={(event) => setSearch(event.target.value)} sx={{ flex: 1 }} />
-        <Button variant="contained" onClick={() => setEditing(null)}>
+        <Button variant="contained" onClick={() => editing.open(null)}>
           إضافة معرض
         </Button>
       </Stack>
@@ -53,7 +52,7 @@ export function ShowroomsScreen({ desk, show }: { desk: OperatorDesk; show: (tex
                   <LtrText>{showroom.whatsapp}</LtrText>
                 </TableCell>
                 <TableCell>
-                  <Button size="small" variant="outlined" onClick={() => setEditing(showroom)} aria-label={`تعديل ${showroom.title}`}>
+                  <Button size="small" variant="outlined" onClick={() => editing.open(showroom)} aria-label={`تعديل ${showroom.title}`}>
                     تعديل
                   </Button>
                 </TableCell>
@@ -62,24 +61,13 @@ export function ShowroomsScreen({ desk, show }: { desk: OperatorDesk; show: (tex
           </ListTable>
         )}
       </ListFrame>
-      {editing !== undefined && (
+      {editing.subject !== undefined && (
         <ShowroomDialog
-          showroom={editing}
-          busy={busy}
-          failure={failure}
-          onClose={() => {
-            reset();
-            setEditing(undefined);
-          }}
-          onSave={(draft) =>
-            void run(
-              () => desk.saveShowroom(editing?.id ?? null, draft),
-              () => {
-                setEditing(undefined);
-                list.reload();
-              },
-            )
-          }
+          showroom={editing.subject}
+          busy={editing.busy}
+          failure={editing.failure}
+          onClose={editing.close}
+          onSave={(draft) => editing.submit((showroom) => desk.saveShowroom(showroom?.id ?? null, draft))}
         />
       )}
     </>

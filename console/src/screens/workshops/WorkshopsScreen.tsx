@@ -9,8 +9,8 @@ import type { OperatorDesk } from '../../api/OperatorDesk';
 import { ListFrame } from '../../components/ListFrame';
 import { ListTable } from '../../components/ListTable';
 import { LtrText } from '../../components/LtrText';
-import { useAction } from '../../components/useAction';
 import { usePagedList } from '../../components/usePagedList';
+import { useRowDialog } from '../../components/useRowDialog';
 import { EMPTY_WORKSHOP, type WorkshopDraft, type WorkshopSummary } from '../../records/WorkshopRecord';
 import { WorkshopDialog } from './WorkshopDialog';
 
@@ -24,16 +24,15 @@ interface Editing {
 export function WorkshopsScreen({ desk, show }: { desk: OperatorDesk; show: (text: string, success: boolean) => void }) {
   const [search, setSearch] = useState('');
   const list = usePagedList((page) => desk.workshops(search, page), search);
-  const [editing, setEditing] = useState<Editing | null>(null);
+  const editing = useRowDialog<Editing>(show, list.reload);
   /** The workshop whose services and parts are being fetched for its form. */
   const [opening, setOpening] = useState<bigint | null>(null);
-  const saving = useAction(show, { inDialog: true });
 
   const open = async (workshop: WorkshopSummary) => {
     setOpening(workshop.id);
     const outcome = await desk.workshop(workshop.id);
     setOpening(null);
-    if (outcome.ok) setEditing({ id: workshop.id, draft: outcome.value });
+    if (outcome.ok) editing.open({ id: workshop.id, draft: outcome.value });
     else show(outcome.message, false);
   };
 
@@ -41,7 +40,7 @@ export function WorkshopsScreen({ desk, show }: { desk: OperatorDesk; show: (tex
     <>
       <Stack direction={{ xs: 'column', sm: 'row' }} spacing={2} sx={{ mb: 1 }}>
         <TextField label="بحث في الورش" type="search" value={search} onChange={(event) => setSearch(event.target.value)} sx={{ flex: 1 }} />
-        <Button variant="contained" onClick={() => setEditing({ id: null, draft: EMPTY_WORKSHOP })}>
+        <Button variant="contained" onClick={() => editing.open({ id: null, draft: EMPTY_WORKSHOP })}>
           إضافة ورشة
         </Button>
       </Stack>
@@ -74,25 +73,14 @@ export function WorkshopsScreen({ desk, show }: { desk: OperatorDesk; show: (tex
           </ListTable>
         )}
       </ListFrame>
-      {editing !== null && (
+      {editing.subject !== undefined && (
         <WorkshopDialog
-          isNew={editing.id === null}
-          initial={editing.draft}
-          busy={saving.busy}
-          failure={saving.failure}
-          onClose={() => {
-            saving.reset();
-            setEditing(null);
-          }}
-          onSave={(draft) =>
-            void saving.run(
-              () => desk.saveWorkshop(editing.id, draft),
-              () => {
-                setEditing(null);
-                list.reload();
-              },
-            )
-          }
+          isNew={editing.subject.id === null}
+          initial={editing.subject.draft}
+          busy={editing.busy}
+          failure={editing.failure}
+          onClose={editing.close}
+          onSave={(draft) => editing.submit(({ id }) => desk.saveWorkshop(id, draft))}
         />
       )}
     </>
