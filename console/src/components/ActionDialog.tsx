@@ -1,11 +1,9 @@
 import Alert from '@mui/material/Alert';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, type ReactNode } from 'react';
+import { DialogButtons } from './DialogButtons';
 
 interface ActionDialogProps {
   readonly open: boolean;
@@ -36,14 +34,7 @@ export function ActionDialog({ open, title, confirmText, busy, failure = null, o
         )}
         {children}
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
-        <Button onClick={onClose} disabled={busy}>
-          إلغاء
-        </Button>
-        <Button variant="contained" onClick={onConfirm} disabled={busy} startIcon={busy ? <CircularProgress size={16} color="inherit" /> : undefined}>
-          {confirmText}
-        </Button>
-      </DialogActions>
+      <DialogButtons confirmText={confirmText} busy={busy} onClose={onClose} onConfirm={onConfirm} />
     </Dialog>
   );
 }

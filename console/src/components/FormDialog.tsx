@@ -1,11 +1,9 @@
 import Alert from '@mui/material/Alert';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, type FormEvent, type ReactNode } from 'react';
+import { DialogButtons } from './DialogButtons';
 
 interface FormDialogProps {
   readonly title: string;
@@ -36,14 +34,7 @@ export function FormDialog({ title, saveText, busy, failure, onSave, onClose, ch
         {failure !== null && <Alert severity="error">{failure}</Alert>}
         {children}
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
-        <Button onClick={onClose} disabled={busy}>
-          إلغاء
-        </Button>
-        <Button type="submit" variant="contained" disabled={busy} startIcon={busy ? <CircularProgress size={16} color="inherit" /> : undefined}>
-          {saveText}
-        </Button>
-      </DialogActions>
+      <DialogButtons confirmText={saveText} busy={busy} onClose={onClose} />
       </form>
     </Dialog>
   );
