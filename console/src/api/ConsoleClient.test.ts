@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startScriptedServer, unreachableOrigin, type ScriptedAnswer, type ScriptedServer } from '../../../src/testing/scriptedServer';
-import { CLIENT_TEXT, ConsoleClient } from './ConsoleClient';
+import { ANSWER_WAIT_MS, CLIENT_TEXT, ConsoleClient, type Body } from './ConsoleClient';
 
 const json = (status: number, body: unknown): ScriptedAnswer => ({ status, headers: [['Content-Type', 'application/json']], body: JSON.stringify(body) });
 const LOGIN = json(200, { access_token: 'secret-token-1', user: { id: 3 } });
@@ -9,6 +9,7 @@ const OPERATOR = json(200, { user: { id: 3, name: 'مشرف زورفان', email
 
 let server: ScriptedServer | null = null;
 afterEach(async () => {
+  vi.useRealTimers();
   await server?.close();
   server = null;
 });
@@ -56,6 +57,28 @@ describe('ConsoleClient', () => {
   it('says the server is unreachable when nothing answers', async () => {
     const client = new ConsoleClient(`${await unreachableOrigin()}/api`);
     expect(await client.call('GET', 'admin/audit', undefined, () => null)).toEqual({ ok: false, message: CLIENT_TEXT.unreachable });
+  });
+
+  function pictureForm(): FormData {
+    const form = new FormData();
+    form.set('image', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'front.png');
+    return form;
+  }
+
+  it.each<[string, () => Body, number]>([
+    ['a JSON call', () => ({ note: 'x' }), ANSWER_WAIT_MS.json],
+    ['a form with its picture', pictureForm, ANSWER_WAIT_MS.form],
+  ])('gives up %s whose answer does not come in its time, so the form it came from is free again', async (_case, body, limit) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const client = await clientOf({ ...json(200, { message: 'تم.' }), delayMs: 2 * ANSWER_WAIT_MS.form });
+    let outcome: unknown = 'waiting';
+    void client.call('POST', 'admin/requests/rental/1/approve', body(), () => null).then((value) => (outcome = value));
+    await server!.arrived(1);
+
+    await vi.advanceTimersByTimeAsync(limit - 100);
+    expect(outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.waitFor(() => expect(outcome).toEqual({ ok: false, message: CLIENT_TEXT.noAnswer }));
   });
 
   it('forgets the token and reports the ended session on a 401', async () => {

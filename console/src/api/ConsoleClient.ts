@@ -7,7 +7,15 @@ export const CLIENT_TEXT = {
   unreachable: 'تعذر الاتصال بالخادم. تحقق من الشبكة ثم أعد المحاولة.',
   badAnswer: 'وصل من الخادم رد غير متوقع. أعد المحاولة لاحقًا.',
   failedStatus: 'تعذر تنفيذ الطلب',
+  noAnswer: 'لم يصل رد من الخادم في الوقت المحدد. تحقق من الشبكة ثم أعد المحاولة، وقد يكون الإجراء قد تمّ فراجع القائمة.',
 } as const;
+
+/**
+ * How long a call waits for its whole answer before it is given up as failed, so that a
+ * connection gone silent (a phone network changing cells) frees the form it was sent from. A
+ * form with a picture gets longer: up to 10 MiB over a slow uplink.
+ */
+export const ANSWER_WAIT_MS = { json: 30_000, form: 300_000 } as const;
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -77,11 +85,16 @@ export class ConsoleClient {
     if (this.token !== null) headers.Authorization = `Bearer ${this.token}`;
     let response: Response;
     let text: string;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), isForm ? ANSWER_WAIT_MS.form : ANSWER_WAIT_MS.json);
     try {
-      response = await this.fetcher(`${this.apiBase}/${path}`, { method, headers, body: body === undefined || isForm ? body : encodeJson(body) });
+      const encoded = body === undefined || isForm ? body : encodeJson(body);
+      response = await this.fetcher(`${this.apiBase}/${path}`, { method, headers, body: encoded, signal: abort.signal });
       text = await response.text();
     } catch {
-      return failed(CLIENT_TEXT.unreachable);
+      return failed(abort.signal.aborted ? CLIENT_TEXT.noAnswer : CLIENT_TEXT.unreachable);
+    } finally {
+      clearTimeout(timer);
     }
     const json = parsedOrNull(text);
     if (!response.ok) {
