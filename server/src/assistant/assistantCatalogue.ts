@@ -98,8 +98,8 @@ export class AssistantCatalogue {
       isNew: storedValue(row.isnew),
       showroomId: row.showroom_id,
       oldPrice: storedValue(row.old_price),
-      accessories: storedValue(row.accessories),
-      comforts: storedValue(row.comforts),
+      accessories: row.accessories,
+      comforts: row.comforts,
     }));
     return new MarketIndex(records, showrooms);
   }

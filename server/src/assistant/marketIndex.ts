@@ -83,7 +83,7 @@ export interface CarRecord {
   readonly isNew: unknown;
   readonly showroomId: number | null;
   readonly oldPrice?: unknown;
-  /** The listed accessories and comforts: arrays of texts, or such arrays as JSON text. */
+  /** The listed accessories and comforts: arrays of texts, or their stored JSON text (read once per distinct text). */
   readonly accessories?: unknown;
   readonly comforts?: unknown;
 }
@@ -126,14 +126,14 @@ function priceText(value: unknown): string {
   return typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
 }
 
-/** The texts of a list of features as sellers' apps store it: an array, or an array as JSON text. */
-export function featureTexts(value: unknown): string[] {
+/** The texts of a list of features: an array, or its JSON text, which may hold the array as a text again. */
+function featureTexts(value: unknown): string[] {
   let list = value;
-  if (typeof value === 'string') {
+  for (let depth = 0; typeof list === 'string' && depth < 2; depth++) {
     try {
-      list = JSON.parse(value);
+      list = JSON.parse(list);
     } catch {
-      list = value.split(/[،,]/);
+      list = (list as string).split(/[،,]/);
     }
   }
   return Array.isArray(list) ? list.flatMap((item) => (typeof item === 'string' && item.trim() !== '' ? [item.trim()] : [])) : [];
@@ -231,6 +231,18 @@ export class MarketIndex {
       if (key === undefined) normalized.set(text, (key = normalizeText(text)));
       return key;
     };
+    const featureKey = (text: string) => {
+      const key = normal(text);
+      if (!this.featureLabels.has(key)) this.featureLabels.set(key, text);
+      return key;
+    };
+    const featureLists = new Map<string, string[]>();
+    const featureKeys = (value: unknown): string[] => {
+      if (typeof value !== 'string') return featureTexts(value).map(featureKey);
+      let keys = featureLists.get(value);
+      if (keys === undefined) featureLists.set(value, (keys = featureTexts(value).map(featureKey)));
+      return keys;
+    };
     this.cars = records.map((record) => {
       if (!names.has(record.name)) names.set(record.name, makeAndModel(record.name));
       if (!places.has(record.location)) places.set(record.location, cityOfLocation(record.location));
@@ -251,11 +263,10 @@ export class MarketIndex {
       if (styleKey !== '') styles.set(styleKey, record.style);
       const trimKey = normal(record.trim);
       if (trimKey !== '' && !this.trimLabels.has(trimKey)) this.trimLabels.set(trimKey, record.trim.trim());
-      const features = [...featureTexts(record.accessories), ...featureTexts(record.comforts)].map((text) => {
-        const key = normal(text);
-        if (!this.featureLabels.has(key)) this.featureLabels.set(key, text);
-        return key;
-      });
+      const accessories = featureKeys(record.accessories);
+      const comforts = featureKeys(record.comforts);
+      // Most cars list one kind or none: its list is shared, not copied.
+      const features = comforts.length === 0 ? accessories : accessories.length === 0 ? comforts : [...accessories, ...comforts];
       return {
         id: record.id,
         name: record.name,
