@@ -154,6 +154,21 @@ describe('the cars area', () => {
     expect(await screen.findByText('لا توجد سيارات تطابق البحث.')).toBeInTheDocument();
     expect(requestUrls().slice(1)).toEqual(['GET /api/admin/cars?page=1&per_page=20', 'DELETE /api/admin/cars/31', 'GET /api/admin/cars?page=1&per_page=20']);
   });
+
+  it('shows the new last page when removing the last car of the last page emptied it', async () => {
+    const OTHER = { ...CAR, id: 32, name: 'هيونداي أكسنت' };
+    const pageTwo = (data: unknown[], total: number) => json(200, { data, page: 2, per_page: 20, total });
+    const user = await openConsole(page([]), page([OTHER], 21), pageTwo([CAR], 21), json(200, { message: 'تم حذف الإعلان وملفاته.' }), pageTwo([], 20), page([OTHER], 20));
+    await user.click(screen.getByRole('tab', { name: 'السيارات' }));
+    await screen.findByRole('row', { name: /هيونداي أكسنت/ });
+    await user.click(screen.getByRole('button', { name: 'Go to page 2' }));
+    await user.click(within(await screen.findByRole('row', { name: /كيا ريو/ })).getByRole('button', { name: 'حذف' }));
+    await user.click(within(screen.getByRole('dialog', { name: 'حذف الإعلان' })).getByRole('button', { name: 'حذف' }));
+
+    expect(await screen.findByRole('row', { name: /هيونداي أكسنت/ })).toBeInTheDocument();
+    expect(screen.queryByText('لا توجد سيارات تطابق البحث.')).not.toBeInTheDocument();
+    expect(requestUrls().slice(-2)).toEqual(['GET /api/admin/cars?page=2&per_page=20', 'GET /api/admin/cars?page=1&per_page=20']);
+  });
 });
 
 describe('the showrooms area', () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Outcome } from '../records/Outcome';
-import type { PageOf } from '../records/PageOf';
+import { pageCount, type PageOf } from '../records/PageOf';
 
 export interface PagedList<Item> {
   /** The page shown; kept while the next one loads, so the list does not jump. */
@@ -39,6 +39,12 @@ export function usePagedList<Item>(load: (pageNumber: number) => Promise<Outcome
     setLoading(true);
     void loadRef.current(pageNumber).then((outcome) => {
       if (call !== latest.current) return;
+      // A page that an action emptied (the last row of the last page removed) gives way to the
+      // list's new last page.
+      if (outcome.ok && outcome.value.items.length === 0 && pageNumber > pageCount(outcome.value)) {
+        setPageNumber(pageCount(outcome.value));
+        return;
+      }
       setLoading(false);
       if (outcome.ok) {
         setPage(outcome.value);
