@@ -1,8 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSignedIn } from './support/app';
-import { phoneContext, screenshot } from './support/browser';
-import { useJourney } from './support/journey';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { screenshot } from './support/browser';
+import { useJourney, useSignedInPhone } from './support/journey';
 
 const GREETING = "مرحباً! أنا مساعد زورفان الذكي، اطلب مني 'اقتراح سيارة' لنبدأ!";
 
@@ -15,31 +14,26 @@ const lastReply = (page: Page) => page.getByRole('listitem', { name: 'رد ال�
 
 describe('assistant journeys', () => {
   const journey = useJourney();
-  let context: BrowserContext;
-  let page: Page;
+  const page = useSignedInPhone(journey);
 
   beforeAll(async () => {
-    context = await phoneContext(journey().browser);
-    page = await context.newPage();
-    await openSignedIn(page, journey().appUrl);
-    await page.getByRole('button', { name: 'المساعد' }).click();
-    await page.getByText(GREETING).waitFor();
+    await page().getByRole('button', { name: 'المساعد' }).click();
+    await page().getByText(GREETING).waitFor();
   });
-  afterAll(() => context?.close());
 
   it('recommends cars from the catalogue after brand, city and new or used, and opens one', async () => {
-    await screenshot(page, 'assistant-greeting');
-    await send(page, 'اقتراح سيارة');
-    await page.getByText('ما هي الماركة التي تفضلها؟', { exact: false }).waitFor();
-    await send(page, 'Toyota');
-    await page.getByText('تمام، وفي أي مدينة تبحث عن السيارة؟').waitFor();
-    await send(page, 'دمشق');
-    await page.getByText('هل تبحث عن سيارة جديدة؟ (أجب بـ نعم أو لا)').waitFor();
-    await send(page, 'نعم');
+    await screenshot(page(), 'assistant-greeting');
+    await send(page(), 'اقتراح سيارة');
+    await page().getByText('ما هي الماركة التي تفضلها؟', { exact: false }).waitFor();
+    await send(page(), 'Toyota');
+    await page().getByText('تمام، وفي أي مدينة تبحث عن السيارة؟').waitFor();
+    await send(page(), 'دمشق');
+    await page().getByText('هل تبحث عن سيارة جديدة؟ (أجب بـ نعم أو لا)').waitFor();
+    await send(page(), 'نعم');
 
-    const strip = page.getByRole('list', { name: 'السيارات المقترحة' });
+    const strip = page().getByRole('list', { name: 'السيارات المقترحة' });
     await strip.waitFor();
-    await expect(lastReply(page).getByText('إليك ما وجدته لك:').isVisible()).resolves.toBe(true);
+    await expect(lastReply(page()).getByText('إليك ما وجدته لك:').isVisible()).resolves.toBe(true);
     const cards = strip.getByRole('button');
     const served = (await (
       await fetch(`${journey().server.recommendOrigin}/recommend`, {
@@ -54,24 +48,24 @@ describe('assistant journeys', () => {
     );
     // The strip's pictures are the catalogue's own, loaded from the marketplace server.
     await expect(strip.locator('img').first().evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).resolves.toBe(true);
-    await screenshot(page, 'assistant-recommendations');
+    await screenshot(page(), 'assistant-recommendations');
 
     const name = served.recommendations[0].name;
     await cards.first().click();
-    await page.getByRole('heading', { name: 'تفاصيل السيارة' }).waitFor();
-    await page.getByRole('heading', { name, exact: true }).waitFor();
-    await screenshot(page, 'assistant-car-details');
-    await page.goBack();
+    await page().getByRole('heading', { name: 'تفاصيل السيارة' }).waitFor();
+    await page().getByRole('heading', { name, exact: true }).waitFor();
+    await screenshot(page(), 'assistant-car-details');
+    await page().goBack();
     await strip.waitFor();
   });
 
   it('answers a free question in Arabic from the published contacts', async () => {
-    await send(page, 'كيف أتواصل مع الدعم؟');
-    await lastReply(page).getByText('0112345678', { exact: false }).waitFor();
-    await expect(lastReply(page).textContent()).resolves.toContain('support@zorvan.test');
-    await send(page, 'ما هو الطقس اليوم؟');
-    await lastReply(page).getByText('لا أعرف الإجابة', { exact: false }).waitFor();
-    await page.waitForTimeout(700);
-    await screenshot(page, 'assistant-free-chat');
+    await send(page(), 'كيف أتواصل مع الدعم؟');
+    await lastReply(page()).getByText('0112345678', { exact: false }).waitFor();
+    await expect(lastReply(page()).textContent()).resolves.toContain('support@zorvan.test');
+    await send(page(), 'ما هو الطقس اليوم؟');
+    await lastReply(page()).getByText('لا أعرف الإجابة', { exact: false }).waitFor();
+    await page().waitForTimeout(700);
+    await screenshot(page(), 'assistant-free-chat');
   });
 });

@@ -1,9 +1,9 @@
 import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { openSignedIn, SECOND_DEMO_ACCOUNT } from './support/app';
 import { phoneContext, screenshot } from './support/browser';
-import { useJourney } from './support/journey';
+import { useJourney, useSignedInPhone } from './support/journey';
 import { ROOT } from './support/processes';
 
 const FIXTURES = path.join(ROOT, 'e2e', 'fixtures');
@@ -28,18 +28,10 @@ function firstCard(page: Page) {
 
 describe('listing a car', () => {
   const journey = useJourney();
-  let owner: BrowserContext;
-  let ownerPage: Page;
-
-  beforeAll(async () => {
-    owner = await phoneContext(journey().browser);
-    ownerPage = await owner.newPage();
-    await openSignedIn(ownerPage, journey().appUrl);
-  });
-  afterAll(() => owner?.close());
+  const ownerPage = useSignedInPhone(journey);
 
   it('adds a car with a photo, a compressed video and features; it comes first in the latest offers', async () => {
-    const page = ownerPage;
+    const page = ownerPage();
     await page.getByRole('button', { name: 'إضافة سيارة' }).click();
     await page.getByText('إضافة سيارة للبيع').waitFor();
 
@@ -78,7 +70,7 @@ describe('listing a car', () => {
   });
 
   it('plays the video on the details screen, from the owner who alone sees the delete control', async () => {
-    const page = ownerPage;
+    const page = ownerPage();
     await firstCard(page).click();
     await page.getByText('تفاصيل السيارة').waitFor();
     await page.getByRole('button', { name: 'حذف السيارة' }).waitFor();
@@ -110,7 +102,7 @@ describe('listing a car', () => {
   });
 
   it('lets the owner delete the car, back on the home page at once', async () => {
-    const page = ownerPage;
+    const page = ownerPage();
     await page.getByRole('button', { name: 'حذف السيارة' }).click();
     const dialog = page.getByRole('dialog', { name: 'حذف السيارة' });
     await dialog.getByText('هل أنت متأكد من أنك تريد حذف هذه السيارة نهائياً؟').waitFor();

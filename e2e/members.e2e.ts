@@ -1,11 +1,11 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT, openSignedIn } from './support/app';
-import { phoneContext, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT } from './support/app';
+import { screenshot } from './support/browser';
 import { fingerPull, mousePull } from './support/gestures';
-import { useJourney } from './support/journey';
+import { useJourney, useSignedInPhone } from './support/journey';
 
 const GOLD = 'rgb(245, 194, 24)';
 const DEMO_NAME = 'سامر الخطيب';
@@ -25,102 +25,94 @@ async function backToHome(page: Page): Promise<void> {
 
 describe('member services', () => {
   const journey = useJourney();
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    context = await phoneContext(journey().browser);
-    page = await context.newPage();
-    await openSignedIn(page, journey().appUrl);
-  });
-  afterAll(() => context?.close());
+  const page = useSignedInPhone(journey);
 
   it('reads the notifications: unread ones framed in gold, read ones not', async () => {
-    await openFromMenu(page, 'الإشعارات');
-    const list = page.getByRole('list', { name: 'الإشعارات' });
+    await openFromMenu(page(), 'الإشعارات');
+    const list = page().getByRole('list', { name: 'الإشعارات' });
     await list.waitFor();
     const borders = await list.getByRole('listitem').evaluateAll((items) => items.map((item) => getComputedStyle(item).borderTopColor));
     expect(borders).toContain(GOLD);
     expect(borders).toContain('rgba(0, 0, 0, 0)');
     await expect(list.getByRole('heading', { name: 'مرحباً بك في زورفان كارس' }).isVisible()).resolves.toBe(true);
-    await screenshot(page, 'members-notifications');
-    await backToHome(page);
+    await screenshot(page(), 'members-notifications');
+    await backToHome(page());
   });
 
   it('fetches the notifications again when the list is pulled down, with the mouse or with a finger', async () => {
-    await openFromMenu(page, 'الإشعارات');
-    const list = page.getByRole('list', { name: 'الإشعارات' });
+    await openFromMenu(page(), 'الإشعارات');
+    const list = page().getByRole('list', { name: 'الإشعارات' });
     await list.waitFor();
     let fetches = 0;
     const countFetch = (request: { url(): string }) => {
       if (new URL(request.url()).pathname === '/api/notifications') fetches += 1;
     };
-    page.on('request', countFetch);
+    page().on('request', countFetch);
     try {
       for (const [pull, expected] of [[mousePull, 1], [fingerPull, 2]] as const) {
-        await pull(page, list, 300);
+        await pull(page(), list, 300);
         await expect.poll(() => fetches).toBe(expected);
         await list.waitFor();
       }
       // A short pull is not enough.
-      await fingerPull(page, list, 60);
-      await page.waitForTimeout(500);
+      await fingerPull(page(), list, 60);
+      await page().waitForTimeout(500);
       expect(fetches).toBe(2);
     } finally {
-      page.off('request', countFetch);
+      page().off('request', countFetch);
     }
-    await backToHome(page);
+    await backToHome(page());
   });
 
   it('rates the app: the rating appears first and the average and count change in place', async () => {
-    await openFromMenu(page, 'التقييمات');
-    const summary = page.getByRole('region', { name: 'متوسط التقييم' });
+    await openFromMenu(page(), 'التقييمات');
+    const summary = page().getByRole('region', { name: 'متوسط التقييم' });
     await summary.getByText('4.0', { exact: true }).waitFor();
     await summary.getByText('بناءً على 4 تقييم').waitFor();
-    await screenshot(page, 'members-ratings-before');
+    await screenshot(page(), 'members-ratings-before');
 
     // The stars are radios under their pictures: a tap on the first picture chooses one star.
-    await page.locator('label', { hasText: '1 من 5' }).click();
-    await expect(page.getByRole('radio', { name: '1 من 5' }).isChecked()).resolves.toBe(true);
-    const comment = page.getByRole('textbox', { name: 'اكتب تجربتك مع زورفان كارس هنا...' });
+    await page().locator('label', { hasText: '1 من 5' }).click();
+    await expect(page().getByRole('radio', { name: '1 من 5' }).isChecked()).resolves.toBe(true);
+    const comment = page().getByRole('textbox', { name: 'اكتب تجربتك مع زورفان كارس هنا...' });
     await comment.fill('الصور تتأخر في التحميل');
-    await page.getByRole('button', { name: 'إرسال التقييم' }).click();
+    await page().getByRole('button', { name: 'إرسال التقييم' }).click();
 
-    await page.getByRole('alert').getByText('شكراً لك! تم إضافة تقييمك بنجاح').waitFor();
+    await page().getByRole('alert').getByText('شكراً لك! تم إضافة تقييمك بنجاح').waitFor();
     await summary.getByText('3.4', { exact: true }).waitFor();
     await summary.getByText('بناءً على 5 تقييم').waitFor();
-    const first = page.getByRole('list', { name: 'تقييمات العملاء' }).getByRole('listitem').first();
+    const first = page().getByRole('list', { name: 'تقييمات العملاء' }).getByRole('listitem').first();
     await first.getByRole('heading', { name: DEMO_NAME }).waitFor();
     await expect(first.getByText('الصور تتأخر في التحميل').isVisible()).resolves.toBe(true);
     await expect(comment.inputValue()).resolves.toBe('');
-    await screenshot(page, 'members-ratings-after');
-    await backToHome(page);
+    await screenshot(page(), 'members-ratings-after');
+    await backToHome(page());
   });
 
   it('follows the purchase and rental requests with their review status', async () => {
     const rentalCarId = insertPendingBooking(journey().server.dataDir, DEMO_ACCOUNT.identity);
 
-    await page.getByRole('button', { name: 'الإعدادات' }).click();
-    await page.getByRole('button', { name: 'طلباتي ومتابعة الحجز' }).click();
-    await page.getByRole('heading', { name: 'طلباتي' }).waitFor();
-    const panel = page.getByRole('tabpanel');
+    await page().getByRole('button', { name: 'الإعدادات' }).click();
+    await page().getByRole('button', { name: 'طلباتي ومتابعة الحجز' }).click();
+    await page().getByRole('heading', { name: 'طلباتي' }).waitFor();
+    const panel = page().getByRole('tabpanel');
     const purchases = panel.getByRole('listitem');
     await purchases.first().waitFor();
     await expect(purchases.count()).resolves.toBe(3);
     for (const status of ['مقبول', 'مرفوض', 'قيد المراجعة']) {
       await expect(panel.getByText(status, { exact: true }).isVisible()).resolves.toBe(true);
     }
-    await screenshot(page, 'members-my-requests-purchases');
+    await screenshot(page(), 'members-my-requests-purchases');
 
-    await page.getByRole('tab', { name: 'طلبات الإيجار' }).click();
+    await page().getByRole('tab', { name: 'طلبات الإيجار' }).click();
     const booking = panel.getByRole('listitem').filter({ hasText: `طلب إيجار سيارة رقم ${rentalCarId}` });
     await booking.waitFor();
     await expect(booking.getByText('قيد المراجعة', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(booking.textContent()).resolves.toContain('من: 2026-03-10 إلى: 2026-03-13');
-    await screenshot(page, 'members-my-requests-rentals');
+    await screenshot(page(), 'members-my-requests-rentals');
 
-    await page.goBack();
-    await page.getByText('حسابي وخدماتي').waitFor();
+    await page().goBack();
+    await page().getByText('حسابي وخدماتي').waitFor();
   });
 });
 

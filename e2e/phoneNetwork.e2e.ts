@@ -1,8 +1,8 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSignedIn, waitForShellOnHome } from './support/app';
-import { phoneContext, screenshot } from './support/browser';
-import { useJourney } from './support/journey';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { waitForShellOnHome } from './support/app';
+import { screenshot } from './support/browser';
+import { useJourney, useSignedInPhone } from './support/journey';
 
 /** What the page's Resource Timing says about one load: bytes over the link, body as sent, body as used. */
 interface Transfer {
@@ -35,46 +35,38 @@ async function latestOffers(page: Page): Promise<string[]> {
 
 describe('on a phone network', () => {
   const journey = useJourney();
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    context = await phoneContext(journey().browser);
-    page = await context.newPage();
-    await openSignedIn(page, journey().appUrl);
-  });
-  afterAll(() => context?.close());
+  const page = useSignedInPhone(journey);
 
   it('gets the app and the catalogue compressed, and back on the home tab only revalidates them', async () => {
-    const offers = await latestOffers(page);
+    const offers = await latestOffers(page());
     expect(offers.length).toBeGreaterThan(0);
-    const [script] = await transfersOf(page, '.js');
+    const [script] = await transfersOf(page(), '.js');
     expect(script!.encodedBodySize).toBeLessThan(script!.decodedBodySize / 2);
-    const [cars] = await transfersOf(page, '/api/cars');
+    const [cars] = await transfersOf(page(), '/api/cars');
     expect(cars!.encodedBodySize).toBeLessThan(cars!.decodedBodySize / 2);
 
-    const tabs = page.getByRole('navigation', { name: 'التبويبات' });
+    const tabs = page().getByRole('navigation', { name: 'التبويبات' });
     await tabs.getByRole('button', { name: 'الإعدادات' }).click();
-    await page.locator(LATEST_OFFERS).first().waitFor({ state: 'detached' });
+    await page().locator(LATEST_OFFERS).first().waitFor({ state: 'detached' });
     await tabs.getByRole('button', { name: 'الرئيسية' }).click();
 
     // The same records from the bytes the browser kept: over the link went the headers of a 304.
-    await expect(latestOffers(page)).resolves.toEqual(offers);
+    await expect(latestOffers(page())).resolves.toEqual(offers);
     for (const path of ['/api/cars', '/api/home-content']) {
-      const [first, again] = await transfersOf(page, path);
+      const [first, again] = await transfersOf(page(), path);
       expect(again!.encodedBodySize).toBe(first!.encodedBodySize);
       expect(again!.transferSize).toBeLessThan(1000);
     }
-    await screenshot(page, 'phone-network-home-again');
+    await screenshot(page(), 'phone-network-home-again');
   });
 
   it('starts again from the scripts it keeps, without fetching them again', async () => {
-    await page.reload();
-    await waitForShellOnHome(page);
-    const scripts = await transfersOf(page, '.js');
+    await page().reload();
+    await waitForShellOnHome(page());
+    const scripts = await transfersOf(page(), '.js');
     expect(scripts.length).toBeGreaterThan(0);
     // Hashed files are used without asking; 0 bytes went over the link for each.
     expect(scripts.map((entry) => entry.transferSize)).toEqual(scripts.map(() => 0));
-    await latestOffers(page);
+    await latestOffers(page());
   });
 });

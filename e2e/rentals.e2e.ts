@@ -1,12 +1,10 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SESSION_ENDED } from '../server/src/auth.ts';
 import { DATABASE_FILE_NAME } from '../server/src/db.ts';
-import { openSignedIn } from './support/app';
-import { phoneContext, screenshot } from './support/browser';
-import { useJourney } from './support/journey';
+import { screenshot } from './support/browser';
+import { useJourney, useSignedInPhone } from './support/journey';
 import { ROOT } from './support/processes';
 
 const FIXTURES = path.join(ROOT, 'e2e', 'fixtures');
@@ -28,8 +26,6 @@ const padded = (fieldText: string) => fieldText.replace(/-(\d)(?=-|$)/g, '-0$1')
 
 describe('rental journeys', () => {
   const journey = useJourney();
-  let context: BrowserContext;
-  let page: Page;
   let served: ServedRental[];
 
   const storedRequests = () => {
@@ -43,65 +39,62 @@ describe('rental journeys', () => {
 
   beforeAll(async () => {
     served = (await (await fetch(`${journey().server.origin}/api/rental-cars`)).json()) as ServedRental[];
-    context = await phoneContext(journey().browser);
-    page = await context.newPage();
-    await openSignedIn(page, journey().appUrl);
   });
-  afterAll(() => context?.close());
+  const page = useSignedInPhone(journey);
 
-  const cards = () => page.getByRole('list', { name: 'سيارات للأجار' }).getByRole('article');
+  const cards = () => page().getByRole('list', { name: 'سيارات للأجار' }).getByRole('article');
 
   it('opens the rental list from the home page, with the cars in server order', async () => {
-    await page.getByRole('button', { name: 'سيارات للإيجار' }).click();
-    await page.getByRole('heading', { name: 'سيارات للأجار' }).waitFor();
+    await page().getByRole('button', { name: 'سيارات للإيجار' }).click();
+    await page().getByRole('heading', { name: 'سيارات للأجار' }).waitFor();
     await cards().first().waitFor();
     expect(await cards().first().getAttribute('aria-label')).toBe(served[0]!.name);
     expect(await cards().nth(1).getAttribute('aria-label')).toBe(served[1]!.name);
     await expect(cards().first().getByRole('button', { name: 'اتصل' }).count()).resolves.toBe(1);
-    await screenshot(page, 'rentals-list');
+    await screenshot(page(), 'rentals-list');
   });
 
   it('filters by the typed text, keeps the list while the keyboard changes the layout, and shows all again', async () => {
-    await page.getByRole('textbox', { name: 'ادخل نوع السيارة' }).fill('كيا');
+    await page().getByRole('textbox', { name: 'ادخل نوع السيارة' }).fill('كيا');
     await expect.poll(async () => (await cards().all()).length).toBe(2);
-    await page.setViewportSize({ width: 412, height: 600 });
+    await page().setViewportSize({ width: 412, height: 600 });
     await expect.poll(async () => (await cards().all()).length).toBe(2);
-    await page.setViewportSize({ width: 412, height: 915 });
-    await page.getByRole('button', { name: 'مشاهدة الكل' }).click();
-    await expect(page.getByRole('textbox', { name: 'ادخل نوع السيارة' }).inputValue()).resolves.toBe('');
+    await page().setViewportSize({ width: 412, height: 915 });
+    await page().getByRole('button', { name: 'مشاهدة الكل' }).click();
+    await expect(page().getByRole('textbox', { name: 'ادخل نوع السيارة' }).inputValue()).resolves.toBe('');
     await expect.poll(async () => (await cards().first().getAttribute('aria-label')) ?? '').toBe(served[0]!.name);
   });
 
   it('books the second car for three days from a day picked in the calendar; the form closes a second later', async () => {
     const second = served[1]!;
     await cards().nth(1).getByRole('button', { name: 'احجز الآن' }).click();
-    await page.getByRole('heading', { name: `طلب حجز: ${second.name}` }).waitFor();
-    await page.getByRole('textbox', { name: 'الاسم الكامل' }).fill('سامر الخطيب');
-    await page.getByRole('textbox', { name: 'رقم الهاتف' }).fill('0944123456');
+    await page().getByRole('heading', { name: `طلب حجز: ${second.name}` }).waitFor();
+    await page().getByRole('textbox', { name: 'الاسم الكامل' }).fill('سامر الخطيب');
+    await page().getByRole('textbox', { name: 'رقم الهاتف' }).fill('0944123456');
 
-    await page.getByRole('button', { name: /تاريخ الاستلام/ }).click();
-    const calendar = page.getByRole('dialog', { name: 'اختر تاريخ البدء' });
+    await page().getByRole('button', { name: /تاريخ الاستلام/ }).click();
+    const calendar = page().getByRole('dialog', { name: 'اختر تاريخ البدء' });
     await calendar.getByRole('button', { name: 'Next month' }).click();
     // The month slides in: wait until the old one has gone.
     const fifteenth = calendar.getByRole('gridcell', { name: '15', exact: true });
     await expect.poll(() => fifteenth.count()).toBe(1);
     await fifteenth.click();
-    await screenshot(page, 'rentals-calendar');
+    await screenshot(page(), 'rentals-calendar');
     await calendar.getByRole('button', { name: 'موافق' }).click();
     const startDay = dayInMonthsAhead(1, 15);
-    await page.getByRole('button', { name: `تاريخ الاستلام ${startDay}` }).waitFor();
+    await page().getByRole('button', { name: `تاريخ الاستلام ${startDay}` }).waitFor();
 
-    await page.getByRole('button', { name: 'زيادة يوم' }).click();
-    await page.getByRole('button', { name: 'زيادة يوم' }).click();
-    await page.getByText('3 أيام').waitFor();
-    await page.getByRole('textbox', { name: 'ملاحظات الموقع' }).fill('حلب - ساحة سعد الله');
-    await screenshot(page, 'rentals-booking-form');
+    await page().getByRole('button', { name: 'زيادة يوم' }).click();
+    await page().getByRole('button', { name: 'زيادة يوم' }).click();
+    await page().getByText('3 أيام').waitFor();
+    await page().getByRole('textbox', { name: 'ملاحظات الموقع' }).fill('حلب - ساحة سعد الله');
+    await screenshot(page(), 'rentals-booking-form');
 
-    await page.getByRole('button', { name: 'تأكيد الحجز الآن' }).click();
-    await page.getByRole('alert').getByText('✅ تم إرسال طلب الحجز بنجاح!').waitFor();
+    await page().getByRole('button', { name: 'تأكيد الحجز الآن' }).click();
+    await page().getByRole('alert').getByText('✅ تم إرسال طلب الحجز بنجاح!').waitFor();
     const shownAt = Date.now();
-    await screenshot(page, 'rentals-booking-sent');
-    await page.getByRole('heading', { name: 'سيارات للأجار' }).waitFor({ state: 'visible' });
+    await screenshot(page(), 'rentals-booking-sent');
+    await page().getByRole('heading', { name: 'سيارات للأجار' }).waitFor({ state: 'visible' });
     expect(Date.now() - shownAt).toBeGreaterThan(700);
 
     expect(storedRequests()).toEqual([
@@ -117,30 +110,30 @@ describe('rental journeys', () => {
   });
 
   it('lists the booking among the user\'s rental requests, pending review', async () => {
-    await page.getByRole('button', { name: 'القائمة' }).click();
-    await page.getByRole('menuitem', { name: 'الطلبات القديمة' }).click();
-    await page.getByRole('heading', { name: 'طلباتي' }).waitFor();
-    await page.getByRole('tab', { name: 'طلبات الإيجار' }).click();
-    const booking = page
+    await page().getByRole('button', { name: 'القائمة' }).click();
+    await page().getByRole('menuitem', { name: 'الطلبات القديمة' }).click();
+    await page().getByRole('heading', { name: 'طلباتي' }).waitFor();
+    await page().getByRole('tab', { name: 'طلبات الإيجار' }).click();
+    const booking = page()
       .getByRole('tabpanel')
       .getByRole('listitem')
       .filter({ hasText: `طلب إيجار سيارة رقم ${served[1]!.id}` });
     await booking.waitFor();
     await expect(booking.getByText('قيد المراجعة', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(booking.textContent()).resolves.toContain(`من: ${padded(dayInMonthsAhead(1, 15))} إلى: ${padded(dayInMonthsAhead(1, 18))}`);
-    await screenshot(page, 'rentals-booking-in-my-requests');
-    await page.goBack();
-    await page.getByRole('heading', { name: 'سيارات للأجار' }).waitFor({ state: 'visible' });
+    await screenshot(page(), 'rentals-booking-in-my-requests');
+    await page().goBack();
+    await page().getByRole('heading', { name: 'سيارات للأجار' }).waitFor({ state: 'visible' });
   });
 
   /** Opens the add form from the rental list and fills it in for `name`, photo included. */
   async function fillAddForm(name: string): Promise<void> {
-    await page.getByRole('button', { name: 'إضافة سيارة للإيجار' }).click();
-    await page.getByRole('heading', { name: 'إضافة سيارة للإيجار' }).waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'صورة السيارة' }).click();
+    await page().getByRole('button', { name: 'إضافة سيارة للإيجار' }).click();
+    await page().getByRole('heading', { name: 'إضافة سيارة للإيجار' }).waitFor();
+    const chooser = page().waitForEvent('filechooser');
+    await page().getByRole('button', { name: 'صورة السيارة' }).click();
     await (await chooser).setFiles(path.join(FIXTURES, 'test-photo.jpg'));
-    await page.getByRole('img', { name: 'صورة السيارة المختارة' }).waitFor();
+    await page().getByRole('img', { name: 'صورة السيارة المختارة' }).waitFor();
 
     const fields: Record<string, string> = {
       'اسم السيارة': name,
@@ -149,24 +142,24 @@ describe('rental journeys', () => {
       'السعر باليوم': '27.5',
       الموقع: 'اللاذقية - الشيخ ضاهر',
     };
-    for (const [label, value] of Object.entries(fields)) await page.getByRole('textbox', { name: label, exact: true }).fill(value);
-    await page.getByRole('combobox', { name: 'نوع القير' }).click();
-    await page.getByRole('option', { name: 'عادي' }).click();
+    for (const [label, value] of Object.entries(fields)) await page().getByRole('textbox', { name: label, exact: true }).fill(value);
+    await page().getByRole('combobox', { name: 'نوع القير' }).click();
+    await page().getByRole('option', { name: 'عادي' }).click();
   }
 
   it('lists a car for rent with a photo from the plus button; it comes first in the list', async () => {
     await fillAddForm(LISTED_CAR);
-    await screenshot(page, 'rentals-add-form');
-    await page.getByRole('button', { name: 'إضافة السيارة' }).click();
+    await screenshot(page(), 'rentals-add-form');
+    await page().getByRole('button', { name: 'إضافة السيارة' }).click();
 
-    await page.getByRole('heading', { name: 'سيارات للأجار' }).waitFor({ state: 'visible', timeout: 15_000 });
+    await page().getByRole('heading', { name: 'سيارات للأجار' }).waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(async () => (await cards().first().getAttribute('aria-label')) ?? '').toBe(LISTED_CAR);
     await expect(cards().first().getByText('عادي').count()).resolves.toBe(1);
-    await page.waitForFunction(() => {
+    await page().waitForFunction(() => {
       const picture = document.querySelector<HTMLImageElement>('[role="list"] article img');
       return picture !== null && picture.complete && picture.naturalWidth > 0;
     });
-    await screenshot(page, 'rentals-list-with-new-car');
+    await screenshot(page(), 'rentals-list-with-new-car');
   });
 
   it('says in Arabic that the session ended when the server no longer takes the token, keeping the form as filled', async () => {
@@ -177,12 +170,12 @@ describe('rental journeys', () => {
       db.close();
     }
     await fillAddForm('هيونداي أكسنت');
-    await page.getByRole('button', { name: 'إضافة السيارة' }).click();
+    await page().getByRole('button', { name: 'إضافة السيارة' }).click();
 
-    await page.getByRole('alert').getByText(SESSION_ENDED).waitFor();
+    await page().getByRole('alert').getByText(SESSION_ENDED).waitFor();
     // The message bar grows in: the picture is taken once it is fully shown.
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('[role="alert"]')!).opacity === '1');
-    await expect(page.getByRole('textbox', { name: 'اسم السيارة', exact: true }).inputValue()).resolves.toBe('هيونداي أكسنت');
-    await screenshot(page, 'rentals-add-session-ended');
+    await page().waitForFunction(() => getComputedStyle(document.querySelector('[role="alert"]')!).opacity === '1');
+    await expect(page().getByRole('textbox', { name: 'اسم السيارة', exact: true }).inputValue()).resolves.toBe('هيونداي أكسنت');
+    await screenshot(page(), 'rentals-add-session-ended');
   });
 });

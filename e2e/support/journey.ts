@@ -1,6 +1,7 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { launchBrowser } from './browser';
+import { openSignedIn } from './app';
+import { launchBrowser, phoneContext } from './browser';
 import { startServer, type RunningServer } from './processes';
 
 export interface Journey {
@@ -36,5 +37,25 @@ export function useJourney(options: { allowedBuilds?: string } = {}): () => Jour
   return () => {
     if (!journey) throw new Error('journey not started');
     return journey;
+  };
+}
+
+/**
+ * One phone profile signed in to the app for the journeys of a file, closed after them.
+ * `beforeSignIn` gets the page before its first load, to watch it from the start.
+ */
+export function useSignedInPhone(journey: () => Journey, beforeSignIn?: (page: Page) => Promise<void> | void): () => Page {
+  let context: BrowserContext | null = null;
+  let page: Page | null = null;
+  beforeAll(async () => {
+    context = await phoneContext(journey().browser);
+    page = await context.newPage();
+    await beforeSignIn?.(page);
+    await openSignedIn(page, journey().appUrl);
+  });
+  afterAll(() => context?.close());
+  return () => {
+    if (!page) throw new Error('phone not signed in');
+    return page;
   };
 }
