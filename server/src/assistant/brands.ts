@@ -12,18 +12,18 @@ export interface Brand {
 
 // The usual Arabic spellings of the makes sold in the region; the first is the one answers use.
 const SPELLINGS: readonly (readonly [latin: string, ...arabic: string[]])[] = [
-  ['Toyota', 'تويوتا', 'تيوتا'],
+  ['Toyota', 'تويوتا', 'تيوتا', 'تويتا', 'تايوتا'],
   ['Hyundai', 'هيونداي', 'هونداي', 'هيونداى', 'هيوندا'],
   ['Kia', 'كيا'],
   ['Nissan', 'نيسان'],
   ['Honda', 'هوندا'],
-  ['Mercedes', 'مرسيدس', 'مرسيدس بنز', 'مارسيدس', 'بنز', 'mercedes benz', 'benz'],
+  ['Mercedes', 'مرسيدس', 'مرسيدس بنز', 'مارسيدس', 'مرسدس', 'بنز', 'mercedes benz', 'benz'],
   ['BMW', 'بي ام دبليو', 'بي إم دبليو', 'بي ام', 'بيم', 'بى ام دبليو'],
   ['Audi', 'أودي', 'اودي'],
   ['Volkswagen', 'فولكس فاغن', 'فولكسفاغن', 'فولكس واجن', 'فولكس', 'vw'],
   ['Ford', 'فورد'],
   ['Chevrolet', 'شيفروليه', 'شفروليه', 'شيفروليت', 'شفرليت', 'شيفي', 'chevy'],
-  ['Mitsubishi', 'ميتسوبيشي', 'متسوبيشي', 'ميتسوبيشى'],
+  ['Mitsubishi', 'ميتسوبيشي', 'متسوبيشي', 'ميتسوبيشى', 'متسوبيشى', 'ميتسوبشي'],
   ['Mazda', 'مازدا'],
   ['Lexus', 'لكزس', 'لكسس'],
   ['Peugeot', 'بيجو', 'بيجوت'],

@@ -50,6 +50,8 @@ function ranked(cars: readonly MarketCar[], question: Question): MarketCar[] {
       return [...cars].filter((car) => car.year !== null).sort((a, b) => byYear(b, a));
     case 'oldest':
       return [...cars].filter((car) => car.year !== null).sort(byYear);
+    case 'leastDriven':
+      return [...cars].filter((car) => car.km !== null).sort((a, b) => a.km! - b.km!);
     default:
       break;
   }
@@ -124,6 +126,8 @@ function orderHeading(question: Question): string {
       return 'الأغلى أولاً';
     case 'newest':
       return 'الأحدث موديلاً أولاً';
+    case 'leastDriven':
+      return 'الأقل ممشى أولاً';
     default:
       return 'الأقدم موديلاً أولاً';
   }

@@ -128,6 +128,8 @@ const CASES: Readonly<Record<string, Case>> = {
   'ما بدي سيارة جديدة بالشام': { holds: ['كامري LE', 'موستنغ'], lacks: ['سبورتاج'] },
   'عندكم بيك اب؟': { holds: ['هايلكس'], lacks: ['كامري'] },
   'سيارة ٤×٤ مستعملة': { holds: ['باترول'], lacks: ['سبورتاج', 'كامري'] },
+  'سيارات بالاذقية': { holds: ['هايلكس'], lacks: ['كامري'] },
+  'سيارة تويتا': { holds: ['كامري LE', 'هايلكس'], lacks: ['كيا'] },
   'شو في كيات بحمص': { holds: ['كيا ريو'], lacks: ['إلنترا', 'سبورتاج'] },
   'كم عدد الكامريات': { holds: ['سيارتان', 'كامري LE', 'كامري SE'] },
   'في سيارات كورية بحمص؟': { holds: ['كيا ريو', 'إلنترا'], lacks: ['كامري', 'موستنغ'] },
@@ -157,6 +159,7 @@ const CASES: Readonly<Record<string, Case>> = {
   // The distance driven, asked and bounded; a car whose seller did not say it is left out of a bound.
   'كم كيلو ماشية الكامري': { holds: ['ممشى 38,000 كم', 'ممشى 19,000 كم'], lacks: ['120,000'] },
   'سيارة ممشاها تحت 50 الف كم': { holds: ['كامري LE', 'كامري SE', 'سبورتاج', 'موستنغ'], lacks: ['كورولا', 'إلنترا', 'ريو', 'هايلكس'] },
+  'سيارة ممشاها قليل': { holds: ['الأقل ممشى أولاً'], lacks: ['هايلكس'], inOrder: ['سبورتاج EX', 'كامري SE', 'كامري LE'] },
   // A seller's phone, not the support's.
   'رقم صاحب الكيا ريو': { holds: [phoneOf('كيا ريو')], lacks: [SUPPORT_PHONE, phoneOf('تويوتا كامري')] },
   // The makes and models the market holds.
@@ -178,6 +181,7 @@ const CASES: Readonly<Record<string, Case>> = {
   // Understood in part: what it does not know said first, then the rest answered.
   'هل الكامري موثوقة؟': { holds: [], inOrder: ['لا أعرف ما تقصد بـ«موثوقه»', 'تويوتا كامري LE'] },
   'بدي سيارة بمليون ليرة': { holds: [...UNKNOWN, 'بالليرة'], lacks: ['$'] },
+  'بدي سيارة بحالة ممتازة': { holds: [...UNKNOWN, 'حالة السيارة'], lacks: ['$'] },
   'بدي كامري لونها ابيض': { holds: ['لا أعرف شيئاً عن الألوان', ...pricesOf('تويوتا كامري')] },
   // Latin spellings.
   'toyota camry price': { holds: pricesOf('تويوتا كامري') },
@@ -216,6 +220,7 @@ const CASES: Readonly<Record<string, Case>> = {
   'ورشة بتصلح مكيفات': { holds: ['ورشة الساحل للتكييف', 'تعبئة غاز المكيف (18$)'], lacks: ['ورشة النور', 'مركز الوعر'] },
   'بدي دهان لسيارتي بحمص': { holds: ['مركز الوعر للدهان'], lacks: ["'اضافة سيارة'"] },
   'وين بغير زيت بالشام': { holds: ['ورشة النور', 'تبديل زيت المحرك (25$)', '0116634455'], lacks: ['مركز الوعر'] },
+  'كيف بعرض سيارتي للاجار': { holds: ["'اضافة سيارة للاجار'"], lacks: ["'احجز الآن'"] },
   'بدي احجز سيارة': { holds: ["'احجز الآن'", 'عدد الأيام'] },
   'كيف اتواصل مع الدعم': { holds: [SUPPORT_PHONE, 'support@zorvan.test'] },
   'كم سيارة عندكم؟': { holds: [carsPhrase(CARS.length)] },

@@ -158,7 +158,8 @@ export function answerChat(text: string, facts: ChatFacts): string {
   const named = question.showrooms.length > 0;
 
   if (topics.has('support') && !named) return supportAnswer(facts.contact);
-  if (topics.has('rentOut')) return RENTING_OUT_ANSWER;
+  // "بعرض سيارتي للإيجار": one's own car offered for rent.
+  if (topics.has('rentOut') || (topics.has('sell') && topics.has('rent'))) return RENTING_OUT_ANSWER;
   if ((question.asks.has('how') && topics.has('rent')) || topics.has('book')) return RENTING_ANSWER;
   // "بدي دهان لسيارتي" asks for a workshop, not how to sell one's car.
   const services = serviceWords(question, facts.workshops);

@@ -13,7 +13,7 @@ const NAMES: readonly (readonly [name: string, ...others: string[]])[] = [
   ['حلب', 'الشهباء', 'aleppo', 'halab'],
   ['حمص', 'homs', 'hims'],
   ['حماة', 'حماه', 'hama', 'hamah'],
-  ['اللاذقية', 'لاذقية', 'اللادقية', 'لادقية', 'latakia', 'lattakia', 'latakiya', 'ladkiyeh'],
+  ['اللاذقية', 'لاذقية', 'الاذقية', 'اللادقية', 'لادقية', 'الادقية', 'latakia', 'lattakia', 'latakiya', 'ladkiyeh'],
   ['طرطوس', 'tartus', 'tartous', 'tartos'],
   ['درعا', 'daraa', 'deraa', 'dara'],
   ['السويداء', 'سويداء', 'السويدا', 'sweida', 'suwayda', 'swaida'],

@@ -281,6 +281,7 @@ export function readQuestion(
           break;
         case 'order':
           order = meaning.order;
+          if (meaning.order === 'leastDriven') asksDistance = true;
           break;
         case 'condition':
           isNew = meaning.isNew !== wasNegated;
