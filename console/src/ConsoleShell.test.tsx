@@ -137,6 +137,22 @@ describe('the ratings area', () => {
     expect(screen.getByText('مخفي')).toBeInTheDocument();
     expect(server!.requests[2]).toMatchObject({ method: 'POST', url: '/api/admin/ratings/7/hide' });
   });
+
+  it('shows the wait on the rating being hidden while the server answers', async () => {
+    const rating = { id: 7, stars: 1, comment: 'كلام مسيء', name: 'زائر', created_at: '2026-12-01T00:00:00.000000Z', hidden_at: null };
+    const other = { ...rating, id: 8, comment: 'تطبيق جيد' };
+    let answer = () => undefined as void;
+    const hold = new Promise<void>((resolve) => (answer = resolve));
+    const user = await openConsole(page([]), page([rating, other]), { ...json(200, { message: 'تم إخفاء التقييم.' }), hold }, page([rating, other]));
+    await user.click(screen.getByRole('tab', { name: 'التقييمات' }));
+    const row = await screen.findByRole('row', { name: /كلام مسيء/ });
+    await user.click(within(row).getByRole('button', { name: 'إخفاء' }));
+
+    expect(await within(row).findByRole('progressbar')).toBeInTheDocument();
+    expect(within(screen.getByRole('row', { name: /تطبيق جيد/ })).queryByRole('progressbar')).not.toBeInTheDocument();
+    answer();
+    expect(await screen.findByRole('alert')).toHaveTextContent('تم إخفاء التقييم.');
+  });
 });
 
 describe('the cars area', () => {
@@ -153,6 +169,23 @@ describe('the cars area', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('تم حذف الإعلان وملفاته.');
     expect(await screen.findByText('لا توجد سيارات تطابق البحث.')).toBeInTheDocument();
     expect(requestUrls().slice(1)).toEqual(['GET /api/admin/cars?page=1&per_page=20', 'DELETE /api/admin/cars/31', 'GET /api/admin/cars?page=1&per_page=20']);
+  });
+
+  it('shows the wait on the car for rent being taken off the list while the server answers', async () => {
+    const RENTAL = { id: 5, name: 'نيسان صني', transmission: 'عادي', year: 2019, location: 'طرطوس', phone: '0944550055', image: '', price_per_day: '25', is_available: 1, user_id: null, created_at: '2026-12-20T00:00:00.000000Z' };
+    let answer = () => undefined as void;
+    const hold = new Promise<void>((resolve) => (answer = resolve));
+    const user = await openConsole(page([]), page([CAR]), page([RENTAL]), { ...json(200, { message: 'السيارة لم تعد متاحة للإيجار.' }), hold }, page([{ ...RENTAL, is_available: 0 }]));
+    await user.click(screen.getByRole('tab', { name: 'السيارات' }));
+    await screen.findByRole('row', { name: /كيا ريو/ });
+    await user.click(screen.getByRole('button', { name: 'سيارات للإيجار' }));
+    const row = await screen.findByRole('row', { name: /نيسان صني/ });
+    await user.click(within(row).getByRole('switch', { name: 'نيسان صني متاحة للإيجار' }));
+
+    expect(await within(row).findByRole('progressbar')).toBeInTheDocument();
+    answer();
+    expect(await screen.findByRole('alert')).toHaveTextContent('السيارة لم تعد متاحة للإيجار.');
+    await waitFor(() => expect(within(row).queryByRole('progressbar')).not.toBeInTheDocument());
   });
 
   it('shows the new last page when removing the last car of the last page emptied it', async () => {

@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import TableCell from '@mui/material/TableCell';
@@ -28,6 +29,8 @@ export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (tex
   const list = usePagedList((page) => desk.listings(kind, search, page), `${kind} ${search}`);
   const removal = useRowDialog<ListingRecord>(show, list.reload);
   const availability = useAction(show);
+  /** The car for rent whose offer the server is answering. */
+  const [offering, setOffering] = useState<bigint | null>(null);
 
   return (
     <>
@@ -73,8 +76,12 @@ export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (tex
                       checked={listing.isAvailable}
                       disabled={availability.busy}
                       slotProps={{ input: { 'aria-label': `${listing.name} متاحة للإيجار` } }}
-                      onChange={(_event, checked) => void availability.run(() => desk.setAvailability(listing, checked), list.reload)}
+                      onChange={(_event, checked) => {
+                        setOffering(listing.id);
+                        void availability.run(() => desk.setAvailability(listing, checked), list.reload);
+                      }}
                     />
+                    {availability.busy && offering === listing.id && <CircularProgress size={16} aria-label="جارٍ الحفظ" sx={{ verticalAlign: 'middle' }} />}
                   </TableCell>
                 )}
                 <TableCell>

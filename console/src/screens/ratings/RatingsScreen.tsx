@@ -1,7 +1,9 @@
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
 import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
+import { useState } from 'react';
 import type { OperatorDesk } from '../../api/OperatorDesk';
 import { ListFrame } from '../../components/ListFrame';
 import { ListTable } from '../../components/ListTable';
@@ -13,6 +15,8 @@ import { usePagedList } from '../../components/usePagedList';
 export function RatingsScreen({ desk, show }: { desk: OperatorDesk; show: (text: string, success: boolean) => void }) {
   const list = usePagedList((page) => desk.ratings(page), '');
   const { busy, run } = useAction(show);
+  /** The rating whose hiding or showing the server is answering. */
+  const [acting, setActing] = useState<bigint | null>(null);
   return (
     <ListFrame list={list} emptyText="لا توجد تقييمات.">
       {(ratings) => (
@@ -32,7 +36,11 @@ export function RatingsScreen({ desk, show }: { desk: OperatorDesk; show: (text:
                   variant="outlined"
                   color={rating.hidden ? 'primary' : 'error'}
                   disabled={busy}
-                  onClick={() => void run(() => desk.setRatingHidden(rating, !rating.hidden), list.reload)}
+                  startIcon={busy && acting === rating.id ? <CircularProgress size={14} color="inherit" /> : undefined}
+                  onClick={() => {
+                    setActing(rating.id);
+                    void run(() => desk.setRatingHidden(rating, !rating.hidden), list.reload);
+                  }}
                 >
                   {rating.hidden ? 'إظهار' : 'إخفاء'}
                 </Button>
