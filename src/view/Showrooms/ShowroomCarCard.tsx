@@ -5,9 +5,8 @@ import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { AppPalette } from '../../components/AppPalette';
 import { CallChip } from '../../components/CallChip';
+import { CarCard, CarTags } from '../../components/CarCard';
 import { CarPicture } from '../../components/CarPicture';
-import { TagPill } from '../../components/TagPill';
-import { TappableCard } from '../../components/TappableCard';
 import { isPrivateSeller, type CarModel } from '../../model/CarModel';
 
 /** The showroom page's own green for a private seller's call button. */
@@ -28,21 +27,7 @@ interface ShowroomCarCardProps {
 /** One offer of a showroom, with its old price struck through above the new one. */
 export const ShowroomCarCard = memo(function ShowroomCarCard({ car, showroomName, screenWidth, screenHeight, onOpen }: ShowroomCarCardProps) {
   return (
-    <TappableCard
-      component="li"
-      label={car.name}
-      onTap={() => onOpen(car)}
-      sx={{
-        listStyle: 'none',
-        border: `1.5px solid ${AppPalette.gold}`,
-        borderRadius: '18px',
-        p: 1.5,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        gap: 1,
-      }}
-    >
+    <CarCard car={car} onOpen={onOpen} component="li">
       {isPrivateSeller(car) && <CallChip phone={car.phone} background={SHOWROOM_CALL_GREEN} />}
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1.5 }}>
         <Typography noWrap sx={{ color: '#fff', fontWeight: 800, fontSize: 17, minWidth: 0 }}>
@@ -56,11 +41,7 @@ export const ShowroomCarCard = memo(function ShowroomCarCard({ car, showroomName
           sx={{ width: Math.round(screenWidth * 0.35), height: Math.round(screenHeight * 0.1) }}
         />
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-        {car.isAutomatic && <TagPill text="أوتوماتيك" look="filled" />}
-        <TagPill text={car.km} look="filled" />
-        <TagPill text={car.year} look="filled" />
-      </Box>
+      <CarTags car={car} />
       <Box sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
           <LocationOnIcon aria-hidden sx={{ color: AppPalette.gold, fontSize: 20 }} />
@@ -88,6 +69,6 @@ export const ShowroomCarCard = memo(function ShowroomCarCard({ car, showroomName
           </Box>
         </Box>
       </Box>
-    </TappableCard>
+    </CarCard>
   );
 });
