@@ -34,7 +34,7 @@ const SPELLINGS: readonly (readonly [latin: string, ...arabic: string[]])[] = [
   ['BYD', 'بي واي دي'],
   ['Skoda', 'سكودا'],
   ['Opel', 'أوبل', 'اوبل'],
-  // "جيب" alone is what Syrians call any four-wheel drive; the make is written "Jeep".
+  // "جيب" alone is what Syrians call any four-wheel drive, and "jeep" too unless one is listed.
   ['Jeep'],
   ['Land Rover', 'لاند روفر', 'رنج روفر', 'range rover'],
   ['Porsche', 'بورش', 'بورشه'],

@@ -164,6 +164,7 @@ const CASES: Readonly<Record<string, Case>> = {
   'رقم صاحب الكيا ريو': { holds: [phoneOf('كيا ريو')], lacks: [SUPPORT_PHONE, phoneOf('تويوتا كامري')] },
   // The makes and models the market holds.
   'شو الماركات الموجودة بدمشق': { holds: ['تويوتا (2)', 'كيا (1)', 'فورد (1)'], lacks: ['نيسان', 'هيونداي'] },
+  'كم موديل كيا عندكم': { holds: ['سبورتاج (1)', 'ريو (1)'], lacks: ['يوجد حالياً'] },
   'شو موديلات تويوتا عندكم': { holds: ['كامري (2)', 'كورولا (1)', 'هايلكس (1)', 'لاندكروزر (1)'], lacks: ['سبورتاج'] },
   // Cheapest, dearest, newest: best first.
   'شو أرخص سيارة؟': { holds: ['حسب الاتفاق'], inOrder: ['8,200$', '8500', '11,200$'] },
@@ -208,6 +209,9 @@ const CASES: Readonly<Record<string, Case>> = {
   'pajero for rent': { holds: ['ميتسوبيشي باجيرو', '70.75$ باليوم'], lacks: ['كيا ريو', 'pajero'] },
   'اجار سيارة ب 100 الف ليرة': { holds: ['بالليرة', 'كيا ريو'] },
   'which one is cheaper, camry or corolla': { holds: ['الأرخص: تويوتا كورولا'], lacks: ['«one»'] },
+  // "jeep" as Syrians say "جيب": a four-wheel drive, while no Jeep is listed.
+  'shu ar5as jeep': { holds: ['(دفع رباعي)', 'كيا سبورتاج EX'], lacks: ['Jeep'] },
+  'kam se3r el patrol': { holds: ['حسب الاتفاق'], lacks: ['«kam»', '«el»'] },
   'shu ar5as sayyara': { holds: ['الأرخص أولاً'], inOrder: ['8,200$', '8500'] },
   'وين في معارض بحلب؟': { holds: ['معرض النخبة', 'حلب - شارع النيل'], lacks: ['معرض الشام للسيارات'] },
   'شو أحسن معرض': { holds: ['لا أستطيع أن أحكم', 'معرض النخبة', 'معرض الشام للسيارات'] },
@@ -226,6 +230,7 @@ const CASES: Readonly<Record<string, Case>> = {
   'كم سيارة عندكم؟': { holds: [carsPhrase(CARS.length)] },
   // Unrelated questions: "I don't know", and no fact put in their place.
   'ما هو الطقس اليوم؟': { holds: UNKNOWN, lacks: ['$', 'سيارات معروضة للبيع'] },
+  'بدي سيارة كهربا': { holds: [...UNKNOWN, 'الوقود'], lacks: ['ورشة'] },
   'كم سعر البنزين؟': { holds: [...UNKNOWN, 'الوقود'], lacks: ['$'] },
   'كم سيارة بالمريخ؟': { holds: UNKNOWN, lacks: [carsPhrase(CARS.length), 'يوجد حالياً'] },
   'كم سعر الدولار اليوم': { holds: UNKNOWN, lacks: ['$'] },

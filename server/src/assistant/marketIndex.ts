@@ -92,7 +92,7 @@ export interface CarRecord {
 // known by its own words. "جيب" is what Syrians call any four-wheel drive.
 const BODY_STYLE_WORDS: readonly (readonly string[])[] = [
   ['سيدان', 'sedan', 'sedans', 'صالون'],
-  ['دفع رباعي', 'رباعي', 'suv', 'suvs', 'جيب', 'جيبات', 'فور ويل', '4x4', 'اس يو في', 'فوروويل'],
+  ['دفع رباعي', 'رباعي', 'suv', 'suvs', 'jeep', 'جيب', 'جيبات', 'فور ويل', '4x4', 'اس يو في', 'فوروويل'],
   ['هاتشباك', 'هاتش باك', 'هاتش', 'hatchback', 'hatchbacks', 'hatch'],
   ['بيك آب', 'بيك اب', 'بيكاب', 'بيك أب', 'بكب', 'بيكابات', 'pickup', 'pickups', 'pick up', 'pick-up'],
   ['كوبيه', 'كوبي', 'coupe', 'coupes', 'رياضيه', 'سبور'],
@@ -210,6 +210,7 @@ export class MarketIndex {
   /** The models by the sounds, vowels counted, of their first word, for other Arabic spellings. */
   private readonly modelsBySpelling = new Map<string, Model[]>();
   readonly makes: ReadonlyMap<string, Make>;
+  private readonly listedMakes: ReadonlySet<string>;
   /** Each trim as the catalogue first writes it, by its key. */
   private readonly trimLabels = new Map<string, string>();
   /** Each listed feature as the catalogue first writes it, by its key. */
@@ -294,6 +295,7 @@ export class MarketIndex {
       };
     });
     this.makes = makes;
+    this.listedMakes = listedMakes;
     this.showrooms = showrooms.map((showroom) => ({ ...showroom, city: cityOfLocation(showroom.location) }));
 
     addKnownCities(this.lexicon);
@@ -374,6 +376,11 @@ export class MarketIndex {
       if (models.length > 0) return models;
     }
     return [];
+  }
+
+  /** Whether any car for sale is of the make. */
+  listsMake(make: Make): boolean {
+    return this.listedMakes.has(make.key);
   }
 
   /** The trim an Arabic word spells in Latin letters ("هايبرد" for "hybrid"), when just one does. */

@@ -248,7 +248,11 @@ export function readQuestion(
     if (turnsCarAway && market.some((meaning) => meaning.kind === 'make' || meaning.kind === 'model')) excludedCarAt = position;
     if (models.length > 0 && turnsCarAway) excludeModels(models);
     else if (models.length > 0) addModels(models);
-    for (const meaning of piece.meanings) {
+    // "jeep", like "جيب", is any four-wheel drive, and the make only when the market lists one.
+    const meanings = piece.meanings.some((meaning) => meaning.kind === 'style')
+      ? piece.meanings.filter((meaning) => meaning.kind !== 'make' || index.listsMake(meaning.make))
+      : piece.meanings;
+    for (const meaning of meanings) {
       switch (meaning.kind) {
         case 'make':
           if (turnsCarAway) {
