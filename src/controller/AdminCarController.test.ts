@@ -3,11 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { PickedFile } from '../platform/media';
 import { captureLines } from '../testing/captureLines';
 import { installFakePlatform } from '../testing/fakes';
-import { pointServerConfigAt, unreachableOrigin, useScriptedApi, type ReceivedRequest, type ScriptedAnswer } from '../testing/scriptedServer';
+import { jsonAnswer, pointServerConfigAt, unreachableOrigin, useScriptedApi, type ReceivedRequest, type ScriptedAnswer } from '../testing/scriptedServer';
 import { AdminCarController, type CarOffer } from './AdminCarController';
 
 const serve = useScriptedApi();
-const json = (body: string, status = 200): ScriptedAnswer => ({ status, headers: [['Content-Type', 'application/json']], body });
 
 const session = {
   auth_token: 'tok-1',
@@ -64,7 +63,7 @@ describe('AdminCarController.uploadCar', () => {
   });
 
   it('posts the twelve fields in order, then the photo, with the bearer header before Accept', async () => {
-    const { result, request } = await uploaded(json('{"message":"ok"}', 201));
+    const { result, request } = await uploaded(jsonAnswer('{"message":"ok"}', 201));
     expect(result).toBeNull();
     expect(`${request.method} ${request.url}`).toBe('POST /api/cars/add');
     expect(request.rawHeaders.filter(([name]) => /^(authorization|accept)$/i.test(name))).toEqual([
@@ -89,7 +88,7 @@ describe('AdminCarController.uploadCar', () => {
   });
 
   it('numbers the accessories after "isnew" and before the comforts, and puts the video last', async () => {
-    const { request } = await uploaded(json('{}'), {
+    const { request } = await uploaded(jsonAnswer('{}'), {
       name: '',
       accessories: ['فتحة سقف', 'فتحة سقف', ' '],
       comforts: ['مقاعد جلد'],
@@ -109,7 +108,7 @@ describe('AdminCarController.uploadCar', () => {
   });
 
   it('keeps line breaks and quotes in values and names exactly as typed', async () => {
-    const { request } = await uploaded(json('{}'), {
+    const { request } = await uploaded(jsonAnswer('{}'), {
       description: 'سطر أول\nسطر ثانٍ\r\nثالث',
       image: picked('say "cheese"\n.jpg', [1]),
     });
@@ -120,7 +119,7 @@ describe('AdminCarController.uploadCar', () => {
 
   it('sends "null" as user id and as token without a session', async () => {
     installFakePlatform();
-    const { request } = await uploaded(json('{}', 200));
+    const { request } = await uploaded(jsonAnswer('{}', 200));
     expect(await formEntries(request)).toContainEqual(['user_id', 'null']);
     expect(request.rawHeaders).toContainEqual(['Authorization', 'Bearer null']);
   });
@@ -132,18 +131,18 @@ describe('AdminCarController.uploadCar', () => {
     ['a message alone', 403, '{"message":"غير مسموح","errors":null}', 'غير مسموح'],
     ['an empty object', 500, '{}', 'حدث خطأ غير معروف'],
   ])('on a refusal with %s gives the formed message', async (_, status, body, message) => {
-    const { result, lines } = await uploaded(json(body, status));
+    const { result, lines } = await uploaded(jsonAnswer(body, status));
     expect(result).toBe(message);
     expect(lines).toEqual([]);
   });
 
   it.each([
-    ['a 200 with a body that is not JSON', json('<html>ok</html>', 200)],
-    ['a refusal whose "message" is a number', json('{"message":5}', 422)],
-    ['a refusal whose "errors" is a list', json('{"message":"M","errors":["P1"]}', 422)],
-    ['a refusal whose "errors" holds a text', json('{"message":"M","errors":{"price":"P1"}}', 422)],
-    ['a refusal whose errors are not texts', json('{"message":"M","errors":{"price":[1]}}', 422)],
-    ['a refusal that is a JSON list', json('["M"]', 422)],
+    ['a 200 with a body that is not JSON', jsonAnswer('<html>ok</html>', 200)],
+    ['a refusal whose "message" is a number', jsonAnswer('{"message":5}', 422)],
+    ['a refusal whose "errors" is a list', jsonAnswer('{"message":"M","errors":["P1"]}', 422)],
+    ['a refusal whose "errors" holds a text', jsonAnswer('{"message":"M","errors":{"price":"P1"}}', 422)],
+    ['a refusal whose errors are not texts', jsonAnswer('{"message":"M","errors":{"price":[1]}}', 422)],
+    ['a refusal that is a JSON list', jsonAnswer('["M"]', 422)],
   ])('on %s reports a connection error with its description', async (_, answer) => {
     const { result, lines } = await uploaded(answer);
     expect(result).toMatch(/^حدث خطأ في الاتصال: ./);

@@ -2,11 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLines } from '../testing/captureLines';
 import { installFakePlatform } from '../testing/fakes';
-import { pointServerConfigAt, unreachableOrigin, useScriptedApi, type ReceivedRequest, type ScriptedAnswer } from '../testing/scriptedServer';
+import { jsonAnswer, pointServerConfigAt, unreachableOrigin, useScriptedApi, type ReceivedRequest, type ScriptedAnswer } from '../testing/scriptedServer';
 import { AdminRentalController, type RentalCarOffer } from './AdminRentalController';
 
 const serve = useScriptedApi();
-const json = (body: string, status: number): ScriptedAnswer => ({ status, headers: [['Content-Type', 'application/json']], body });
 
 const offer: RentalCarOffer = {
   image: { file: new Blob([Uint8Array.of(0xff, 0xd8, 0xff, 0x0d, 0x0a)]), name: '/storage/DCIM/my car.jpg', size: 5 },
@@ -44,7 +43,7 @@ describe('AdminRentalController.addRentalCar', () => {
   });
 
   it('posts the eight fields in order, values as typed, then the photo, with the bearer header before Accept', async () => {
-    const { outcome, request, lines } = await added(json('{"message":"تمت الإضافة"}', 201));
+    const { outcome, request, lines } = await added(jsonAnswer('{"message":"تمت الإضافة"}', 201));
     expect(outcome).toEqual({ added: true });
     expect(`${request.method} ${request.url}`).toBe('POST /api/rental-cars/add');
     expect(request.rawHeaders.filter(([name]) => /^(authorization|accept)$/i.test(name))).toEqual([
@@ -66,14 +65,14 @@ describe('AdminRentalController.addRentalCar', () => {
   });
 
   it('sends "0" when the car is not available', async () => {
-    const { request } = await added(json('{}', 201), { isAvailable: false });
+    const { request } = await added(jsonAnswer('{}', 201), { isAvailable: false });
     expect(await entriesOf(request)).toContain('is_available=0');
   });
 
   it.each([
-    ['a 200, which is not a creation', json('{"message":"تم"}', 200), 'تم'],
-    ['a refusal with a message', json('{"message":"صورة السيارة مطلوبة.","errors":{"image":["x"]}}', 422), 'صورة السيارة مطلوبة.'],
-    ['a refusal whose message is not a text', json('{"message":7}', 422), null],
+    ['a 200, which is not a creation', jsonAnswer('{"message":"تم"}', 200), 'تم'],
+    ['a refusal with a message', jsonAnswer('{"message":"صورة السيارة مطلوبة.","errors":{"image":["x"]}}', 422), 'صورة السيارة مطلوبة.'],
+    ['a refusal whose message is not a text', jsonAnswer('{"message":7}', 422), null],
     ['a refusal that is not JSON', { status: 500, body: 'oops' }, null],
   ])('on %s is refused with the server\'s message when it is a text', async (_, answer, serverMessage) => {
     const { outcome, lines } = await added(answer);

@@ -2,16 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { captureLines } from '../testing/captureLines';
 import { installFakePlatform } from '../testing/fakes';
-import { pointServerConfigAt, unreachableOrigin, useScriptedApi, type ScriptedAnswer } from '../testing/scriptedServer';
+import { jsonAnswer, pointServerConfigAt, unreachableOrigin, useScriptedApi } from '../testing/scriptedServer';
 import { AuthController } from './AuthController';
 
 const serve = useScriptedApi();
-const json = (status: number, body: string): ScriptedAnswer => ({
-  status,
-  headers: [['Content-Type', 'application/json']],
-  body,
-});
-const invalidUtf8: ScriptedAnswer = { status: 200, headers: [['Content-Type', 'application/json']], body: Uint8Array.of(0xff) };
+// This file's answers give the status first.
+const json = (status: number, body: string) => jsonAnswer(body, status);
+const invalidUtf8 = jsonAnswer(Uint8Array.of(0xff));
 /** The headers the app sets, in arrival order; fetch adds its own (user agent, a default Accept). */
 const appHeaders = (headers: readonly (readonly [string, string])[], names = /^(content-type|accept|authorization)$/i) =>
   headers.filter(([name]) => names.test(name)).map(([name, value]) => [name.toLowerCase(), value]);

@@ -2,12 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { JsonNumber } from '../json';
 import { captureLines } from '../testing/captureLines';
-import { pointServerConfigAt, unreachableOrigin, useScriptedApi, type ScriptedAnswer } from '../testing/scriptedServer';
+import { jsonAnswer, pointServerConfigAt, unreachableOrigin, useScriptedApi, type ScriptedAnswer } from '../testing/scriptedServer';
 import { CarController, type CarFilters } from './CarController';
 
 const serve = useScriptedApi();
-const json = (body: string | Uint8Array, status = 200): ScriptedAnswer => ({ status, headers: [['Content-Type', 'application/json']], body });
-const cars = (...list: string[]) => json(`{"data":[${list.join(',')}]}`);
+const cars = (...list: string[]) => jsonAnswer(`{"data":[${list.join(',')}]}`);
 const ids = (list: readonly { id: bigint }[]) => list.map((car) => Number(car.id));
 
 /** A controller that has loaded `first` and then asked again, getting `second`. */
@@ -44,14 +43,14 @@ describe('loadCarsFromServer', () => {
   it.each([
     ['one car with a numeric "user_id"', cars('{"id":7}', '{"id":8,"user_id":12}')],
     ['a car that is not an object', cars('{"id":7}', '"car"')],
-    ['no "data"', json('{"cars":[]}')],
-    ['a null "data"', json('{"data":null}')],
-    ['"data" not a list', json('{"data":{"id":7}}')],
-    ['an answer that is a list', json('[{"id":7}]')],
-    ['a body that is not JSON', json('<html>')],
-    ['a body that is not valid UTF-8', json(Uint8Array.of(0x7b, 0xff, 0x7d))],
-    ['status 500 with cars', json('{"data":[{"id":7}]}', 500)],
-    ['status 404', json('', 404)],
+    ['no "data"', jsonAnswer('{"cars":[]}')],
+    ['a null "data"', jsonAnswer('{"data":null}')],
+    ['"data" not a list', jsonAnswer('{"data":{"id":7}}')],
+    ['an answer that is a list', jsonAnswer('[{"id":7}]')],
+    ['a body that is not JSON', jsonAnswer('<html>')],
+    ['a body that is not valid UTF-8', jsonAnswer(Uint8Array.of(0x7b, 0xff, 0x7d))],
+    ['status 500 with cars', jsonAnswer('{"data":[{"id":7}]}', 500)],
+    ['status 404', jsonAnswer('', 404)],
   ])('on %s gives false, keeps the lists and prints nothing', async (_, answer) => {
     const { controller, result, lines } = await reloaded(cars('{"id":1}', '{"id":2}'), answer, (c) => c.loadCarsFromServer());
     expect(result).toBe(false);
@@ -74,7 +73,7 @@ describe('getHomeContent', () => {
   const home = '{"banner_showroom":[{"image":"https://i.example/b.jpg","showroom_name":"معرض النخبة","title":"خصم","item_id":3}],"latest_cars":[{"id":5}]}';
 
   it('sends a bare GET to home-content, keeps the banner undecoded and decodes the latest offers', async () => {
-    const server = await serve(json(home));
+    const server = await serve(jsonAnswer(home));
     const capture = captureLines();
     const controller = new CarController();
     expect(await controller.getHomeContent()).toBe(true);
@@ -88,7 +87,7 @@ describe('getHomeContent', () => {
   });
 
   it('treats a missing "latest_cars" and "banner_showroom" as nothing new', async () => {
-    await serve(json('{}'));
+    await serve(jsonAnswer('{}'));
     const controller = new CarController();
     expect(await controller.getHomeContent()).toBe(true);
     expect(controller.bannerShowroom).toEqual([]);
@@ -99,15 +98,15 @@ describe('getHomeContent', () => {
   const error = expect.stringMatching(/^Error fetching home content: ./);
   // The console lines expected after the answer's body.
   it.each([
-    ['status 500', false, 'old', json(`{"banner_showroom":${newBanner}}`, 500), ['500']],
-    ['a body that is not JSON', false, 'old', json('<html>'), ['200', error]],
-    ['an answer that is a list', false, 'old', json(`[${newBanner}]`), ['200', error]],
-    ['"banner_showroom" not a list', false, 'old', json('{"banner_showroom":{"title":"جديد"},"latest_cars":[]}'), ['200', error]],
-    ['"latest_cars" not a list', false, 'new', json(`{"banner_showroom":${newBanner},"latest_cars":{"id":6}}`), ['200', error]],
-    ['a latest car that fails', false, 'new', json(`{"banner_showroom":${newBanner},"latest_cars":[{"id":6},{"model":2021}]}`), ['200', error]],
-    ['a null "latest_cars"', true, 'new', json(`{"banner_showroom":${newBanner},"latest_cars":null}`), ['200']],
+    ['status 500', false, 'old', jsonAnswer(`{"banner_showroom":${newBanner}}`, 500), ['500']],
+    ['a body that is not JSON', false, 'old', jsonAnswer('<html>'), ['200', error]],
+    ['an answer that is a list', false, 'old', jsonAnswer(`[${newBanner}]`), ['200', error]],
+    ['"banner_showroom" not a list', false, 'old', jsonAnswer('{"banner_showroom":{"title":"جديد"},"latest_cars":[]}'), ['200', error]],
+    ['"latest_cars" not a list', false, 'new', jsonAnswer(`{"banner_showroom":${newBanner},"latest_cars":{"id":6}}`), ['200', error]],
+    ['a latest car that fails', false, 'new', jsonAnswer(`{"banner_showroom":${newBanner},"latest_cars":[{"id":6},{"model":2021}]}`), ['200', error]],
+    ['a null "latest_cars"', true, 'new', jsonAnswer(`{"banner_showroom":${newBanner},"latest_cars":null}`), ['200']],
   ])('on %s after a full load gives %s, the %s banner and the old offers', async (_, expected, banner, answer, lines) => {
-    const outcome = await reloaded(json(home), answer, (c) => c.getHomeContent());
+    const outcome = await reloaded(jsonAnswer(home), answer, (c) => c.getHomeContent());
     expect(outcome.result).toBe(expected);
     expect(outcome.controller.bannerShowroom).toMatchObject(banner === 'new' ? [{ title: 'جديد' }] : [{ title: 'خصم' }]);
     expect(ids(outcome.controller.latestCars)).toEqual([5]);

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { captureLines } from '../testing/captureLines';
-import { pointServerConfigAt, unreachableOrigin, useScriptedApi, type ScriptedAnswer } from '../testing/scriptedServer';
+import { jsonAnswer, pointServerConfigAt, unreachableOrigin, useScriptedApi, type ScriptedAnswer } from '../testing/scriptedServer';
 import { NotificationController } from './NotificationController';
 
 const serve = useScriptedApi();
-const json = (body: string | Uint8Array, status = 200): ScriptedAnswer => ({ status, headers: [['Content-Type', 'application/json']], body });
-const notices = (...list: string[]) => json(`{"success":true,"data":[${list.join(',')}]}`);
+const notices = (...list: string[]) => jsonAnswer(`{"success":true,"data":[${list.join(',')}]}`);
 const ids = (controller: NotificationController) => controller.notifications.map((notice) => Number(notice.id));
 
 /** A controller that has fetched `first` and then fetched again, getting `second`. */
@@ -23,7 +22,7 @@ async function refetched(first: ScriptedAnswer, second: ScriptedAnswer) {
 describe('fetchNotifications', () => {
   it('sends a GET without headers of its own, prints the body and replaces the list in server order', async () => {
     const body = '{"success":true,"data":[{"id":2,"title":"عرض","is_read":0},{"id":1,"title":"ترحيب","is_read":1}]}';
-    const server = await serve(json(body));
+    const server = await serve(jsonAnswer(body));
     const controller = new NotificationController();
     const capture = captureLines();
     const fetching = controller.fetchNotifications();
@@ -48,15 +47,15 @@ describe('fetchNotifications', () => {
 
   const error = expect.stringMatching(/^Error fetching notifications: ./);
   it.each([
-    ['"success" false with an empty list', json('{"success":false,"data":[]}'), []],
-    ['"success" as the text "true"', json('{"success":"true","data":[]}'), []],
-    ['no "success"', json('{"data":[]}'), []],
-    ['status 500 with notices', json('{"success":true,"data":[]}', 500), []],
+    ['"success" false with an empty list', jsonAnswer('{"success":false,"data":[]}'), []],
+    ['"success" as the text "true"', jsonAnswer('{"success":"true","data":[]}'), []],
+    ['no "success"', jsonAnswer('{"data":[]}'), []],
+    ['status 500 with notices', jsonAnswer('{"success":true,"data":[]}', 500), []],
     ['one notice without "id"', notices('{"id":3}', '{"title":"بلا رقم"}'), [error]],
     ['a notice that is not an object', notices('{"id":3}', '7'), [error]],
-    ['"data" not a list', json('{"success":true,"data":{"id":3}}'), [error]],
-    ['an answer that is a list', json('[{"id":3}]'), [error]],
-    ['a body that is not JSON', json('<html>'), [error]],
+    ['"data" not a list', jsonAnswer('{"success":true,"data":{"id":3}}'), [error]],
+    ['an answer that is a list', jsonAnswer('[{"id":3}]'), [error]],
+    ['a body that is not JSON', jsonAnswer('<html>'), [error]],
   ])('on %s keeps the list and clears the loading flag', async (_, answer, lines) => {
     const { controller, lines: printed } = await refetched(notices('{"id":1}', '{"id":2}'), answer);
     expect(ids(controller)).toEqual([1, 2]);

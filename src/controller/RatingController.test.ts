@@ -2,12 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { captureLines } from '../testing/captureLines';
 import { installFakePlatform } from '../testing/fakes';
-import { pointServerConfigAt, unreachableOrigin, useScriptedApi, type ScriptedAnswer } from '../testing/scriptedServer';
+import { jsonAnswer, pointServerConfigAt, unreachableOrigin, useScriptedApi } from '../testing/scriptedServer';
 import { NO_AVERAGE, RATING_MESSAGES, RatingController } from './RatingController';
 
 const serve = useScriptedApi();
-const json = (body: string | Uint8Array, status = 200): ScriptedAnswer => ({ status, headers: [['Content-Type', 'application/json']], body });
-const ratings = (average: string, ...list: string[]) => json(`{"data":[${list.join(',')}],"average_rating":${average},"total":${list.length}}`);
+const ratings = (average: string, ...list: string[]) => jsonAnswer(`{"data":[${list.join(',')}],"average_rating":${average},"total":${list.length}}`);
 const ids = (controller: RatingController) => controller.ratings.map((rating) => Number(rating.id));
 
 describe('fetchRatings', () => {
@@ -40,10 +39,10 @@ describe('fetchRatings', () => {
 
   const error = expect.stringMatching(/^Error fetching ratings: ./);
   it.each([
-    ['status 500', json('{"data":[],"average_rating":1}', 500), []],
+    ['status 500', jsonAnswer('{"data":[],"average_rating":1}', 500), []],
     ['a rating with half stars', ratings('1', '{"id":3,"stars":4.5}'), [error]],
-    ['no "data"', json('{"average_rating":1}'), [error]],
-    ['a body that is not JSON', json('<html>'), [error]],
+    ['no "data"', jsonAnswer('{"average_rating":1}'), [error]],
+    ['a body that is not JSON', jsonAnswer('<html>'), [error]],
   ])('on %s keeps the ratings and the average', async (_, answer, lines) => {
     await serve(ratings('4.5', '{"id":1,"stars":4}'), answer);
     const controller = new RatingController();
@@ -67,7 +66,7 @@ describe('submitRating', () => {
   const signedIn = () => installFakePlatform({ secure: { auth_token: 'tok-7' } });
 
   it('posts the stars and the comment as UTF-8 JSON with the three headers in order', async () => {
-    const server = await serve(json('{"message":"تم","data":{"id":5}}', 201));
+    const server = await serve(jsonAnswer('{"message":"تم","data":{"id":5}}', 201));
     signedIn();
     const result = await new RatingController().submitRating(4, ' تطبيق "رائع"\nجداً ');
 
@@ -83,7 +82,7 @@ describe('submitRating', () => {
   });
 
   it('without a stored token refuses at once and sends nothing', async () => {
-    const server = await serve(json('{}', 201));
+    const server = await serve(jsonAnswer('{}', 201));
     installFakePlatform();
     expect(await new RatingController().submitRating(5, '')).toEqual({ success: false, message: RATING_MESSAGES.notSignedIn });
     expect(server.requests).toEqual([]);
@@ -91,15 +90,15 @@ describe('submitRating', () => {
 
   const connectionFailed = expect.stringMatching(new RegExp(`^${RATING_MESSAGES.connectionFailed}.`));
   it.each([
-    ['200', json('{}', 200), true, RATING_MESSAGES.added],
-    ['401 with a message of its own', json('{"message":"Unauthenticated."}', 401), false, RATING_MESSAGES.sessionExpired],
-    ['422 with a message', json('{"message":"لقد قيّمت التطبيق من قبل","errors":{"stars":["x"]}}', 422), false, 'لقد قيّمت التطبيق من قبل'],
-    ['422 without a message', json('{"errors":{"stars":["x"]}}', 422), false, RATING_MESSAGES.refused],
-    ['422 with a null message', json('{"message":null}', 422), false, RATING_MESSAGES.refused],
-    ['422 with a message that is not a text', json('{"message":{"ar":"خطأ"}}', 422), false, RATING_MESSAGES.refused],
-    ['500 whose body is not JSON', json('<h1>Server Error</h1>', 500), false, connectionFailed],
-    ['201 whose body is not JSON', json('Created', 201), false, connectionFailed],
-    ['201 whose body is a list', json('[]', 201), false, connectionFailed],
+    ['200', jsonAnswer('{}', 200), true, RATING_MESSAGES.added],
+    ['401 with a message of its own', jsonAnswer('{"message":"Unauthenticated."}', 401), false, RATING_MESSAGES.sessionExpired],
+    ['422 with a message', jsonAnswer('{"message":"لقد قيّمت التطبيق من قبل","errors":{"stars":["x"]}}', 422), false, 'لقد قيّمت التطبيق من قبل'],
+    ['422 without a message', jsonAnswer('{"errors":{"stars":["x"]}}', 422), false, RATING_MESSAGES.refused],
+    ['422 with a null message', jsonAnswer('{"message":null}', 422), false, RATING_MESSAGES.refused],
+    ['422 with a message that is not a text', jsonAnswer('{"message":{"ar":"خطأ"}}', 422), false, RATING_MESSAGES.refused],
+    ['500 whose body is not JSON', jsonAnswer('<h1>Server Error</h1>', 500), false, connectionFailed],
+    ['201 whose body is not JSON', jsonAnswer('Created', 201), false, connectionFailed],
+    ['201 whose body is a list', jsonAnswer('[]', 201), false, connectionFailed],
   ])('on %s gives success %s with its message', async (_, answer, success, message) => {
     await serve(answer);
     signedIn();

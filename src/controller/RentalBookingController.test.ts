@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLines } from '../testing/captureLines';
 import { installFakePlatform } from '../testing/fakes';
-import { pointServerConfigAt, unreachableOrigin, useScriptedApi, type ScriptedAnswer } from '../testing/scriptedServer';
+import { jsonAnswer, pointServerConfigAt, unreachableOrigin, useScriptedApi, type ScriptedAnswer } from '../testing/scriptedServer';
 import { RentalBookingController, type BookingRequest } from './RentalBookingController';
 
 const serve = useScriptedApi();
@@ -50,7 +50,7 @@ describe('RentalBookingController.submitBooking', () => {
     [422, false, ['Status: 422', 'Error Body: {"message":"التاريخ غير صالح"}']],
     [401, false, ['Status: 401', 'Error Body: {"message":"التاريخ غير صالح"}']],
   ])('answered %i gives %s', async (status, accepted, lines) => {
-    const outcome = await submitted({ status, headers: [['Content-Type', 'application/json']], body: '{"message":"التاريخ غير صالح"}' });
+    const outcome = await submitted(jsonAnswer('{"message":"التاريخ غير صالح"}', status));
     expect(outcome.accepted).toBe(accepted);
     expect(outcome.lines).toEqual(lines);
   });

@@ -2,11 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { captureLines } from '../testing/captureLines';
 import { installFakePlatform } from '../testing/fakes';
-import { pointServerConfigAt, unreachableOrigin, useScriptedApi, type ScriptedAnswer } from '../testing/scriptedServer';
+import { jsonAnswer, pointServerConfigAt, unreachableOrigin, useScriptedApi, type ScriptedAnswer } from '../testing/scriptedServer';
 import { RepairController } from './RepairController';
 
 const serve = useScriptedApi();
-const json = (body: string, status = 200): ScriptedAnswer => ({ status, headers: [['Content-Type', 'application/json']], body });
 
 async function loadShops(answer: ScriptedAnswer, token: string | null = 'tok-7') {
   installFakePlatform({ secure: token === null ? {} : { auth_token: token } });
@@ -19,7 +18,7 @@ async function loadShops(answer: ScriptedAnswer, token: string | null = 'tok-7')
 
 describe('getAllShops', () => {
   it('sends the three headers in order with the stored token and decodes the shops in order', async () => {
-    const { server, shops, lines } = await loadShops(json('[{"id":4,"name":"ورشة النور","services":[{"service_name":"تبديل زيت","price":"120"}]},{"id":2}]'));
+    const { server, shops, lines } = await loadShops(jsonAnswer('[{"id":4,"name":"ورشة النور","services":[{"service_name":"تبديل زيت","price":"120"}]},{"id":2}]'));
     expect(server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual(['GET /api/repair-shops']);
     const sent = server.requests[0].rawHeaders.filter(([name]) => /^(content-type|accept|authorization)$/i.test(name));
     expect(sent).toEqual([
@@ -34,18 +33,18 @@ describe('getAllShops', () => {
   });
 
   it('without a stored token still asks, with "null" in its place', async () => {
-    const { server } = await loadShops(json('[]'), null);
+    const { server } = await loadShops(jsonAnswer('[]'), null);
     expect(server.requests[0].rawHeaders).toContainEqual(['Authorization', 'Bearer null']);
   });
 
   const errorLine = expect.stringMatching(/^Error: ./);
   it.each([
-    ['status 401', json('{"message":"Unauthenticated."}', 401), ['Error: Exception: فشل تحميل البيانات']],
-    ['status 500 with shops', json('[{"id":1}]', 500), ['Error: Exception: فشل تحميل البيانات']],
-    ['an object instead of a list', json('{"data":[]}'), [errorLine]],
-    ['one shop that is not an object', json('[{"id":1},7]'), [errorLine]],
-    ['one spare part priced "abc"', json('[{"id":1},{"id":2,"spare_parts":[{"price":"abc"}]}]'), [errorLine]],
-    ['a body that is not JSON', json('<html>'), [errorLine]],
+    ['status 401', jsonAnswer('{"message":"Unauthenticated."}', 401), ['Error: Exception: فشل تحميل البيانات']],
+    ['status 500 with shops', jsonAnswer('[{"id":1}]', 500), ['Error: Exception: فشل تحميل البيانات']],
+    ['an object instead of a list', jsonAnswer('{"data":[]}'), [errorLine]],
+    ['one shop that is not an object', jsonAnswer('[{"id":1},7]'), [errorLine]],
+    ['one spare part priced "abc"', jsonAnswer('[{"id":1},{"id":2,"spare_parts":[{"price":"abc"}]}]'), [errorLine]],
+    ['a body that is not JSON', jsonAnswer('<html>'), [errorLine]],
   ])('on %s gives an empty list and writes %j', async (_, answer, lines) => {
     const outcome = await loadShops(answer);
     expect(outcome.shops).toEqual([]);

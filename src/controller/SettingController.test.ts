@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { captureLines } from '../testing/captureLines';
-import { pointServerConfigAt, unreachableOrigin, useScriptedApi } from '../testing/scriptedServer';
+import { jsonAnswer, pointServerConfigAt, unreachableOrigin, useScriptedApi } from '../testing/scriptedServer';
 import { SettingController } from './SettingController';
 
 const serve = useScriptedApi();
-const json = (body: string, status = 200) => ({ status, headers: [['Content-Type', 'application/json']] as const, body });
 
 async function fetched(): Promise<SettingController> {
   const controller = new SettingController();
@@ -22,19 +21,19 @@ describe('SettingController.fetchSettings and the version gate', () => {
     ['[7.0]', false],
     ['[" 7"]', false],
   ])('app_version %s: gate open %s', async (versions, open) => {
-    await serve(json(`{"data":{"app_version":${versions}}}`));
+    await serve(jsonAnswer(`{"data":{"app_version":${versions}}}`));
     const controller = await fetched();
     expect(controller.settings).not.toBeNull();
     expect(controller.isBuildAllowed()).toBe(open);
   });
 
   it.each([
-    ['a missing app_version', json('{"data":{"about_us":"x"}}')],
-    ['a null app_version', json('{"data":{"app_version":null}}')],
-    ['a number as about_us', json('{"data":{"app_version":["7"],"about_us":5}}')],
-    ['"data" not an object', json('{"data":["7"]}')],
-    ['a body that is not JSON', json('<html>')],
-    ['status 500', json('{"data":{"app_version":[]}}', 500)],
+    ['a missing app_version', jsonAnswer('{"data":{"about_us":"x"}}')],
+    ['a null app_version', jsonAnswer('{"data":{"app_version":null}}')],
+    ['a number as about_us', jsonAnswer('{"data":{"app_version":["7"],"about_us":5}}')],
+    ['"data" not an object', jsonAnswer('{"data":["7"]}')],
+    ['a body that is not JSON', jsonAnswer('<html>')],
+    ['status 500', jsonAnswer('{"data":{"app_version":[]}}', 500)],
   ])('keeps no settings and an open gate on %s', async (_, answer) => {
     await serve(answer);
     const controller = await fetched();
@@ -43,7 +42,7 @@ describe('SettingController.fetchSettings and the version gate', () => {
   });
 
   it('sends a bare GET to app-settings and writes the decoded body', async () => {
-    const server = await serve(json('{"data":{"app_version":["7"],"about_us":"عن التطبيق"}}'));
+    const server = await serve(jsonAnswer('{"data":{"app_version":["7"],"about_us":"عن التطبيق"}}'));
     const capture = captureLines();
     const controller = await fetched();
     capture.stop();
@@ -53,7 +52,7 @@ describe('SettingController.fetchSettings and the version gate', () => {
   });
 
   it('writes the error after the body when decoding fails', async () => {
-    await serve(json('{"data":{"app_version":null}}'));
+    await serve(jsonAnswer('{"data":{"app_version":null}}'));
     const capture = captureLines();
     await fetched();
     capture.stop();
@@ -61,7 +60,7 @@ describe('SettingController.fetchSettings and the version gate', () => {
   });
 
   it('writes nothing but the body on another status, and keeps earlier settings', async () => {
-    await serve(json('{"data":{"app_version":["6"]}}'), json('oops', 503));
+    await serve(jsonAnswer('{"data":{"app_version":["6"]}}'), jsonAnswer('oops', 503));
     const controller = await fetched();
     const capture = captureLines();
     await controller.fetchSettings();

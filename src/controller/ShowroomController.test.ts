@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { captureLines } from '../testing/captureLines';
-import { pointServerConfigAt, unreachableOrigin, useScriptedApi, type ScriptedAnswer } from '../testing/scriptedServer';
+import { jsonAnswer, pointServerConfigAt, unreachableOrigin, useScriptedApi } from '../testing/scriptedServer';
 import { apiUrl } from './serverAccess';
 import { ShowroomController, showroomsUrl } from './ShowroomController';
 
 const serve = useScriptedApi();
-const json = (body: string | Uint8Array, status = 200): ScriptedAnswer => ({ status, headers: [['Content-Type', 'application/json']], body });
 
 async function captured<T>(call: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
   const capture = captureLines();
@@ -32,7 +31,7 @@ describe('showroomsUrl', () => {
 
 describe('getAllShowrooms', () => {
   it('sends the escaped query untrimmed, with no headers of its own', async () => {
-    const server = await serve(json('[]'), json('[]'));
+    const server = await serve(jsonAnswer('[]'), jsonAnswer('[]'));
     await new ShowroomController().getAllShowrooms(' معرض الشام');
     await new ShowroomController().getAllShowrooms();
     expect(server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
@@ -43,7 +42,7 @@ describe('getAllShowrooms', () => {
   });
 
   it('decodes the showrooms in server order', async () => {
-    await serve(json('[{"id":5,"title":"معرض النخبة","location":"حلب"},{"id":2,"title":"الساحل","phone":"041"}]'));
+    await serve(jsonAnswer('[{"id":5,"title":"معرض النخبة","location":"حلب"},{"id":2,"title":"الساحل","phone":"041"}]'));
     const showrooms = await new ShowroomController().getAllShowrooms();
     expect(showrooms.map(({ id, title }) => [id, title])).toEqual([
       [5n, 'معرض النخبة'],
@@ -54,12 +53,12 @@ describe('getAllShowrooms', () => {
 
   const errorLine = expect.stringMatching(/^Error fetching showrooms: ./);
   it.each([
-    ['status 500 with showrooms', json('[{"id":1}]', 500), []],
-    ['an object instead of a list', json('{"data":[{"id":1}]}'), [errorLine]],
-    ['an element that is not an object', json('[{"id":1},"x"]'), [errorLine]],
-    ['a showroom without an id', json('[{"id":1},{"title":"بلا رقم"}]'), [errorLine]],
-    ['a body that is not JSON', json('<html>'), [errorLine]],
-    ['a body that is not valid UTF-8', json(Uint8Array.of(0x5b, 0xff, 0x5d)), [errorLine]],
+    ['status 500 with showrooms', jsonAnswer('[{"id":1}]', 500), []],
+    ['an object instead of a list', jsonAnswer('{"data":[{"id":1}]}'), [errorLine]],
+    ['an element that is not an object', jsonAnswer('[{"id":1},"x"]'), [errorLine]],
+    ['a showroom without an id', jsonAnswer('[{"id":1},{"title":"بلا رقم"}]'), [errorLine]],
+    ['a body that is not JSON', jsonAnswer('<html>'), [errorLine]],
+    ['a body that is not valid UTF-8', jsonAnswer(Uint8Array.of(0x5b, 0xff, 0x5d)), [errorLine]],
   ])('on %s gives an empty list with the lines %j', async (_, answer, lines) => {
     await serve(answer);
     const { result, lines: printed } = await captured(() => new ShowroomController().getAllShowrooms('x'));
@@ -78,7 +77,7 @@ describe('getAllShowrooms', () => {
 describe('getCarsInShowroom', () => {
   it('asks for the showroom by its decimal id and decodes its cars in order', async () => {
     const server = await serve(
-      json('{"status":true,"data":{"id":9007199254740993,"title":"معرض","cars":[{"id":2,"old_price":"26,000$","price":24500},{"id":1}]}}'),
+      jsonAnswer('{"status":true,"data":{"id":9007199254740993,"title":"معرض","cars":[{"id":2,"old_price":"26,000$","price":24500},{"id":1}]}}'),
     );
     const cars = await new ShowroomController().getCarsInShowroom(9007199254740993n);
     expect(server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual(['GET /api/showrooms/9007199254740993']);
@@ -98,7 +97,7 @@ describe('getCarsInShowroom', () => {
     ['"data" without "cars"', '{"status":true,"data":{"id":3}}'],
     ['null "cars"', '{"status":true,"data":{"cars":null}}'],
   ])('on %s gives no cars, silently', async (_, body) => {
-    await serve(json(body));
+    await serve(jsonAnswer(body));
     const { result, lines } = await captured(() => new ShowroomController().getCarsInShowroom(3n));
     expect(result).toEqual([]);
     expect(lines).toEqual([]);
@@ -106,12 +105,12 @@ describe('getCarsInShowroom', () => {
 
   const errorLine = expect.stringMatching(/^Error fetching cars in showroom 3: ./);
   it.each([
-    ['status 404', json('{"status":true,"data":{"cars":[{"id":1}]}}', 404), []],
-    ['a list instead of an object', json('[{"id":1}]'), [errorLine]],
-    ['"data" that is a list', json('{"status":true,"data":[{"id":1}]}'), [errorLine]],
-    ['"cars" that is an object', json('{"status":true,"data":{"cars":{"id":1}}}'), [errorLine]],
-    ['a car that fails', json('{"status":true,"data":{"cars":[{"id":1},{"user_id":12}]}}'), [errorLine]],
-    ['a body that is not JSON', json('oops'), [errorLine]],
+    ['status 404', jsonAnswer('{"status":true,"data":{"cars":[{"id":1}]}}', 404), []],
+    ['a list instead of an object', jsonAnswer('[{"id":1}]'), [errorLine]],
+    ['"data" that is a list', jsonAnswer('{"status":true,"data":[{"id":1}]}'), [errorLine]],
+    ['"cars" that is an object', jsonAnswer('{"status":true,"data":{"cars":{"id":1}}}'), [errorLine]],
+    ['a car that fails', jsonAnswer('{"status":true,"data":{"cars":[{"id":1},{"user_id":12}]}}'), [errorLine]],
+    ['a body that is not JSON', jsonAnswer('oops'), [errorLine]],
   ])('on %s gives no cars with the lines %j', async (_, answer, lines) => {
     await serve(answer);
     const { result, lines: printed } = await captured(() => new ShowroomController().getCarsInShowroom(3n));

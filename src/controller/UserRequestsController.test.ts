@@ -2,16 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { captureLines } from '../testing/captureLines';
 import { installFakePlatform } from '../testing/fakes';
-import { pointServerConfigAt, unreachableOrigin, useScriptedApi, type ScriptedAnswer } from '../testing/scriptedServer';
+import { jsonAnswer, pointServerConfigAt, unreachableOrigin, useScriptedApi } from '../testing/scriptedServer';
 import { UserRequestsController } from './UserRequestsController';
 
 const serve = useScriptedApi();
-const json = (body: string, status = 200): ScriptedAnswer => ({ status, headers: [['Content-Type', 'application/json']], body });
 
 describe('getAllMyRequests', () => {
   it('sends the token and Accept in that order, prints the body and gives both lists', async () => {
     const body = '{"data":{"purchase_requests":[{"id":1,"car_name":"كيا","status":"approved"}],"rental_requests":[{"id":4,"rental_car_id":12}]}}';
-    const server = await serve(json(body));
+    const server = await serve(jsonAnswer(body));
     installFakePlatform({ secure: { auth_token: 'tok-3' } });
     const capture = captureLines();
     const model = await new UserRequestsController().getAllMyRequests();
@@ -29,15 +28,15 @@ describe('getAllMyRequests', () => {
   });
 
   it('sends "Bearer null" without a token and gives nothing on a refusal', async () => {
-    const server = await serve(json('{"message":"Unauthenticated."}', 401));
+    const server = await serve(jsonAnswer('{"message":"Unauthenticated."}', 401));
     installFakePlatform();
     expect(await new UserRequestsController().getAllMyRequests()).toBeNull();
     expect(server.requests[0].rawHeaders).toContainEqual(['Authorization', 'Bearer null']);
   });
 
   it.each([
-    ['a body that is not JSON', json('<html>')],
-    ['an answer without the rental list', json('{"data":{"purchase_requests":[]}}')],
+    ['a body that is not JSON', jsonAnswer('<html>')],
+    ['an answer without the rental list', jsonAnswer('{"data":{"purchase_requests":[]}}')],
   ])('rejects on %s', async (_, answer) => {
     await serve(answer);
     installFakePlatform({ secure: { auth_token: 't' } });

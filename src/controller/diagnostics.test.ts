@@ -2,7 +2,7 @@
 import { expect, it } from 'vitest';
 import { captureLines } from '../testing/captureLines';
 import { installFakePlatform } from '../testing/fakes';
-import { useScriptedApi, type ScriptedAnswer } from '../testing/scriptedServer';
+import { jsonAnswer, useScriptedApi } from '../testing/scriptedServer';
 import { AuthController } from './AuthController';
 import { SettingController } from './SettingController';
 
@@ -10,7 +10,8 @@ const serve = useScriptedApi();
 const token = 'tok-SECRET-1';
 const password = 'pw-SECRET-2';
 const pushToken = 'push-SECRET-3';
-const json = (status: number, body: string): ScriptedAnswer => ({ status, headers: [['Content-Type', 'application/json']], body });
+// This file's answers give the status first.
+const json = (status: number, body: string) => jsonAnswer(body, status);
 
 it('no console line ever holds a token, a password or a push token', async () => {
   await serve(

@@ -14,6 +14,11 @@ export interface ScriptedAnswer {
   readonly delayMs?: number;
 }
 
+/** An answer with a JSON body: its text, or bytes for a body that is not valid UTF-8. */
+export function jsonAnswer(body: string | Uint8Array, status = 200): ScriptedAnswer {
+  return { status, headers: [['Content-Type', 'application/json']], body };
+}
+
 export interface ReceivedRequest {
   readonly method: string;
   /** Path and query, e.g. "/api/login". */
