@@ -193,6 +193,9 @@ const CASES: Readonly<Record<string, Case>> = {
   'بدي هيونداي سوناتا': { holds: ['لا توجد حالياً هيونداي سوناتا', 'بديل قريب', 'إلنترا'] },
   'بدي سيارة جديدة بحمص': { holds: ['لا توجد', 'بديل قريب', 'كيا سبورتاج', 'دمشق'] },
   'بدي لادا': { holds: [], lacks: EVERY_PRICE },
+  // A name alone that no car for sale or for rent bears: said so, with nothing else put in its place.
+  'بدي سوناتا': { holds: [...UNKNOWN, '«سوناتا»: ليست ماركة ولا موديلاً'], lacks: ['$'] },
+  'بكم الافانتي': { holds: [...UNKNOWN, 'ليست ماركة ولا موديلاً'], lacks: ['$'] },
   // Cars for rent, showrooms and workshops by city.
   'بدي استأجر سيارة بحمص': { holds: ['كيا ريو', '22$ باليوم', '0988440044', "'احجز الآن'"], lacks: ['توسان'] },
   'اجار سيارة اوتوماتيك بحلب': { holds: ['هيونداي توسان', '65.0$'], lacks: ['كيا ريو'] },
@@ -229,7 +232,7 @@ const CASES: Readonly<Record<string, Case>> = {
   'كيف اتواصل مع الدعم': { holds: [SUPPORT_PHONE, 'support@zorvan.test'] },
   'كم سيارة عندكم؟': { holds: [carsPhrase(CARS.length)] },
   // Unrelated questions: "I don't know", and no fact put in their place.
-  'ما هو الطقس اليوم؟': { holds: UNKNOWN, lacks: ['$', 'سيارات معروضة للبيع'] },
+  'ما هو الطقس اليوم؟': { holds: UNKNOWN, lacks: ['$', 'سيارات معروضة للبيع', 'ليست ماركة'] },
   'بدي سيارة كهربا': { holds: [...UNKNOWN, 'الوقود'], lacks: ['ورشة'] },
   'كم سعر البنزين؟': { holds: [...UNKNOWN, 'الوقود'], lacks: ['$'] },
   'كم سيارة بالمريخ؟': { holds: UNKNOWN, lacks: [carsPhrase(CARS.length), 'يوجد حالياً'] },

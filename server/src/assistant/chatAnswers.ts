@@ -62,8 +62,19 @@ const RENTING_OUT_ANSWER = [
 
 const GREETING_ANSWER = `أهلاً بك في زورفان كارس!\n${CAPABILITIES}\n${SUGGEST}`;
 
-function unknownAnswer(question: Question, reasons: readonly string[] = []): string {
-  const unknown = question.unknownWords.length === 0 ? '' : `\nلم أتعرف على: ${question.unknownWords.map((word) => `«${word}»`).join('، ')}.`;
+/** The words not understood; one asked for as a car's name ("بدي سوناتا") said to name no car on the market, when none it does. */
+function notUnderstood(question: Question, facts: ChatFacts): string {
+  const { unknownWords } = question;
+  if (unknownWords.length === 0) return '';
+  const [word] = unknownWords;
+  const namesNoCar =
+    question.onlyAName && !facts.index.namesModelWord(word) && !facts.rentals.some((car) => car.model?.words.split(' ').some((part) => part === word) === true);
+  if (namesNoCar) return `\nلم أتعرف على «${word}»: ليست ماركة ولا موديلاً لأي سيارة معروضة الآن للبيع أو للإيجار.`;
+  return `\nلم أتعرف على: ${unknownWords.map((unknown) => `«${unknown}»`).join('، ')}.`;
+}
+
+function unknownAnswer(question: Question, facts: ChatFacts, reasons: readonly string[] = []): string {
+  const unknown = notUnderstood(question, facts);
   const why = reasons.map((reason) => `\n${reason}`).join('');
   return `عذراً، لا أعرف الإجابة عن هذا السؤال.${why}${unknown}\n${CAPABILITIES}\n${SUGGEST}`;
 }
@@ -130,14 +141,14 @@ function asksAboutCars(question: Question): boolean {
 }
 
 /** An answer about the cars for sale, saying first what of the question the records cannot tell. */
-function carsAnswer(question: Question, index: MarketIndex): string {
+function carsAnswer(question: Question, facts: ChatFacts): string {
   const cannot = unanswerable(question);
   const comparesTwo = question.targets.length >= 2;
-  if (question.asksOpinion && !comparesTwo) return unknownAnswer(question, [OPINION, ...cannot]);
-  if (cannot.length > 0 && !limitsCars(question)) return unknownAnswer(question, cannot);
+  if (question.asksOpinion && !comparesTwo) return unknownAnswer(question, facts, [OPINION, ...cannot]);
+  if (cannot.length > 0 && !limitsCars(question)) return unknownAnswer(question, facts, cannot);
   const opinion = question.asksOpinion ? [`${OPINION} هذا ما في السوق منهما:`] : [];
   const before = [...cannot, ...opinion].map((line) => `${line}\n`).join('');
-  return leftOut(question) + before + answerCars(question, index);
+  return leftOut(question) + before + answerCars(question, facts.index);
 }
 
 /** Whether the cars the question names are none of the cars for sale, but some for rent ("باجيرو"). */
@@ -187,11 +198,11 @@ export function answerChat(text: string, facts: ChatFacts): string {
     return leftOut(question) + answerModels(question, facts.index);
   }
   // "رقم صاحب الكامري" asks for sellers' phones; "شو رقمكم" for the support's.
-  if (asksAboutCars(question) || question.asksOpinion || question.unrecorded.length > 0 || question.mentionsPounds) return carsAnswer(question, facts.index);
+  if (asksAboutCars(question) || question.asksOpinion || question.unrecorded.length > 0 || question.mentionsPounds) return carsAnswer(question, facts);
   if (topics.has('phone')) return supportAnswer(facts.contact);
 
   if (topics.has('thanks')) return `العفو! يسعدني مساعدتك في أي وقت. ${SUGGEST}`;
   if (topics.has('greeting') && question.unknownWords.length === 0) return GREETING_ANSWER;
   if (topics.has('suggest')) return SUGGEST;
-  return unknownAnswer(question);
+  return unknownAnswer(question, facts);
 }

@@ -211,6 +211,8 @@ export class MarketIndex {
   private readonly modelsBySpelling = new Map<string, Model[]>();
   readonly makes: ReadonlyMap<string, Make>;
   private readonly listedMakes: ReadonlySet<string>;
+  /** Every word of the models' names. */
+  private readonly modelWords = new Set<string>();
   /** Each trim as the catalogue first writes it, by its key. */
   private readonly trimLabels = new Map<string, string>();
   /** Each listed feature as the catalogue first writes it, by its key. */
@@ -318,6 +320,7 @@ export class MarketIndex {
       if (consonants.length >= FEWEST_CONSONANTS_BY_SKELETON) this.trimsBySound.set(consonants, [...(this.trimsBySound.get(consonants) ?? []), trim]);
     }
     for (const model of models.values()) {
+      for (const word of model.words.split(' ')) this.modelWords.add(word);
       const first = model.words.split(' ')[0];
       const sound = consonantsOf(first);
       this.modelsBySound.set(sound, [...(this.modelsBySound.get(sound) ?? []), model]);
@@ -376,6 +379,11 @@ export class MarketIndex {
       if (models.length > 0) return models;
     }
     return [];
+  }
+
+  /** Whether a typed word (glued letters allowed) is a word of a listed model's name. */
+  namesModelWord(word: string): boolean {
+    return wordForms(word).some((form) => this.modelWords.has(form));
   }
 
   /** Whether any car for sale is of the make. */

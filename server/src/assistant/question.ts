@@ -80,6 +80,8 @@ export interface Question {
   readonly mentionsPounds: boolean;
   /** Words not understood, as typed (normalised). */
   readonly unknownWords: readonly string[];
+  /** One word not understood among words that ask nothing else ("بدي سوناتا", "بكم الافانتي"): perhaps a car's name. */
+  readonly onlyAName: boolean;
   /** Every word of the question that is not a question word, for matching free texts (services). */
   readonly contentWords: readonly string[];
 }
@@ -367,6 +369,7 @@ export function readQuestion(
     unrecorded: [...unrecorded],
     mentionsPounds,
     unknownWords,
+    onlyAName: unknownWords.length === 1 && pieces.every((piece) => (piece.meanings.length === 0 ? piece.number === null : piece.meanings.every(asksNothingElse))),
     contentWords,
   };
 }
@@ -438,6 +441,11 @@ function saysGearboxOrCar(piece: Piece | undefined): boolean {
     (meaning) =>
       meaning.kind === 'gearboxWord' || meaning.kind === 'make' || meaning.kind === 'model' || meaning.kind === 'style' || (meaning.kind === 'topic' && (meaning.topic === 'cars' || meaning.topic === 'rent')),
   );
+}
+
+/** A word that wants, asks a price or says "car", and nothing more. */
+function asksNothingElse(meaning: AnyMeaning): boolean {
+  return meaning.kind === 'filler' || (meaning.kind === 'topic' && meaning.topic === 'cars') || (meaning.kind === 'ask' && meaning.ask === 'price');
 }
 
 function passesNegation(meaning: AnyMeaning): boolean {
