@@ -89,6 +89,29 @@ describe('the requests area', () => {
   });
 });
 
+describe('moving between areas', () => {
+  it('keeps a notice being written and a chosen filter while the operator looks elsewhere, and loads their lists again on coming back', async () => {
+    const user = await openConsole(page([BOOKING]), page([]), page([]), page([]), page([]));
+    await screen.findByRole('row', { name: /تويوتا كورولا/ });
+    await user.click(screen.getByRole('combobox', { name: 'الحالة' }));
+    await user.click(await screen.findByRole('option', { name: 'مرفوض' }));
+    await screen.findByText('لا توجد طلبات تطابق التصفية.');
+    await user.click(screen.getByRole('tab', { name: 'الإشعارات' }));
+    await user.type(await screen.findByRole('textbox', { name: 'عنوان الإشعار' }), 'افتتاح فرع حمص');
+    await user.click(screen.getByRole('tab', { name: 'الطلبات' }));
+    expect(await screen.findByRole('combobox', { name: 'الحالة' })).toHaveTextContent('مرفوض');
+    await user.click(screen.getByRole('tab', { name: 'الإشعارات' }));
+
+    expect(await screen.findByRole('textbox', { name: 'عنوان الإشعار' })).toHaveValue('افتتاح فرع حمص');
+    await waitFor(() => expect(server!.requests).toHaveLength(5));
+    expect(requestUrls().slice(2)).toEqual([
+      'GET /api/admin/notifications?page=1&per_page=20',
+      'GET /api/admin/requests?status=rejected&page=1&per_page=20',
+      'GET /api/admin/notifications?page=1&per_page=20',
+    ]);
+  });
+});
+
 describe('the workshops area', () => {
   const WORKSHOP = { id: 4, name: 'ورشة الأمانة', location: 'حماة', phone: '0933777888', service_count: 1, part_count: 0 };
   const FULL = { id: 4, name: 'ورشة الأمانة', location: 'حماة', image: null, phone: '0933777888', services: [{ id: 1, service_name: 'تغيير زيت', price: 25.5 }], spare_parts: [] };

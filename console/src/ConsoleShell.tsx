@@ -9,6 +9,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { AppPalette } from '../../src/components/AppPalette';
 import type { ConsoleClient } from './api/ConsoleClient';
 import { OperatorDesk } from './api/OperatorDesk';
+import { AreaShowings } from './components/areaShowings';
 import { useFeedback } from './components/useFeedback';
 import type { OperatorRecord } from './records/OperatorRecord';
 import { AuditScreen } from './screens/audit/AuditScreen';
@@ -38,6 +39,12 @@ const AREAS: readonly { readonly label: string; readonly screen: (desk: Operator
 export function ConsoleShell({ client, operator, onSignOut }: { client: ConsoleClient; operator: OperatorRecord; onSignOut: () => void }) {
   const desk = useMemo(() => new OperatorDesk(client), [client]);
   const [area, setArea] = useState(0);
+  /** How many times each area has been chosen; 0 for one not opened yet, which is not rendered. */
+  const [showings, setShowings] = useState<readonly number[]>(() => AREAS.map((_entry, index) => (index === 0 ? 1 : 0)));
+  const choose = (index: number) => {
+    setArea(index);
+    setShowings((counts) => counts.map((count, at) => (at === index ? count + 1 : count)));
+  };
   const [show, feedback] = useFeedback();
   return (
     <Box sx={{ minHeight: '100vh' }}>
@@ -53,7 +60,7 @@ export function ConsoleShell({ client, operator, onSignOut }: { client: ConsoleC
         </Toolbar>
         <Tabs
           value={area}
-          onChange={(_event, index: number) => setArea(index)}
+          onChange={(_event, index: number) => choose(index)}
           variant="scrollable"
           scrollButtons="auto"
           textColor="inherit"
@@ -69,7 +76,15 @@ export function ConsoleShell({ client, operator, onSignOut }: { client: ConsoleC
         </Tabs>
       </AppBar>
       <Box component="main" sx={{ p: { xs: 1, sm: 3 }, maxWidth: 1280, mx: 'auto' }}>
-        {AREAS[area]!.screen(desk, show)}
+        {/* Areas opened once stay rendered, hidden while another is shown, so nothing typed in them is lost. */}
+        {AREAS.map(
+          (entry, index) =>
+            showings[index]! > 0 && (
+              <Box key={entry.label} hidden={index !== area}>
+                <AreaShowings.Provider value={showings[index]!}>{entry.screen(desk, show)}</AreaShowings.Provider>
+              </Box>
+            ),
+        )}
       </Box>
       {feedback}
     </Box>

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { Outcome } from '../records/Outcome';
+import { AreaShowings } from './areaShowings';
 import { pageCount, type PageOf } from '../records/PageOf';
 
 export interface PagedList<Item> {
@@ -16,7 +17,8 @@ export interface PagedList<Item> {
 
 /**
  * One page of a list the server pages, loaded again whenever the page number or `filterKey`
- * changes (a new filter starts again at page 1). Only the answer to the latest load is shown.
+ * changes (a new filter starts again at page 1), and each time its area is chosen again. Only the
+ * answer to the latest load is shown.
  */
 export function usePagedList<Item>(load: (pageNumber: number) => Promise<Outcome<PageOf<Item>>>, filterKey: string): PagedList<Item> {
   const [page, setPage] = useState<PageOf<Item> | null>(null);
@@ -25,6 +27,7 @@ export function usePagedList<Item>(load: (pageNumber: number) => Promise<Outcome
   const [pageNumber, setPageNumber] = useState(1);
   const [reloads, setReloads] = useState(0);
   const [shownFilter, setShownFilter] = useState(filterKey);
+  const showings = useContext(AreaShowings);
   const latest = useRef(0);
   const loadRef = useRef(load);
   loadRef.current = load;
@@ -53,7 +56,7 @@ export function usePagedList<Item>(load: (pageNumber: number) => Promise<Outcome
         setError(outcome.message);
       }
     });
-  }, [pageNumber, shownFilter, reloads]);
+  }, [pageNumber, shownFilter, reloads, showings]);
 
   const reload = useCallback(() => setReloads((count) => count + 1), []);
   return { page, loading, error, pageNumber, goToPage: setPageNumber, reload };
