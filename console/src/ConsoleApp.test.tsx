@@ -2,29 +2,16 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RightToLeft } from '../../src/components/RightToLeft';
-import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../src/testing/scriptedServer';
+import { startScriptedServer, type ScriptedServer } from '../../src/testing/scriptedServer';
 import { ConsoleClient } from './api/ConsoleClient';
 import { ConsoleApp } from './ConsoleApp';
+import { BOOKING, firstPage, json, OPERATOR_SESSION } from './testing/consoleAnswers';
 
-const json = (status: number, body: unknown): ScriptedAnswer => ({ status, headers: [['Content-Type', 'application/json']], body: JSON.stringify(body) });
 const signedIn = (token: string) => [
   json(200, { access_token: token, token_type: 'Bearer' }),
-  json(200, { user: { id: 3, name: 'مشرف زورفان', email: 'operator@zorvan.test', phone: null } }),
+  OPERATOR_SESSION,
 ];
-const BOOKING = {
-  type: 'rental',
-  id: 12,
-  member_name: 'سامر الخطيب',
-  contact_name: 'سامر',
-  contact: '0944123456',
-  car_name: 'تويوتا كورولا',
-  start_date: '2027-01-15',
-  end_date: '2027-01-17',
-  status: 'pending',
-  review_note: '',
-  created_at: '2026-12-31T10:00:00.000000Z',
-};
-const requestsPage = json(200, { data: [BOOKING], page: 1, per_page: 20, total: 1 });
+const requestsPage = firstPage([BOOKING]);
 
 let server: ScriptedServer | null = null;
 afterEach(async () => {

@@ -5,26 +5,9 @@ import { RightToLeft } from '../../src/components/RightToLeft';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../src/testing/scriptedServer';
 import { ConsoleClient } from './api/ConsoleClient';
 import { ConsoleShell } from './ConsoleShell';
+import { BOOKING, firstPage, json } from './testing/consoleAnswers';
 
 // The console's screens against a scripted server, through what the operator sees.
-
-const json = (status: number, body: unknown): ScriptedAnswer => ({ status, headers: [['Content-Type', 'application/json']], body: JSON.stringify(body) });
-const page = (data: unknown[], total = data.length) => json(200, { data, page: 1, per_page: 20, total });
-
-const BOOKING = {
-  type: 'rental',
-  id: 12,
-  member_name: 'سامر الخطيب',
-  contact_name: 'سامر',
-  contact: '0944123456',
-  car_name: 'تويوتا كورولا',
-  start_date: '2027-01-15',
-  end_date: '2027-01-17',
-  notes: '',
-  status: 'pending',
-  review_note: '',
-  created_at: '2026-12-31T10:00:00.000000Z',
-};
 
 let server: ScriptedServer | null = null;
 afterEach(async () => {
@@ -47,7 +30,7 @@ const requestUrls = () => server!.requests.map((request) => `${request.method} $
 
 describe('the requests area', () => {
   it('approves a booking with a note, shows the server\'s message and the new status', async () => {
-    const user = await openConsole(page([BOOKING]), json(200, { message: 'تم قبول الطلب.' }), page([{ ...BOOKING, status: 'approved', review_note: 'أحضر الرخصة' }]));
+    const user = await openConsole(firstPage([BOOKING]), json(200, { message: 'تم قبول الطلب.' }), firstPage([{ ...BOOKING, status: 'approved', review_note: 'أحضر الرخصة' }]));
     const row = await screen.findByRole('row', { name: /تويوتا كورولا/ });
     expect(within(row).getByText('قيد المراجعة')).toBeInTheDocument();
     await user.click(within(row).getByRole('button', { name: 'قبول' }));
@@ -63,7 +46,7 @@ describe('the requests area', () => {
 
   it('keeps the dialog and the note when an overlapping approval is refused', async () => {
     const refusal = 'لا يمكن قبول الطلب: السيارة محجوزة بطلب مقبول آخر في بعض هذه الأيام.';
-    const user = await openConsole(page([BOOKING]), json(409, { message: refusal, overlapping_request_id: 9 }));
+    const user = await openConsole(firstPage([BOOKING]), json(409, { message: refusal, overlapping_request_id: 9 }));
     await user.click(within(await screen.findByRole('row', { name: /تويوتا كورولا/ })).getByRole('button', { name: 'قبول' }));
     const dialog = screen.getByRole('dialog', { name: 'قبول الطلب' });
     await user.type(within(dialog).getByRole('textbox', { name: 'ملاحظة (اختيارية)' }), 'ملاحظة');
@@ -74,7 +57,7 @@ describe('the requests area', () => {
   });
 
   it('asks the server again for each filter, from the first page', async () => {
-    const user = await openConsole(page([BOOKING]), page([]));
+    const user = await openConsole(firstPage([BOOKING]), firstPage([]));
     await screen.findByRole('row', { name: /تويوتا كورولا/ });
     await user.click(screen.getByRole('combobox', { name: 'الحالة' }));
     await user.click(await screen.findByRole('option', { name: 'مرفوض' }));
@@ -83,7 +66,7 @@ describe('the requests area', () => {
   });
 
   it('shows a failed load with a retry that loads again', async () => {
-    const user = await openConsole({ status: 500, body: 'oops' }, page([BOOKING]));
+    const user = await openConsole({ status: 500, body: 'oops' }, firstPage([BOOKING]));
     await user.click(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByRole('row', { name: /تويوتا كورولا/ })).toBeInTheDocument();
   });
@@ -91,7 +74,7 @@ describe('the requests area', () => {
 
 describe('moving between areas', () => {
   it('keeps a notice being written and a chosen filter while the operator looks elsewhere, and loads their lists again on coming back', async () => {
-    const user = await openConsole(page([BOOKING]), page([]), page([]), page([]), page([]));
+    const user = await openConsole(firstPage([BOOKING]), firstPage([]), firstPage([]), firstPage([]), firstPage([]));
     await screen.findByRole('row', { name: /تويوتا كورولا/ });
     await user.click(screen.getByRole('combobox', { name: 'الحالة' }));
     await user.click(await screen.findByRole('option', { name: 'مرفوض' }));
@@ -117,7 +100,7 @@ describe('the workshops area', () => {
   const FULL = { id: 4, name: 'ورشة الأمانة', location: 'حماة', image: null, phone: '0933777888', services: [{ id: 1, service_name: 'تغيير زيت', price: 25.5 }], spare_parts: [] };
 
   it('adds a service with a decimal price to a workshop and sends the whole list', async () => {
-    const user = await openConsole(page([]), page([WORKSHOP]), json(200, { data: FULL }), json(422, { message: 'يجب أن يكون السعر رقمًا عشريًا أكبر من صفر (مثل 25 أو 25.50).' }), json(200, { message: 'تم حفظ الورشة.' }), page([WORKSHOP]));
+    const user = await openConsole(firstPage([]), firstPage([WORKSHOP]), json(200, { data: FULL }), json(422, { message: 'يجب أن يكون السعر رقمًا عشريًا أكبر من صفر (مثل 25 أو 25.50).' }), json(200, { message: 'تم حفظ الورشة.' }), firstPage([WORKSHOP]));
     await user.click(screen.getByRole('tab', { name: 'الورش' }));
     await user.click(await screen.findByRole('button', { name: 'تعديل ورشة الأمانة' }));
     const dialog = await screen.findByRole('dialog', { name: 'تعديل الورشة' });
@@ -152,7 +135,7 @@ describe('the workshops area', () => {
 describe('the ratings area', () => {
   it('hides a shown rating and offers to show a hidden one', async () => {
     const rating = { id: 7, stars: 1, comment: 'كلام مسيء', name: 'زائر', created_at: '2026-12-01T00:00:00.000000Z', hidden_at: null };
-    const user = await openConsole(page([]), page([rating]), json(200, { message: 'تم إخفاء التقييم.' }), page([{ ...rating, hidden_at: '2026-12-31T00:00:00.000000Z' }]));
+    const user = await openConsole(firstPage([]), firstPage([rating]), json(200, { message: 'تم إخفاء التقييم.' }), firstPage([{ ...rating, hidden_at: '2026-12-31T00:00:00.000000Z' }]));
     await user.click(screen.getByRole('tab', { name: 'التقييمات' }));
     const row = await screen.findByRole('row', { name: /كلام مسيء/ });
     await user.click(within(row).getByRole('button', { name: 'إخفاء' }));
@@ -166,7 +149,7 @@ describe('the ratings area', () => {
     const other = { ...rating, id: 8, comment: 'تطبيق جيد' };
     let answer = () => undefined as void;
     const hold = new Promise<void>((resolve) => (answer = resolve));
-    const user = await openConsole(page([]), page([rating, other]), { ...json(200, { message: 'تم إخفاء التقييم.' }), hold }, page([rating, other]));
+    const user = await openConsole(firstPage([]), firstPage([rating, other]), { ...json(200, { message: 'تم إخفاء التقييم.' }), hold }, firstPage([rating, other]));
     await user.click(screen.getByRole('tab', { name: 'التقييمات' }));
     const row = await screen.findByRole('row', { name: /كلام مسيء/ });
     await user.click(within(row).getByRole('button', { name: 'إخفاء' }));
@@ -182,7 +165,7 @@ describe('the cars area', () => {
   const CAR = { id: 31, name: 'كيا ريو', brand: 'EX', model: 'هاتشباك', location: 'حمص', phone: '0312223344', image: '', price: '8500', user_id: 2, created_at: '2026-12-20T00:00:00.000000Z' };
 
   it('removes a listing once confirmed, then lists the cars again', async () => {
-    const user = await openConsole(page([]), page([CAR]), json(200, { message: 'تم حذف الإعلان وملفاته.' }), page([]));
+    const user = await openConsole(firstPage([]), firstPage([CAR]), json(200, { message: 'تم حذف الإعلان وملفاته.' }), firstPage([]));
     await user.click(screen.getByRole('tab', { name: 'السيارات' }));
     await user.click(within(await screen.findByRole('row', { name: /كيا ريو/ })).getByRole('button', { name: 'حذف' }));
     const dialog = screen.getByRole('dialog', { name: 'حذف الإعلان' });
@@ -198,7 +181,7 @@ describe('the cars area', () => {
     const RENTAL = { id: 5, name: 'نيسان صني', transmission: 'عادي', year: 2019, location: 'طرطوس', phone: '0944550055', image: '', price_per_day: '25', is_available: 1, user_id: null, created_at: '2026-12-20T00:00:00.000000Z' };
     let answer = () => undefined as void;
     const hold = new Promise<void>((resolve) => (answer = resolve));
-    const user = await openConsole(page([]), page([CAR]), page([RENTAL]), { ...json(200, { message: 'السيارة لم تعد متاحة للإيجار.' }), hold }, page([{ ...RENTAL, is_available: 0 }]));
+    const user = await openConsole(firstPage([]), firstPage([CAR]), firstPage([RENTAL]), { ...json(200, { message: 'السيارة لم تعد متاحة للإيجار.' }), hold }, firstPage([{ ...RENTAL, is_available: 0 }]));
     await user.click(screen.getByRole('tab', { name: 'السيارات' }));
     await screen.findByRole('row', { name: /كيا ريو/ });
     await user.click(screen.getByRole('button', { name: 'سيارات للإيجار' }));
@@ -214,7 +197,7 @@ describe('the cars area', () => {
   it('shows the new last page when removing the last car of the last page emptied it', async () => {
     const OTHER = { ...CAR, id: 32, name: 'هيونداي أكسنت' };
     const pageTwo = (data: unknown[], total: number) => json(200, { data, page: 2, per_page: 20, total });
-    const user = await openConsole(page([]), page([OTHER], 21), pageTwo([CAR], 21), json(200, { message: 'تم حذف الإعلان وملفاته.' }), pageTwo([], 20), page([OTHER], 20));
+    const user = await openConsole(firstPage([]), firstPage([OTHER], 21), pageTwo([CAR], 21), json(200, { message: 'تم حذف الإعلان وملفاته.' }), pageTwo([], 20), firstPage([OTHER], 20));
     await user.click(screen.getByRole('tab', { name: 'السيارات' }));
     await screen.findByRole('row', { name: /هيونداي أكسنت/ });
     await user.click(screen.getByRole('button', { name: 'Go to page 2' }));
@@ -231,7 +214,7 @@ describe('the showrooms area', () => {
   // jsdom's FormData cannot travel through Node's fetch, so this area's network is an in-memory
   // fake that keeps what the console handed it.
   it('adds a showroom with its picture as a form', async () => {
-    const answers = [page([]), page([]), json(201, { message: 'تمت إضافة المعرض.' }), page([])];
+    const answers = [firstPage([]), firstPage([]), json(201, { message: 'تمت إضافة المعرض.' }), firstPage([])];
     const sent: { url: string; init: RequestInit }[] = [];
     const fetcher = async (url: string, init: RequestInit) => {
       sent.push({ url, init });

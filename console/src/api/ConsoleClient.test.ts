@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startScriptedServer, unreachableOrigin, type ScriptedAnswer, type ScriptedServer } from '../../../src/testing/scriptedServer';
+import { json, OPERATOR_SESSION } from '../testing/consoleAnswers';
 import { ANSWER_WAIT_MS, CLIENT_TEXT, ConsoleClient, type Body } from './ConsoleClient';
 
-const json = (status: number, body: unknown): ScriptedAnswer => ({ status, headers: [['Content-Type', 'application/json']], body: JSON.stringify(body) });
 const LOGIN = json(200, { access_token: 'secret-token-1', user: { id: 3 } });
-const OPERATOR = json(200, { user: { id: 3, name: 'مشرف زورفان', email: 'operator@zorvan.test', phone: null } });
 
 let server: ScriptedServer | null = null;
 afterEach(async () => {
@@ -23,7 +22,7 @@ const header = (index: number, name: string) => server!.requests[index]!.rawHead
 
 describe('ConsoleClient', () => {
   it('signs in through the app\'s sign-in route, then sends the token as a bearer header only', async () => {
-    const client = await clientOf(LOGIN, OPERATOR, json(200, { data: [] }));
+    const client = await clientOf(LOGIN, OPERATOR_SESSION, json(200, { data: [] }));
     const outcome = await client.signIn('  operator@zorvan.test ', 'Zorvan2026');
     expect(outcome).toEqual({ ok: true, value: { id: 3n, name: 'مشرف زورفان', identity: 'operator@zorvan.test' } });
     await client.call('GET', 'admin/banner', undefined, () => null);
@@ -82,7 +81,7 @@ describe('ConsoleClient', () => {
   });
 
   it('forgets the token and reports the ended session on a 401', async () => {
-    const client = await clientOf(LOGIN, OPERATOR, json(401, { message: 'انتهت الجلسة، سجّل الدخول من جديد.' }));
+    const client = await clientOf(LOGIN, OPERATOR_SESSION, json(401, { message: 'انتهت الجلسة، سجّل الدخول من جديد.' }));
     await client.signIn('operator@zorvan.test', 'Zorvan2026');
     let ended = 0;
     client.onSessionEnded = () => (ended += 1);
