@@ -174,6 +174,11 @@ function nothingMatches(question: Question, conditions: readonly Condition[], in
     const dropped = conditions.find((condition) => condition.name === name);
     if (dropped === undefined) continue;
     const rest = conditions.filter((condition) => condition !== dropped);
+    const inCity = name === 'area' ? inAreasCities(rest, question, index) : null;
+    if (inCity !== null) {
+      lines.push(inCity);
+      return lines.join('\n');
+    }
     const found = ranked(matchingAll(index.cars, rest), question);
     if (found.length === 0) continue;
     const where = name === 'city' || name === 'area' ? `في أماكن أخرى (${placesOf(found)})` : `دون شرط «${dropped.label}»`;
@@ -182,6 +187,20 @@ function nothingMatches(question: Question, conditions: readonly Condition[], in
   }
   lines.push(`بديل قريب، الماركات المعروضة: ${listedMakes(index)}.`);
   return lines.join('\n');
+}
+
+/** Sellers mostly write the city alone: for an area none names, the cars of its whole city, when there are. */
+function inAreasCities(rest: readonly Condition[], question: Question, index: MarketIndex): string | null {
+  const asked = question.cities.length > 0 ? question.cities : question.areas.flatMap(({ city }) => (city === null ? [] : [city]));
+  const cities = new Map(asked.map((city) => [city.key, city]));
+  const found = ranked(
+    matchingAll(index.cars, rest).filter((car) => car.city !== null && cities.has(car.city.key)),
+    question,
+  );
+  if (found.length === 0) return null;
+  const names = [...cities.values()].map((city) => city.name).join(' أو ');
+  const others = rest.filter((condition) => condition.name !== 'city');
+  return `بديل قريب، ${carsPhrase(found.length)}${described(others)} في ${names} كلها:\n${listed(found, question)}`;
 }
 
 /** The few cars whose value lies nearest to a range. */

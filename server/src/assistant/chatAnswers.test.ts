@@ -84,6 +84,8 @@ const CASES: Readonly<Record<string, Case>> = {
   'كم سيارة بحمص؟': { holds: ['سيارتان', ...inCity('حمص').map((car) => car.name)], lacks: ['كامري', 'باترول'] },
   'شو في سيارات بالشام؟': { holds: inCity('دمشق').map((car) => car.name), lacks: ['هايلكس', 'حمص'] },
   'بدي كورولا بحلب': { holds: ['لا توجد', 'بديل قريب', 'كورولا', 'حماة'], lacks: ['كامري'] },
+  // An area that no seller names: the cars of its whole city instead.
+  'سيارة بالمزة': { holds: ['لا توجد', 'في دمشق كلها', 'كامري LE', 'موستنغ'], lacks: ['حلب'] },
   // What a model costs, the model named alone, with its make, with the article and in other spellings.
   'كم سعر تويوتا كامري؟': { holds: pricesOf('تويوتا كامري'), lacks: ['11,200$', '27,000$'] },
   'بكم الكامري': { holds: pricesOf('تويوتا كامري'), lacks: ['11,200$'] },

@@ -59,7 +59,8 @@ export type MarketMeaning =
   | { readonly kind: 'trim'; readonly trim: Trim }
   | { readonly kind: 'style'; readonly style: string; readonly label: string }
   | { readonly kind: 'city'; readonly city: City }
-  | { readonly kind: 'area'; readonly area: string; readonly label: string }
+  /** A part of a place after its city ("المزة" in "دمشق - المزة"), with that city. */
+  | { readonly kind: 'area'; readonly area: string; readonly label: string; readonly city: City | null }
   | { readonly kind: 'showroom'; readonly showroom: Showroom };
 
 /** A trim: its normalised key and how the catalogue writes it ("GT Line"). */
@@ -156,7 +157,7 @@ export function addPlaceTerms(lexicon: Lexicon<MarketMeaning>, locations: Iterab
   for (const location of locations) {
     const city = cityOfLocation(location);
     if (city !== null && !CITIES.includes(city)) lexicon.add(city.name, { kind: 'city', city });
-    for (const area of areasOfLocation(location)) lexicon.add(area, { kind: 'area', area: normalizeText(area), label: area });
+    for (const area of areasOfLocation(location)) lexicon.add(area, { kind: 'area', area: normalizeText(area), label: area, city });
   }
 }
 

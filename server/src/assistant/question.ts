@@ -54,7 +54,7 @@ export interface Question {
   /** A rent for a week or a month asked, which the records, priced a day, do not give. */
   readonly rentalPeriod: 'week' | 'month' | null;
   readonly cities: readonly City[];
-  readonly areas: readonly { readonly key: string; readonly label: string }[];
+  readonly areas: readonly { readonly key: string; readonly label: string; readonly city: City | null }[];
   readonly styles: readonly { readonly key: string; readonly label: string }[];
   /** Makes by where they come from ("يابانية"). */
   readonly origins: readonly { readonly origin: Origin; readonly label: string }[];
@@ -134,7 +134,7 @@ export function readQuestion(
   let discounted = false;
   let rentalPeriod: 'week' | 'month' | null = null;
   const cities = new Map<string, City>();
-  const areas = new Map<string, { key: string; label: string }>();
+  const areas = new Map<string, { key: string; label: string; city: City | null }>();
   const styles = new Map<string, { key: string; label: string }>();
   const origins = new Map<Origin, { origin: Origin; label: string }>();
   const showrooms = new Map<number, Showroom>();
@@ -270,7 +270,7 @@ export function readQuestion(
           (wasNegated ? excluded.cities : cities).set(meaning.city.key, meaning.city);
           break;
         case 'area':
-          areas.set(meaning.area, { key: meaning.area, label: meaning.label });
+          areas.set(meaning.area, { key: meaning.area, label: meaning.label, city: meaning.city });
           break;
         case 'style':
           (wasNegated ? excluded.styles : styles).set(meaning.style, { key: meaning.style, label: meaning.label });
