@@ -26,14 +26,21 @@ export function auditFromJson(json: JsonObject): AuditRecord {
 }
 
 /**
- * A record of the audit table as lines to read: "key: value" for each member of an object, one
- * line per element of a list (its values joined), the value itself otherwise; none for null.
+ * A record of the audit table as lines to read: "key: value" for each member of an object (a
+ * listed member, such as a workshop's services, as its count and then a "•" line per element),
+ * one line per element of a list (its values joined, empty ones left out), the value itself otherwise; none for null.
  */
 export function recordLines(value: JsonValue | null): string[] {
   if (value === null) return [];
-  if (isJsonArray(value)) return value.map((element) => (isJsonObject(element) ? Object.values(element).map(flat).join(' · ') : flat(element)));
-  if (isJsonObject(value)) return Object.entries(value).map(([key, member]) => `${key}: ${flat(member)}`);
+  if (isJsonArray(value)) return elementLines(value);
+  if (isJsonObject(value)) {
+    return Object.entries(value).flatMap(([key, member]) => [`${key}: ${flat(member)}`, ...(isJsonArray(member) ? elementLines(member).map((line) => `• ${line}`) : [])]);
+  }
   return [flat(value)];
+}
+
+function elementLines(list: readonly JsonValue[]): string[] {
+  return list.map((element) => (isJsonObject(element) ? Object.values(element).map(flat).filter((text) => text !== '').join(' · ') : flat(element)));
 }
 
 function flat(value: JsonValue): string {
