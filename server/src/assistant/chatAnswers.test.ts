@@ -198,6 +198,7 @@ const CASES: Readonly<Record<string, Case>> = {
   // A name alone that no car for sale or for rent bears: said so, with nothing else put in its place.
   'بدي سوناتا': { holds: [...UNKNOWN, '«سوناتا»: ليست ماركة ولا موديلاً'], lacks: ['$'] },
   'بكم الافانتي': { holds: [...UNKNOWN, 'ليست ماركة ولا موديلاً'], lacks: ['$'] },
+  'بدي سيارة للعرس': { holds: UNKNOWN, lacks: ['ليست ماركة'] },
   // Cars for rent, showrooms and workshops by city.
   'بدي استأجر سيارة بحمص': { holds: ['كيا ريو', '22$ باليوم', '0988440044', "'احجز الآن'"], lacks: ['توسان'] },
   'اجار سيارة اوتوماتيك بحلب': { holds: ['هيونداي توسان', '65.0$'], lacks: ['كيا ريو'] },

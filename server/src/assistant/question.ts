@@ -443,9 +443,9 @@ function saysGearboxOrCar(piece: Piece | undefined): boolean {
   );
 }
 
-/** A word that wants, asks a price or says "car", and nothing more. */
+/** A word that wants or asks a price, and nothing more ("بدي سيارة للعرس" asks a kind of car, no name). */
 function asksNothingElse(meaning: AnyMeaning): boolean {
-  return meaning.kind === 'filler' || (meaning.kind === 'topic' && meaning.topic === 'cars') || (meaning.kind === 'ask' && meaning.ask === 'price');
+  return meaning.kind === 'filler' || (meaning.kind === 'ask' && meaning.ask === 'price');
 }
 
 function passesNegation(meaning: AnyMeaning): boolean {
