@@ -12,8 +12,8 @@ let memberId = 0;
 
 beforeAll(async () => {
   server = await startTestServer();
-  tokens.operator = (await signInAs(server, DEMO_OPERATOR.identity, DEMO_OPERATOR.password)).token;
-  const member = await signInAs(server, DEMO_ACCOUNTS[0]!.identity, DEMO_ACCOUNTS[0]!.password);
+  tokens.operator = (await signInAs(server, DEMO_OPERATOR)).token;
+  const member = await signInAs(server, DEMO_ACCOUNTS[0]!);
   tokens.member = member.token;
   memberId = member.id;
 });
@@ -328,7 +328,7 @@ describe('making an operator from the command line', () => {
     const own = await startTestServer();
     try {
       const [, layla] = DEMO_ACCOUNTS;
-      const { token } = await signInAs(own, layla!.identity, layla!.password);
+      const { token } = await signInAs(own, layla!);
       expect((await own.request('GET', '/api/admin/session', { headers: bearer(token) })).status).toBe(403);
       await own.stop();
 

@@ -15,8 +15,8 @@ const tokens = { operator: '', member: '' };
 
 beforeAll(async () => {
   server = await startTestServer();
-  tokens.operator = (await signInAs(server, DEMO_OPERATOR.identity, DEMO_OPERATOR.password)).token;
-  tokens.member = (await signInAs(server, DEMO_ACCOUNTS[0]!.identity, DEMO_ACCOUNTS[0]!.password)).token;
+  tokens.operator = (await signInAs(server, DEMO_OPERATOR)).token;
+  tokens.member = (await signInAs(server, DEMO_ACCOUNTS[0]!)).token;
 });
 afterAll(() => server.dispose());
 

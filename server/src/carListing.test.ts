@@ -71,8 +71,8 @@ const session = { samer: { token: '', id: 0 }, layla: { token: '', id: 0 } };
 beforeAll(async () => {
   server = await startTestServer({ uploadLimits: LIMITS });
   const [samer, layla] = DEMO_ACCOUNTS;
-  session.samer = await signInAs(server, samer!.identity, samer!.password);
-  session.layla = await signInAs(server, layla!.identity, layla!.password);
+  session.samer = await signInAs(server, samer!);
+  session.layla = await signInAs(server, layla!);
 });
 afterAll(() => server.dispose());
 

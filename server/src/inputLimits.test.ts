@@ -19,8 +19,8 @@ let operatorToken = '';
 let rentalCarId = 0;
 beforeAll(async () => {
   server = await startTestServer();
-  Object.assign(session, await signInAs(server, DEMO_ACCOUNTS[0]!.identity, DEMO_ACCOUNTS[0]!.password));
-  operatorToken = (await signInAs(server, DEMO_OPERATOR.identity, DEMO_OPERATOR.password)).token;
+  Object.assign(session, await signInAs(server, DEMO_ACCOUNTS[0]!));
+  operatorToken = (await signInAs(server, DEMO_OPERATOR)).token;
   rentalCarId = (JSON.parse((await server.request('GET', '/api/rental-cars')).text) as Json[])[0]!.id as number;
 });
 afterAll(() => server.dispose());

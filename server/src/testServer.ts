@@ -58,8 +58,8 @@ export const TEST_PNG = Buffer.from(
   'base64',
 );
 
-/** Signs in through the API; gives the access token and the user's id. */
-export async function signInAs(server: TestServer, identity: string, password: string): Promise<{ token: string; id: number }> {
+/** Signs in through the API as `account` (a demo member or operator); gives the access token and the user's id. */
+export async function signInAs(server: TestServer, { identity, password }: { identity: string; password: string }): Promise<{ token: string; id: number }> {
   const answer = await server.request('POST', '/api/login', { json: { login: identity, password, fcm_token: 'no_token' } });
   return { token: answer.json.access_token as string, id: (answer.json.user as Record<string, unknown>).id as number };
 }

@@ -133,8 +133,7 @@ describe('the catalogue answers', () => {
   });
 
   it('follows a car added and deleted through the API', async () => {
-    const [account] = DEMO_ACCOUNTS;
-    const { token } = await signInAs(server, account!.identity, account!.password);
+    const { token } = await signInAs(server, DEMO_ACCOUNTS[0]!);
     const authorization = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
     const names = (answer: TestAnswer) => (JSON.parse(decodedBody(answer).toString('utf8')) as { data: Json[] }).data.map((car) => car.name);
 

@@ -30,8 +30,7 @@ describe.skipIf(TEST_POSTGRES_URL === undefined)('uploads kept in the PostgreSQL
 
   beforeAll(async () => {
     server = await startTestServer({ mediaStore: 'database', uploadLimits: { imageBytes: 64 * 1024, videoBytes: 4 * CHUNK_BYTES } });
-    const [samer] = DEMO_ACCOUNTS;
-    ({ token } = await signInAs(server, samer!.identity, samer!.password));
+    ({ token } = await signInAs(server, DEMO_ACCOUNTS[0]!));
   });
   afterAll(() => server.dispose());
 

@@ -28,8 +28,7 @@ describe.skipIf(TEST_POSTGRES_URL === undefined)('copying a media folder into th
     const mediaDir = join(folderServer.dataDir, 'media');
     const options = { dataDir: folderServer.dataDir, databaseUrl: folderServer.databaseUrl };
     try {
-      const [samer] = DEMO_ACCOUNTS;
-      const { token } = await signInAs(folderServer, samer!.identity, samer!.password);
+      const { token } = await signInAs(folderServer, DEMO_ACCOUNTS[0]!);
       const { body, headers } = multipartBody([
         { name: 'name', value: 'مازدا 3' },
         { name: 'phone', value: '0944123123' },

@@ -41,8 +41,7 @@ describe.each(stores)('uploaded files in the %s store', (mediaStore) => {
 
   beforeAll(async () => {
     server = await startTestServer({ mediaStore, uploadLimits: { imageBytes: 64 * 1024, videoBytes: 1024 * 1024 } });
-    const [samer] = DEMO_ACCOUNTS;
-    const { token } = await signInAs(server, samer!.identity, samer!.password);
+    const { token } = await signInAs(server, DEMO_ACCOUNTS[0]!);
     const { body, headers } = multipartBody([
       { name: 'name', value: 'هيونداي النترا' },
       { name: 'phone', value: '0944123123' },
