@@ -242,6 +242,14 @@ describe('workshops', () => {
     expect(await lastAudit()).toMatchObject({ action: 'workshop.edit', before: { name: 'ورشة الأمانة', services: [{}, {}] }, after: { spare_parts: [] } });
   });
 
+  it('records a price stored as a text as that text, as it records a number', async () => {
+    const textPriced = (await shops()).find((item) => (item.services as Json[]).some((service) => typeof service.price === 'string'))!;
+    const services = (textPriced.services as Json[]).map((service) => ({ service_name: service.service_name, price: String(service.price) }));
+    expect((await asOperator('PUT', `/api/admin/workshops/${textPriced.id as number}`, { name: textPriced.name, location: textPriced.location, services })).status).toBe(200);
+    const before = ((await lastAudit()).before as Json).services as Json[];
+    expect(before.map((service) => service.price)).toEqual(services.map((service) => service.price));
+  });
+
   it('lists the workshops a page at a time with their counts', async () => {
     const page = (await asOperator('GET', `/api/admin/workshops?search=${encodeURIComponent('الأمانة')}&per_page=1`)).json;
     expect(page.total).toBeGreaterThanOrEqual(2);

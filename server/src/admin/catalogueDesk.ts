@@ -3,6 +3,7 @@ import type { SqlDatabase } from '../storage/sqlDatabase.ts';
 import { ownAddress } from '../storage/sqlText.ts';
 import { recordAction } from './auditLog.ts';
 import { pageParams, searchFilter, type Page } from './paging.ts';
+import { priceText } from './storedPrice.ts';
 
 /** The two catalogues an operator looks after: cars for sale and cars for rent. */
 export type CatalogueKind = 'sale' | 'rental';
@@ -30,12 +31,6 @@ const TABLES: Record<CatalogueKind, CatalogueTable> = {
     subject: 'rental_car',
   },
 };
-
-/** A stored price (JSON text) as the operator reads it: a text as it is, a number as written ("150.0"). */
-function priceText(json: unknown): string {
-  if (typeof json !== 'string') return '';
-  return json.startsWith('"') ? String(JSON.parse(json)) : json;
-}
 
 /** One page of the cars of `kind` that match `search`, newest first, each with its price as a text. */
 export async function cataloguePage(db: SqlDatabase, kind: CatalogueKind, search: string | null, page: Page, origin: string) {

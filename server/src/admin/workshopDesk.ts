@@ -6,6 +6,7 @@ import { decimalPrice } from '../rentals/fieldRules.ts';
 import type { SqlDatabase, SqlSession } from '../storage/sqlDatabase.ts';
 import { recordAction } from './auditLog.ts';
 import { pageParams, searchFilter, type Page } from './paging.ts';
+import { priceText } from './storedPrice.ts';
 
 /** The most services, and the most spare parts, one workshop lists. */
 export const MAX_WORKSHOP_ITEMS = 100;
@@ -114,7 +115,9 @@ async function storedWorkshop(session: SqlSession, id: number): Promise<Workshop
   if (shop === undefined) return null;
   const services = await session.all<WorkshopService>('SELECT service_name, price FROM repair_services WHERE shop_id = ? ORDER BY position, id', [id]);
   const parts = await session.all<WorkshopPart>('SELECT name, description, price, category FROM spare_parts WHERE shop_id = ? ORDER BY position, id', [id]);
-  return { ...shop, services, spare_parts: parts };
+  // Prices are kept as JSON texts: a price stored as a text ("\"10.00\"") is recorded as the form sends one.
+  const withPriceText = <Item extends { price: string }>(item: Item): Item => ({ ...item, price: priceText(item.price) });
+  return { ...shop, services: services.map(withPriceText), spare_parts: parts.map(withPriceText) };
 }
 
 async function insertItems(session: SqlSession, shopId: number, form: WorkshopForm): Promise<void> {
