@@ -5,6 +5,7 @@
 import { AssistantCatalogue } from '../../server/src/assistant/assistantCatalogue.ts';
 import { answerChat } from '../../server/src/assistant/chatAnswers.ts';
 import { insertCar } from '../../server/src/catalogue/catalogueStore.ts';
+import { subaruForester } from '../../server/src/catalogue/testCar.ts';
 import { openDatabase, timestampNow } from '../../server/src/db.ts';
 import { seedDatabase } from '../../server/src/seed.ts';
 
@@ -72,21 +73,7 @@ try {
   const rebuilds: number[] = [];
   for (let change = 0; change < CHANGES; change++) {
     const name = `سوبارو فورستر${change}`;
-    await insertCar(db, {
-      name,
-      brand: 'XT',
-      model: 'دفع رباعي',
-      location: 'حمص',
-      description: '',
-      image: '/media/cars/suv-white.svg',
-      video: '',
-      phone: '0933000000',
-      price: '31,000$',
-      isNew: 1,
-      userId: null,
-      showroomId: null,
-      createdAt: timestampNow(),
-    });
+    await insertCar(db, { ...subaruForester(timestampNow()), name });
     const { answer, took } = await timedAnswer(catalogue, `كم سعر ${name}؟`);
     if (!answer.includes('31,000$')) throw new Error(`The answer after a change does not name the new car:\n${answer}`);
     rebuilds.push(took);

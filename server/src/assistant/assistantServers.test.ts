@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHAT_MESSAGE_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { originCheck } from '../app.ts';
 import { insertCar } from '../catalogue/catalogueStore.ts';
+import { subaruForester } from '../catalogue/testCar.ts';
 import { insertRentalCar } from '../rentals/rentalStore.ts';
 import { AssistantCatalogue } from './assistantCatalogue.ts';
 import { startTestServer, type TestServer } from '../testServer.ts';
@@ -178,28 +179,12 @@ describe('the assistant servers', () => {
 });
 
 describe('the catalogue the assistant reads', () => {
-  const subaru = (createdAt: string) => ({
-    name: 'سوبارو فورستر',
-    brand: 'XT',
-    model: 'دفع رباعي',
-    location: 'حمص',
-    description: '',
-    image: '/media/cars/suv-white.svg',
-    video: '',
-    phone: '0933000000',
-    price: '31,000$',
-    isNew: 1,
-    userId: null,
-    showroomId: null,
-    createdAt,
-  });
-
   it('follows the cars the marketplace lists after the assistant started, in recommendations and in chat', async () => {
     const wanted = { brand: 'Subaru', location: 'Homs', is_new: true };
     expect(recommended(await askForCars(wanted))).toEqual([]);
     expect((await ask('كم سعر سوبارو فورستر بحمص؟')).json.answer).toContain('لا توجد');
 
-    const id = await insertCar(marketplace.app.storage, subaru(new Date().toISOString()));
+    const id = await insertCar(marketplace.app.storage, subaruForester(new Date().toISOString()));
 
     expect(recommended(await askForCars(wanted)).map((car) => car.id)).toEqual([id]);
     const answer = (await ask('كم سعر سوبارو فورستر بحمص؟')).json.answer;
@@ -211,7 +196,7 @@ describe('the catalogue the assistant reads', () => {
     const catalogue = new AssistantCatalogue(marketplace.app.storage);
     const before = await catalogue.index();
     expect(await catalogue.index()).toBe(before);
-    await insertCar(marketplace.app.storage, { ...subaru(new Date().toISOString()), name: 'سوبارو إمبريزا' });
+    await insertCar(marketplace.app.storage, { ...subaruForester(new Date().toISOString()), name: 'سوبارو إمبريزا' });
     const after = await catalogue.index();
     expect(after).not.toBe(before);
     expect(after.cars.map((car) => car.name)).toContain('سوبارو إمبريزا');
