@@ -1,7 +1,7 @@
 import { normalizeText, wordForms } from './arabicText.ts';
 import { cityOfLocation, type City } from './cities.ts';
 import { Lexicon } from './lexicon.ts';
-import { matchesTarget, targetLabel } from './carConditions.ts';
+import { carConditions, type ConditionName } from './carConditions.ts';
 import { addPlaceTerms, type MarketIndex, type MarketMeaning, type Showroom } from './marketIndex.ts';
 import type { Question } from './question.ts';
 import { bulleted, countOf, formatNumber } from './wording.ts';
@@ -78,15 +78,19 @@ function showroomDetails(showroom: Showroom, index: MarketIndex): string {
  * A named showroom's details, or the showrooms of the cities asked (every one without a city),
  * those that have the cars asked for when the question names some ("معرض بحلب فيه كيا").
  */
+/** Conditions that are about the showroom itself, not the cars it has. */
+const SHOWROOMS_OWN: readonly ConditionName[] = ['city', 'area', 'showroom', 'seller'];
+
 export function answerShowrooms(question: Question, index: MarketIndex): string {
   if (question.showrooms.length > 0) return question.showrooms.map((showroom) => showroomDetails(showroom, index)).join('\n\n');
-  const { targets } = question;
+  // "معرض فيه كيا", "معرض بيبيع جيبات": the showrooms with such cars; the place asked is the showroom's own.
+  const asked = carConditions(question).filter((condition) => !SHOWROOMS_OWN.includes(condition.name));
   const hasCarsAsked = (showroom: Showroom) =>
-    targets.length === 0 || index.cars.some((car) => car.showroomId === showroom.id && targets.some((target) => matchesTarget(car, target)));
+    asked.length === 0 || index.cars.some((car) => car.showroomId === showroom.id && asked.every((condition) => condition.test(car)));
   const found = index.showrooms.filter((showroom) => inCities(showroom.city, question.cities) && hasCarsAsked(showroom));
   const where = [
     question.cities.length === 0 ? '' : ` في ${question.cities.map((city) => city.name).join(' أو ')}`,
-    targets.length === 0 ? '' : ` لديه ${targets.map(targetLabel).join(' أو ')}`,
+    asked.length === 0 ? '' : ` لديه ${asked[0].name === 'car' ? '' : 'سيارات '}${asked.map((condition) => condition.label).join('، ')}`,
   ].join('');
   const line = (showroom: Showroom) => `${showroom.title}، ${showroom.location}${showroom.phone && `، هاتف ${showroom.phone}`}`;
   if (found.length > 0) return `${countOf(found.length, SHOWROOMS)}${where}:\n${bulleted(found.map(line))}\nاسألني عن معرض باسمه لتعرف رقمه وواتسابه وسياراته.`;

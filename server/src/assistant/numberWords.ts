@@ -45,8 +45,8 @@ const HUNDRED = 100;
 /** Words that are numbers only before a unit ("ست" is also "a lady", "واحد" also "one of them", "one" also "which one"). */
 const NUMBER_BEFORE_UNIT_ONLY = new Set(['واحد', 'وحده', 'ست', 'سبع', 'one']);
 
-/** Letters glued before a number's first word ("بعشرين", "العشرين"). */
-const FIRST_WORD_PREFIXES = ['بال', 'ال', 'ب'];
+/** Letters glued before a number's first word ("بعشرين", "العشرين", "بين العشرة والخمستعش"). */
+const FIRST_WORD_PREFIXES = ['وبال', 'بال', 'وال', 'ال', 'وب', 'ب', 'و'];
 
 /** The number word itself, without the letters glued before it. */
 function bareFirst(word: string): string {

@@ -309,6 +309,9 @@ export function readQuestion(
         case 'period':
           rentalPeriod = meaning.period;
           break;
+        case 'yearsAgo':
+          amounts.push({ kind: 'year', value: LAST_YEAR - 1 - meaning.years, bound: meaningOf(pieces[position - 1], 'bound')?.bound ?? null, unitless: false, multiplier: 1 });
+          break;
         case 'opinion':
           asksOpinion = true;
           break;
