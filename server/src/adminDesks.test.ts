@@ -2,6 +2,7 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WORKSHOP_FORM_TEXT } from './admin/workshopDesk.ts';
 import { AssistantCatalogue } from './assistant/assistantCatalogue.ts';
 import { DEMO_ACCOUNTS, DEMO_OPERATOR } from './seed.ts';
 import { filesUnder, multipartBody, signInAs, startTestServer, TEST_PNG, type FormPart, type TestServer } from './testServer.ts';
@@ -248,6 +249,15 @@ describe('workshops', () => {
     expect((await asOperator('PUT', `/api/admin/workshops/${textPriced.id as number}`, { name: textPriced.name, location: textPriced.location, services })).status).toBe(200);
     const before = ((await lastAudit()).before as Json).services as Json[];
     expect(before.map((service) => service.price)).toEqual(services.map((service) => service.price));
+  });
+
+  it('names the service or part whose field is refused by its place in the list', async () => {
+    const services = [{ service_name: 'تبديل زيت', price: '25' }, { service_name: 'فحص', price: '1.255' }];
+    const parts = [{ name: '', price: '10' }];
+    const answer = await asOperator('POST', '/api/admin/workshops', { ...workshop, services, spare_parts: parts });
+    expect(answer.status).toBe(422);
+    expect(answer.json.message).toBe(`الخدمة 2: ${WORKSHOP_FORM_TEXT.priceInvalid}`);
+    expect(answer.json.errors).toEqual({ 'services.1.price': [`الخدمة 2: ${WORKSHOP_FORM_TEXT.priceInvalid}`], 'spare_parts.0.name': ['القطعة 1: حقل اسم القطعة مطلوب.'] });
   });
 
   it('lists the workshops a page at a time with their counts', async () => {

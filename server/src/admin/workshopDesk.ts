@@ -64,13 +64,34 @@ function readPrice(item: JsonObject, field: string, errors: FieldErrors): string
   return price ?? '';
 }
 
-function readList<Item>(value: unknown, field: string, errors: FieldErrors, readItem: (fields: JsonObject, field: string) => Item): Item[] {
+/** The problems of one item of a list, each message naming the item ("الخدمة 2: …") so the operator finds its row. */
+class ItemErrors extends FieldErrors {
+  constructor(
+    private readonly listErrors: FieldErrors,
+    private readonly itemName: string,
+  ) {
+    super();
+  }
+
+  override add(field: string, message: string): void {
+    this.listErrors.add(field, `${this.itemName}: ${message}`);
+  }
+}
+
+/** The items of a list, each read by `readItem`; `itemName` ("الخدمة") names them in its messages. */
+function readList<Item>(
+  value: unknown,
+  field: string,
+  itemName: string,
+  errors: FieldErrors,
+  readItem: (fields: JsonObject, field: string, itemErrors: FieldErrors) => Item,
+): Item[] {
   if (value === undefined) return [];
   if (!Array.isArray(value) || value.length > MAX_WORKSHOP_ITEMS) {
     errors.add(field, WORKSHOP_FORM_TEXT.listInvalid);
     return [];
   }
-  return value.map((item, index) => readItem(isJsonObject(item) ? item : {}, `${field}.${index}`));
+  return value.map((item, index) => readItem(isJsonObject(item) ? item : {}, `${field}.${index}`, new ItemErrors(errors, `${itemName} ${index + 1}`)));
 }
 
 /** Checks a workshop as the console sends it; null when a field is wrong (`errors` says which). */
@@ -79,15 +100,15 @@ export function readWorkshopForm(fields: JsonObject, errors: FieldErrors): Works
   const location = readTextField(fields, 'location', RULES.location, errors);
   const phone = readTextField(fields, 'phone', RULES.phone, errors);
   if (phone !== '' && !isPhoneNumber(phone)) errors.add('phone', PHONE_INVALID);
-  const services = readList(fields.services, 'services', errors, (item, field) => ({
-    service_name: readItemText(item, field, 'service_name', RULES.serviceName, errors),
-    price: readPrice(item, field, errors),
+  const services = readList(fields.services, 'services', 'الخدمة', errors, (item, field, itemErrors) => ({
+    service_name: readItemText(item, field, 'service_name', RULES.serviceName, itemErrors),
+    price: readPrice(item, field, itemErrors),
   }));
-  const parts = readList(fields.spare_parts, 'spare_parts', errors, (item, field) => ({
-    name: readItemText(item, field, 'name', RULES.partName, errors),
-    description: readItemText(item, field, 'description', RULES.description, errors),
-    price: readPrice(item, field, errors),
-    category: readItemText(item, field, 'category', RULES.category, errors) || DEFAULT_PART_CATEGORY,
+  const parts = readList(fields.spare_parts, 'spare_parts', 'القطعة', errors, (item, field, itemErrors) => ({
+    name: readItemText(item, field, 'name', RULES.partName, itemErrors),
+    description: readItemText(item, field, 'description', RULES.description, itemErrors),
+    price: readPrice(item, field, itemErrors),
+    category: readItemText(item, field, 'category', RULES.category, itemErrors) || DEFAULT_PART_CATEGORY,
   }));
   return errors.isEmpty ? { name, location, phone: phone === '' ? null : phone, services, spare_parts: parts } : null;
 }
