@@ -3,6 +3,7 @@ import { BOOKING_WINDOW_DAYS_ON_SERVER, MAX_RENTAL_DAYS, MIN_RENTAL_DAYS } from 
 import { NAME_MAX_LENGTH, NOTE_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { FieldErrors, readTextField, textRule, type JsonObject } from '../http.ts';
 import { isRowId } from '../storage/sqlDatabase.ts';
+import type { NewRentalRequest } from './rentalStore.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The last time zone to reach a new day is UTC-12: a day is past only once it has ended there too. */
@@ -30,15 +31,8 @@ const RULES = {
   date: { notText: 'يجب أن يكون التاريخ نصًا.', trim: true },
 } as const;
 
-/** A booking as the client sent it, checked. */
-export interface Booking {
-  readonly rentalCarId: number;
-  readonly userName: string;
-  readonly userPhone: string;
-  readonly startDate: string;
-  readonly endDate: string;
-  readonly notes: string;
-}
+/** A booking as the client sent it, checked: the request to store, but for whose it is and when it came. */
+export type Booking = Omit<NewRentalRequest, 'userId' | 'createdAt'>;
 
 export type BookingOutcome =
   | { readonly kind: 'accepted'; readonly booking: Booking }
