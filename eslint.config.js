@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import layers from './eslint/layers.js';
+import palette from './eslint/palette.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-console/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'server/data/**', 'android/**'] },
@@ -22,7 +23,14 @@ export default tseslint.config(
     },
   },
   {
-    // The rules both sides of the wire apply: plain code that imports nothing but itself.
+    // Screens name palette tokens; tests may still write colours to assert them.
+    files: ['src/**/*.{ts,tsx}', 'console/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { palette },
+    rules: { 'palette/no-colour-literals': 'error' },
+  },
+  {
+    // What the app, the console and the server share: plain code that imports nothing but itself.
     files: ['domain/**/*.ts'],
     ignores: ['domain/**/*.test.ts'],
     plugins: { layers },

@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { paletteTokens } from './scripts/vite/paletteTokens.ts';
 import { precompress } from './scripts/vite/precompress.ts';
 import { sideEffectFreePackages } from './scripts/vite/sideEffectFreePackages.ts';
 import { themeWithoutCssVariables } from './scripts/vite/themeWithoutCssVariables.ts';
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     themeWithoutCssVariables(),
     sideEffectFreePackages(),
+    paletteTokens(),
     contentSecurityPolicyTag({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteSettings(process.env) }),
     precompress(),
   ],

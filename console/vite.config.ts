@@ -1,6 +1,7 @@
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { paletteTokens } from '../scripts/vite/paletteTokens.ts';
 import { precompress } from '../scripts/vite/precompress.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -14,7 +15,7 @@ export default defineConfig({
   root: import.meta.dirname,
   base: '/admin/',
   publicDir: false,
-  plugins: [react(), precompress()],
+  plugins: [react(), paletteTokens(), precompress()],
   build: {
     target: 'es2022',
     outDir: path.join(ROOT, 'dist-console'),

@@ -32,3 +32,20 @@ describe('where shared rules may be imported from', () => {
     expect(await rulesBroken(file, code)).toEqual(broken);
   });
 });
+
+describe('colours written out', () => {
+  const refused = ['palette/no-colour-literals'];
+  it.each([
+    ['src/view/X/x.ts', "export const gold = '#F5C218';", refused],
+    ['src/view/X/x.ts', "export const veil = 'rgba(0, 0, 0, 0.5)';", refused],
+    ['src/view/X/x.ts', 'export const line = `1px solid #fff`;', refused],
+    ['src/view/X/x.tsx', 'export const mark = <b color="#fff" />;', refused],
+    ['console/src/x.ts', "export const sky = 'hsl(200, 50%, 50%)';", refused],
+    ['src/view/X/x.ts', "import { AppPalette, shade } from '../../components/AppPalette';\nexport const veil = shade(AppPalette.black, 0.5);", []],
+    ['src/view/X/x.ts', "export const anchor = '#main';", []],
+    ['src/view/X/x.test.ts', "export const expected = 'rgba(245, 194, 24, 0.5)';", []],
+    ['server/src/media/x.ts', "export const sky = '#7fb2e5';", []],
+  ])('%s: %s', async (file, code, broken) => {
+    expect(await rulesBroken(file, code)).toEqual(broken);
+  });
+});

@@ -139,7 +139,7 @@ export function LoginScreen() {
         <Box component="img" src="/assets/logo.png" alt="زورفان كارس" sx={{ height: Math.round(height * 0.18), alignSelf: 'center', maxWidth: '100%' }} />
         <Box sx={{ textAlign: 'center' }}>
           <Typography sx={{ color: AppPalette.gold, fontWeight: 700 }}>زورفان كار سيارات مضمونة صفقات آمنة</Typography>
-          <Typography component="h1" variant="h4" sx={{ color: '#fff', fontWeight: 800, mt: 1 }}>
+          <Typography component="h1" variant="h4" sx={{ color: AppPalette.white, fontWeight: 800, mt: 1 }}>
             تسجيل الدخول
           </Typography>
         </Box>
@@ -155,13 +155,13 @@ export function LoginScreen() {
           <PillTextField hint="البريد الالكتروني او رقم الهاتف" value={identity} onChange={edit(setIdentity)} message={messages.identity} />
           <PillTextField hint="كلمة المرور" type="password" value={password} onChange={edit(setPassword)} message={messages.password} />
           <FormControlLabel
-            sx={{ color: '#fff', m: 0 }}
+            sx={{ color: AppPalette.white, m: 0 }}
             label="تذكرني"
             control={
               <Checkbox
                 checked={rememberMe}
                 onChange={(event) => edit(setRememberMe)(event.target.checked)}
-                sx={{ color: '#fff', '&.Mui-checked': { color: AppPalette.gold } }}
+                sx={{ color: AppPalette.white, '&.Mui-checked': { color: AppPalette.gold } }}
               />
             }
           />
@@ -170,14 +170,14 @@ export function LoginScreen() {
             variant="contained"
             aria-busy={busy}
             aria-label="تسجيل الدخول"
-            sx={{ borderRadius: '30px', py: 1.5, bgcolor: AppPalette.gold, color: '#fff', fontWeight: 800, fontSize: '1.1rem', boxShadow: 'none' }}
+            sx={{ borderRadius: '30px', py: 1.5, bgcolor: AppPalette.gold, color: AppPalette.white, fontWeight: 800, fontSize: '1.1rem', boxShadow: 'none' }}
           >
-            {busy ? <CircularProgress size={24} sx={{ color: '#fff' }} aria-label="جاري تسجيل الدخول" /> : 'تسجيل الدخول'}
+            {busy ? <CircularProgress size={24} sx={{ color: AppPalette.white }} aria-label="جاري تسجيل الدخول" /> : 'تسجيل الدخول'}
           </Button>
         </Box>
         <ButtonBase onClick={() => screen.push(signUpScreen())} sx={{ alignSelf: 'center', p: 1, borderRadius: 2, fontSize: '1rem' }}>
           <span>
-            <Box component="span" sx={{ color: '#fff' }}>
+            <Box component="span" sx={{ color: AppPalette.white }}>
               لا تملك حساب؟
             </Box>{' '}
             <Box component="span" sx={{ color: AppPalette.gold, fontWeight: 800 }}>

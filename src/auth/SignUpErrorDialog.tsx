@@ -23,7 +23,7 @@ export function SignUpErrorDialog({ open, message, onClose }: SignUpErrorDialogP
         </Button>
       }
     >
-      <Typography sx={{ color: '#fff', whiteSpace: 'pre-line' }}>{message}</Typography>
+      <Typography sx={{ color: AppPalette.white, whiteSpace: 'pre-line' }}>{message}</Typography>
     </AppDialog>
   );
 }

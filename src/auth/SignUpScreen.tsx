@@ -62,7 +62,7 @@ export function SignUpScreen() {
     <ScreenBackground>
       <Box sx={{ display: 'flex', justifyContent: 'flex-start', px: 1, pt: 1 }}>
         <IconButton aria-label="رجوع" onClick={() => screen.close()}>
-          <ArrowBackIcon sx={{ color: '#fff' }} />
+          <ArrowBackIcon sx={{ color: AppPalette.white }} />
         </IconButton>
       </Box>
       <RightToLeft
@@ -70,7 +70,7 @@ export function SignUpScreen() {
       >
         <Box component="img" src="/assets/logo.png" alt="زورفان كارس" sx={{ height: 96, alignSelf: 'center', maxWidth: '100%' }} />
         <Box sx={{ textAlign: 'center', mb: 1 }}>
-          <Typography component="h1" variant="h5" sx={{ color: '#fff', fontWeight: 800 }}>
+          <Typography component="h1" variant="h5" sx={{ color: AppPalette.white, fontWeight: 800 }}>
             إنشاء حساب جديد
           </Typography>
           <Typography variant="body2" sx={{ color: DIM_WHITE, mt: 0.5 }}>

@@ -18,14 +18,14 @@ export function UpdateDialog({ storeAddress }: UpdateDialogProps) {
       onClose={null}
       title="تحديث جديد"
       titleSx={{ color: AppPalette.gold, textAlign: 'right' }}
-      paperSx={{ bgcolor: '#1A1A1A', borderRadius: 4 }}
+      paperSx={{ bgcolor: AppPalette.inkBlack, borderRadius: 4 }}
       actions={
         <Button onClick={onUpdate} sx={{ color: AppPalette.gold, fontWeight: 800 }}>
           تحديث الآن
         </Button>
       }
     >
-      <Typography sx={{ color: '#fff', textAlign: 'right' }}>نسخة التطبيق لديك قديمة، يرجى التحديث للمتابعة.</Typography>
+      <Typography sx={{ color: AppPalette.white, textAlign: 'right' }}>نسخة التطبيق لديك قديمة، يرجى التحديث للمتابعة.</Typography>
     </AppDialog>
   );
 }

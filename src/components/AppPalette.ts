@@ -1,6 +1,2 @@
-/** The app's three brand colours; other colours appear only where a screen names them. */
-export const AppPalette = {
-  gold: '#F5C218',
-  charcoal: '#2B2F38',
-  slate: '#7A87A0',
-} as const;
+// The app's colours come from the palette the console, the server's pictures and the start-up page share.
+export { AppPalette, shade, type PaletteColour } from '../../domain/palette';

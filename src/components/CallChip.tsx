@@ -2,9 +2,10 @@ import CallIcon from '@mui/icons-material/Call';
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import { callPhone } from '../controller/CallController';
+import { AppPalette } from './AppPalette';
 
 /** The green of the direct-call chip. */
-export const CALL_GREEN = '#4CAF50';
+export const CALL_GREEN = AppPalette.green;
 
 const Chip = styled(ButtonBase)({
   // Above a card's own tap area (see TappableCard).
@@ -15,11 +16,11 @@ const Chip = styled(ButtonBase)({
   padding: '4px 12px',
   borderRadius: '16px',
   backgroundColor: CALL_GREEN,
-  color: '#fff',
+  color: AppPalette.white,
   fontWeight: 800,
   fontSize: 14,
   fontFamily: 'inherit',
-  '& svg': { fontSize: 18, color: '#fff' },
+  '& svg': { fontSize: 18, color: AppPalette.white },
 });
 
 /**

@@ -1,6 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { AppPalette, shade } from './AppPalette';
 
 /** One cell's icon and the name a screen reader announces for it. */
 export interface NavBarIcon {
@@ -14,7 +15,7 @@ interface CustomBottomNavBarProps {
   readonly onTap: (index: number) => void;
 }
 
-const SELECTED_ICON = '#FFC400';
+const SELECTED_ICON = AppPalette.amber;
 
 /**
  * The shell's floating bottom bar: a grey pill whose cells share the width equally and stand
@@ -34,8 +35,8 @@ export function CustomBottomNavBar({ currentIndex, icons, onTap }: CustomBottomN
         height: 60,
         display: 'flex',
         borderRadius: 30,
-        bgcolor: 'rgba(88, 92, 102, 0.92)',
-        boxShadow: '0 6px 18px rgba(0, 0, 0, 0.35)',
+        bgcolor: shade(AppPalette.tabBarGrey, 0.92),
+        boxShadow: `0 6px 18px ${shade(AppPalette.black, 0.35)}`,
         overflow: 'hidden',
         zIndex: 2,
       }}
@@ -50,7 +51,7 @@ export function CustomBottomNavBar({ currentIndex, icons, onTap }: CustomBottomN
             onClick={() => onTap(index)}
             sx={{ flex: 1, height: '100%' }}
           >
-            <Icon sx={{ fontSize: 28, color: selected ? SELECTED_ICON : '#fff' }} />
+            <Icon sx={{ fontSize: 28, color: selected ? SELECTED_ICON : AppPalette.white }} />
           </ButtonBase>
         );
       })}

@@ -1,5 +1,6 @@
 import { createContext, Fragment, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { onDemandWith } from '../navigation/onDemand';
+import { AppPalette } from './AppPalette';
 
 export interface MessageBarOptions {
   /** Background colour; the platform's dark grey when absent. */
@@ -36,7 +37,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<ShownMessage | null>(null);
   const [open, setOpen] = useState(false);
   const show = useCallback<ShowMessage>((text, options) => {
-    setShown({ key: Date.now() + Math.random(), text, background: options?.background ?? '#323232', centred: options?.centred ?? false });
+    setShown({ key: Date.now() + Math.random(), text, background: options?.background ?? AppPalette.toastGrey, centred: options?.centred ?? false });
     setOpen(true);
   }, []);
   const value = useMemo(() => show, [show]);

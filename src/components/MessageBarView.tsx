@@ -1,5 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { AppPalette } from './AppPalette';
 import type { ShownMessage } from './MessageBar';
 
 const DISPLAY_MS = 4000;
@@ -31,7 +32,7 @@ export function MessageBarView({ shown, open, onClose }: MessageBarViewProps) {
         message={shown.text}
         sx={{
           bgcolor: shown.background,
-          color: '#fff',
+          color: AppPalette.white,
           width: '100%',
           whiteSpace: 'pre-line',
           ...(shown.centred ? { '& .MuiSnackbarContent-message': { width: '100%', textAlign: 'center' } } : {}),

@@ -23,7 +23,7 @@ interface PillTextFieldProps {
 }
 
 /** The account screens' input: a charcoal pill with a gold border and white, right-aligned text. */
-export function PillTextField({ hint, value, onChange, type = 'text', icon, hintColor = '#fff', message }: PillTextFieldProps) {
+export function PillTextField({ hint, value, onChange, type = 'text', icon, hintColor = AppPalette.white, message }: PillTextFieldProps) {
   const messageId = useId();
   return (
     // The outlined field's parts, not TextField: that one brings the select box's menu along.
@@ -33,7 +33,7 @@ export function PillTextField({ hint, value, onChange, type = 'text', icon, hint
         '& .MuiOutlinedInput-root': {
           borderRadius: '30px',
           bgcolor: AppPalette.charcoal,
-          color: '#fff',
+          color: AppPalette.white,
           '& fieldset': { borderColor: AppPalette.gold, borderWidth: 1 },
           '&:hover fieldset': { borderColor: AppPalette.gold },
           '&.Mui-focused fieldset': { borderColor: AppPalette.gold, borderWidth: 2 },

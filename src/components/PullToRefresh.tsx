@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type UIEvent } from 'react';
+import { AppPalette, shade } from './AppPalette';
 import { GoldProgress } from './GoldProgress';
 
 /** How far (in pixels, after damping) the page must be pulled for a refresh. */
@@ -117,8 +118,8 @@ export function usePullToRefresh(onRefresh: () => void, refreshing = false) {
         width: INDICATOR_SIZE,
         height: INDICATOR_SIZE,
         borderRadius: '50%',
-        bgcolor: '#fff',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.35)',
+        bgcolor: AppPalette.white,
+        boxShadow: `0 2px 8px ${shade(AppPalette.black, 0.35)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

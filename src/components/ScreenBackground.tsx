@@ -1,4 +1,5 @@
 import Box, { type BoxProps } from '@mui/material/Box';
+import { AppPalette } from './AppPalette';
 import { Backgroundstyle } from './Backgroundstyle';
 
 /**
@@ -12,7 +13,7 @@ export function ScreenBackground({ sx, ...props }: BoxProps) {
       {...props}
       sx={[
         Backgroundstyle.decoration,
-        { height: '100%', overflowY: 'auto', color: '#fff', display: 'flex', flexDirection: 'column' },
+        { height: '100%', overflowY: 'auto', color: AppPalette.white, display: 'flex', flexDirection: 'column' },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     />

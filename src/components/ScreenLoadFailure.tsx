@@ -2,7 +2,7 @@ import CloudOffIcon from '@mui/icons-material/CloudOffOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { AppPalette } from './AppPalette';
+import { AppPalette, shade } from './AppPalette';
 import { ScreenBackground } from './ScreenBackground';
 
 export const SCREEN_LOAD_FAILURE_TITLE = 'تعذر تحميل الصفحة';
@@ -25,7 +25,7 @@ export function ScreenLoadFailure({ onRetry, component = 'main' }: ScreenLoadFai
         <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800 }}>
           {SCREEN_LOAD_FAILURE_TITLE}
         </Typography>
-        <Typography sx={{ fontSize: 15, color: 'rgba(255, 255, 255, 0.85)' }}>{SCREEN_LOAD_FAILURE_HINT}</Typography>
+        <Typography sx={{ fontSize: 15, color: shade(AppPalette.white, 0.85) }}>{SCREEN_LOAD_FAILURE_HINT}</Typography>
         <Button
           variant="contained"
           onClick={onRetry}

@@ -1,3 +1,5 @@
+import { AppPalette } from './AppPalette';
+
 /** Shown instead of the app when the page was not opened over a secure connection. */
 export function SecureContextNotice() {
   return (
@@ -13,12 +15,12 @@ export function SecureContextNotice() {
         flexDirection: 'column',
         justifyContent: 'center',
         textAlign: 'center',
-        background: '#2B2F38',
-        color: '#fff',
+        background: AppPalette.charcoal,
+        color: AppPalette.white,
         fontFamily: '"Almarai", Tahoma, sans-serif',
       }}
     >
-      <h1 style={{ color: '#F5C218', fontSize: 22 }}>يجب فتح التطبيق عبر اتصال آمن</h1>
+      <h1 style={{ color: AppPalette.gold, fontSize: 22 }}>يجب فتح التطبيق عبر اتصال آمن</h1>
       <p style={{ lineHeight: 1.8 }}>
         لحماية بيانات الدخول لا يعمل التطبيق إلا عند فتحه عبر اتصال آمن (https) أو من هذا الجهاز نفسه (localhost).
       </p>

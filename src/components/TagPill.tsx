@@ -17,7 +17,7 @@ const pillShape = {
   lineHeight: 1.6,
   border: `1px solid ${AppPalette.gold}`,
 } as const;
-const FilledPill = styled('span')({ ...pillShape, backgroundColor: AppPalette.gold, color: '#000' });
+const FilledPill = styled('span')({ ...pillShape, backgroundColor: AppPalette.gold, color: AppPalette.black });
 const OutlinedPill = styled('span')({ ...pillShape, backgroundColor: 'transparent', color: AppPalette.gold });
 
 /** A small tag of a car card (gearbox, distance, year). */

@@ -94,7 +94,7 @@ function FixedAppBar({ screen, width }: { readonly screen: ScreenHandle; readonl
           <MenuItem
             key={action.key}
             onClick={() => choose(action)}
-            sx={{ justifyContent: 'flex-end', gap: 1.5, color: '#fff', py: 1.25 }}
+            sx={{ justifyContent: 'flex-end', gap: 1.5, color: AppPalette.white, py: 1.25 }}
           >
             <span dir="rtl">{action.text}</span>
             <action.Icon sx={{ color: AppPalette.gold }} />

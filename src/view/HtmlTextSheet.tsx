@@ -52,7 +52,7 @@ export function HtmlTextSheet({ open, text, onClose }: HtmlTextSheetProps) {
         paper: {
           role: 'dialog',
           'aria-label': text.title,
-          sx: { bgcolor: AppPalette.charcoal, color: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 1.5, pb: 4, maxHeight: '85vh', overflowY: 'hidden' },
+          sx: { bgcolor: AppPalette.charcoal, color: AppPalette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 1.5, pb: 4, maxHeight: '85vh', overflowY: 'hidden' },
         },
       }}
     >
@@ -67,7 +67,7 @@ export function HtmlTextSheet({ open, text, onClose }: HtmlTextSheetProps) {
         role="region"
         aria-label={text.title}
         tabIndex={0}
-        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', color: '#fff', lineHeight: 1.8, overflowWrap: 'anywhere', '& a': { color: AppPalette.gold }, '& h1, & h2, & h3, & h4': { my: 1 } }}
+        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', color: AppPalette.white, lineHeight: 1.8, overflowWrap: 'anywhere', '& a': { color: AppPalette.gold }, '& h1, & h2, & h3, & h4': { my: 1 } }}
         dangerouslySetInnerHTML={{ __html: safeHtml }}
       />
     </SwipeableDrawer>

@@ -16,13 +16,13 @@ export function LogoutConfirmationDialog({ open, onCancel, onConfirm }: LogoutCo
       open={open}
       onClose={onCancel}
       title="تأكيد تسجيل الخروج"
-      titleSx={{ color: '#fff' }}
+      titleSx={{ color: AppPalette.white }}
       actions={
         <>
           <Button onClick={onCancel} sx={{ color: AppPalette.gold, fontWeight: 700 }}>
             إلغاء
           </Button>
-          <Button variant="contained" onClick={onConfirm} sx={{ bgcolor: RED_ACCENT, color: '#fff', fontWeight: 700, boxShadow: 'none' }}>
+          <Button variant="contained" onClick={onConfirm} sx={{ bgcolor: RED_ACCENT, color: AppPalette.white, fontWeight: 700, boxShadow: 'none' }}>
             تسجيل الخروج
           </Button>
         </>

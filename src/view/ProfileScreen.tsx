@@ -10,7 +10,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { AppPalette } from '../components/AppPalette';
-import { DIM_WHITE, FAINT_WHITE, RED_ACCENT } from '../components/accentColours';
+import { DIM_WHITE, FAINT_SURFACE, FAINT_WHITE, RED_ACCENT } from '../components/accentColours';
 import { fixedappBar } from '../components/fixedappBar';
 import { CentredGoldProgress } from '../components/GoldProgress';
 import { RightToLeft } from '../components/RightToLeft';
@@ -37,13 +37,13 @@ function initialOf(name: string): string | null {
 
 function InfoTile({ Icon, label, value }: { Icon: SvgIconComponent; label: string; value: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, borderRadius: 3, bgcolor: 'rgba(255, 255, 255, 0.06)', border: `1px solid ${FAINT_WHITE}` }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, borderRadius: 3, bgcolor: FAINT_SURFACE, border: `1px solid ${FAINT_WHITE}` }}>
       <Icon sx={{ color: AppPalette.gold, fontSize: 28 }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography variant="caption" sx={{ color: DIM_WHITE, display: 'block' }}>
           {label}
         </Typography>
-        <Typography sx={{ color: '#fff', fontWeight: 700, overflowWrap: 'anywhere' }}>
+        <Typography sx={{ color: AppPalette.white, fontWeight: 700, overflowWrap: 'anywhere' }}>
           <bdi>{value}</bdi>
         </Typography>
       </Box>
@@ -64,7 +64,7 @@ function RecordView({ user, onSignOut }: { user: UserData; onSignOut: () => void
         {initial ?? <PersonIcon sx={{ fontSize: 56 }} />}
       </Avatar>
       <Box sx={{ textAlign: 'center' }}>
-        <Typography component="h1" variant="h5" sx={{ color: '#fff', fontWeight: 800 }}>
+        <Typography component="h1" variant="h5" sx={{ color: AppPalette.white, fontWeight: 800 }}>
           {user.name}
         </Typography>
         <Typography variant="body2" sx={{ color: DIM_WHITE, mt: 0.5 }}>
@@ -79,7 +79,7 @@ function RecordView({ user, onSignOut }: { user: UserData; onSignOut: () => void
         variant="contained"
         startIcon={<LogoutIcon />}
         onClick={onSignOut}
-        sx={{ mt: 2, py: 1.5, bgcolor: RED_ACCENT, color: '#000', fontWeight: 800, fontSize: '1.05rem', boxShadow: 'none', '& .MuiButton-startIcon': { color: '#000' } }}
+        sx={{ mt: 2, py: 1.5, bgcolor: RED_ACCENT, color: AppPalette.black, fontWeight: 800, fontSize: '1.05rem', boxShadow: 'none', '& .MuiButton-startIcon': { color: AppPalette.black } }}
       >
         تسجيل الخروج
       </Button>
@@ -113,7 +113,7 @@ export function ProfileScreen() {
       {user === undefined && <CentredGoldProgress />}
       {user === null && (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 3 }}>
-          <Typography dir="rtl" sx={{ color: '#fff', textAlign: 'center' }}>
+          <Typography dir="rtl" sx={{ color: AppPalette.white, textAlign: 'center' }}>
             لم يتم العثور على بيانات المستخدم
           </Typography>
         </Box>

@@ -42,7 +42,7 @@ interface SettingsItemProps {
   readonly onTap: () => void;
 }
 
-function SettingsItem({ title, Icon, colour = '#fff', onTap }: SettingsItemProps) {
+function SettingsItem({ title, Icon, colour = AppPalette.white, onTap }: SettingsItemProps) {
   return (
     <ListItem disablePadding>
       <ListItemButton onClick={onTap} sx={{ gap: 2, py: 1.75, borderBottom: `1px solid ${FAINT_WHITE}`, color: colour }}>

@@ -1,7 +1,10 @@
 /**
  * The catalogue's built-in pictures, drawn as SVG by code: side views of cars in several body
- * styles and paints, and showroom fronts. Each picture has a fixed path under /media.
+ * styles and paints, and showroom fronts (their brand colours from the app's palette). Each picture has a
+ * fixed path under /media.
  */
+
+import { PICTURE_PALETTE } from './pictureColours.ts';
 
 export const BODY_STYLES = ['sedan', 'suv', 'hatchback', 'pickup', 'coupe'] as const;
 export type BodyStyle = (typeof BODY_STYLES)[number];
@@ -137,14 +140,14 @@ interface FrontScheme {
 }
 
 const FRONT_SCHEMES: readonly FrontScheme[] = [
-  { sky: ['#7fb2e5', '#dbe9f6'], wall: '#e9e4da', sign: '#f5c218', trim: '#2b2f38', cars: [['sedan', 'red'], ['suv', 'white']] },
-  { sky: ['#f2a65a', '#fbe3c4'], wall: '#d8d2c8', sign: '#2b2f38', trim: '#f5c218', cars: [['suv', 'black'], ['coupe', 'silver']] },
-  { sky: ['#5e7fb0', '#c6d4ea'], wall: '#cfd6de', sign: '#1f6fb2', trim: '#ffffff', cars: [['hatchback', 'blue'], ['sedan', 'white']] },
-  { sky: ['#89c4c9', '#e3f2f1'], wall: '#efe9df', sign: '#2f7a4b', trim: '#f5c218', cars: [['pickup', 'grey'], ['suv', 'green']] },
-  { sky: ['#b38bd1', '#eee2f6'], wall: '#e2dcd3', sign: '#7a87a0', trim: '#2b2f38', cars: [['coupe', 'red'], ['hatchback', 'gold']] },
-  { sky: ['#3f5877', '#a7b8cc'], wall: '#bfc4cb', sign: '#c0262d', trim: '#ffffff', cars: [['sedan', 'black'], ['pickup', 'white']] },
-  { sky: ['#9ecbe8', '#f0f7fc'], wall: '#f3efe6', sign: '#c9a13b', trim: '#2b2f38', cars: [['suv', 'silver'], ['sedan', 'blue']] },
-  { sky: ['#e58a6a', '#f9dccf'], wall: '#ddd5c9', sign: '#2b2f38', trim: '#e07b1f', cars: [['hatchback', 'orange'], ['coupe', 'black']] },
+  { sky: ['#7fb2e5', '#dbe9f6'], wall: '#e9e4da', sign: PICTURE_PALETTE.gold, trim: PICTURE_PALETTE.charcoal, cars: [['sedan', 'red'], ['suv', 'white']] },
+  { sky: ['#f2a65a', '#fbe3c4'], wall: '#d8d2c8', sign: PICTURE_PALETTE.charcoal, trim: PICTURE_PALETTE.gold, cars: [['suv', 'black'], ['coupe', 'silver']] },
+  { sky: ['#5e7fb0', '#c6d4ea'], wall: '#cfd6de', sign: '#1f6fb2', trim: PICTURE_PALETTE.white, cars: [['hatchback', 'blue'], ['sedan', 'white']] },
+  { sky: ['#89c4c9', '#e3f2f1'], wall: '#efe9df', sign: '#2f7a4b', trim: PICTURE_PALETTE.gold, cars: [['pickup', 'grey'], ['suv', 'green']] },
+  { sky: ['#b38bd1', '#eee2f6'], wall: '#e2dcd3', sign: PICTURE_PALETTE.slate, trim: PICTURE_PALETTE.charcoal, cars: [['coupe', 'red'], ['hatchback', 'gold']] },
+  { sky: ['#3f5877', '#a7b8cc'], wall: '#bfc4cb', sign: '#c0262d', trim: PICTURE_PALETTE.white, cars: [['sedan', 'black'], ['pickup', 'white']] },
+  { sky: ['#9ecbe8', '#f0f7fc'], wall: '#f3efe6', sign: '#c9a13b', trim: PICTURE_PALETTE.charcoal, cars: [['suv', 'silver'], ['sedan', 'blue']] },
+  { sky: ['#e58a6a', '#f9dccf'], wall: '#ddd5c9', sign: PICTURE_PALETTE.charcoal, trim: '#e07b1f', cars: [['hatchback', 'orange'], ['coupe', 'black']] },
 ];
 
 /** A car picture scaled into a shop window; `x`/`y` is its top left corner on the facade. */

@@ -3,6 +3,8 @@
  * front with an open bay, a car on a lift and a sign in the workshop's colours.
  */
 
+import { PICTURE_PALETTE } from '../media/pictureColours.ts';
+
 export const WORKSHOP_FRONT_COUNT = 6;
 
 interface FrontScheme {
@@ -14,12 +16,12 @@ interface FrontScheme {
 }
 
 const FRONT_SCHEMES: readonly FrontScheme[] = [
-  { sky: ['#7fb2e5', '#dbe9f6'], wall: '#d9d4ca', sign: '#f5c218', trim: '#2b2f38', car: '#c0262d' },
-  { sky: ['#f2a65a', '#fbe3c4'], wall: '#c9ced6', sign: '#2b2f38', trim: '#f5c218', car: '#2457a8' },
-  { sky: ['#5e7fb0', '#c6d4ea'], wall: '#e6e0d4', sign: '#1f6fb2', trim: '#ffffff', car: '#eef0f2' },
-  { sky: ['#89c4c9', '#e3f2f1'], wall: '#d2cbbf', sign: '#2f7a4b', trim: '#f5c218', car: '#22252b' },
-  { sky: ['#3f5877', '#a7b8cc'], wall: '#b9bec6', sign: '#c0262d', trim: '#ffffff', car: '#c9a13b' },
-  { sky: ['#e58a6a', '#f9dccf'], wall: '#ddd5c9', sign: '#e07b1f', trim: '#2b2f38', car: '#6d737c' },
+  { sky: ['#7fb2e5', '#dbe9f6'], wall: '#d9d4ca', sign: PICTURE_PALETTE.gold, trim: PICTURE_PALETTE.charcoal, car: '#c0262d' },
+  { sky: ['#f2a65a', '#fbe3c4'], wall: '#c9ced6', sign: PICTURE_PALETTE.charcoal, trim: PICTURE_PALETTE.gold, car: '#2457a8' },
+  { sky: ['#5e7fb0', '#c6d4ea'], wall: '#e6e0d4', sign: '#1f6fb2', trim: PICTURE_PALETTE.white, car: '#eef0f2' },
+  { sky: ['#89c4c9', '#e3f2f1'], wall: '#d2cbbf', sign: '#2f7a4b', trim: PICTURE_PALETTE.gold, car: '#22252b' },
+  { sky: ['#3f5877', '#a7b8cc'], wall: '#b9bec6', sign: '#c0262d', trim: PICTURE_PALETTE.white, car: '#c9a13b' },
+  { sky: ['#e58a6a', '#f9dccf'], wall: '#ddd5c9', sign: '#e07b1f', trim: PICTURE_PALETTE.charcoal, car: '#6d737c' },
 ];
 
 export function workshopFrontPath(number: number): string {

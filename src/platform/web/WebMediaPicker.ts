@@ -1,3 +1,4 @@
+import { AppPalette } from '../../../domain/palette';
 import type { ImagePickOptions, MediaPicker, PickedFile } from '../media';
 
 /** The gallery through a hidden file input; photos come back re-encoded as JPEG when a quality is asked for. */
@@ -52,7 +53,7 @@ async function reencodeAsJpeg(file: File, quality: number): Promise<PickedFile |
     const context = canvas.getContext('2d');
     if (context === null) return null;
     // JPEG has no transparency: transparent areas come out white rather than black.
-    context.fillStyle = '#fff';
+    context.fillStyle = AppPalette.white;
     context.fillRect(0, 0, canvas.width, canvas.height);
     context.drawImage(bitmap, 0, 0);
     bitmap.close();

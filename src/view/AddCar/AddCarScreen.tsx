@@ -81,7 +81,7 @@ function sizeLine(original: PickedFile, compressed: PickedFile): string {
 
 function SectionTitle({ children, gold = false }: { children: ReactNode; gold?: boolean }) {
   return (
-    <Typography component="h2" sx={{ color: gold ? AppPalette.gold : '#fff', fontWeight: 800, fontSize: '1.05rem', mt: 1 }}>
+    <Typography component="h2" sx={{ color: gold ? AppPalette.gold : AppPalette.white, fontWeight: 800, fontSize: '1.05rem', mt: 1 }}>
       {children}
     </Typography>
   );
@@ -162,9 +162,9 @@ export function AddCarScreen() {
     <ScreenBackground sx={{ overflowY: 'hidden' }}>
       <RightToLeft component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, minHeight: 56, flexShrink: 0 }}>
         <IconButton aria-label="رجوع" onClick={() => screen.close()}>
-          <ArrowForwardIcon sx={{ color: '#fff' }} />
+          <ArrowForwardIcon sx={{ color: AppPalette.white }} />
         </IconButton>
-        <Typography component="h1" variant="h6" sx={{ color: '#fff', fontWeight: 800 }}>
+        <Typography component="h1" variant="h6" sx={{ color: AppPalette.white, fontWeight: 800 }}>
           إضافة سيارة للبيع
         </Typography>
       </RightToLeft>
@@ -194,7 +194,7 @@ export function AddCarScreen() {
                 value={value}
                 label={label}
                 control={<Radio sx={{ color: DIM_WHITE, '&.Mui-checked': { color: AppPalette.gold } }} />}
-                sx={{ color: '#fff' }}
+                sx={{ color: AppPalette.white }}
               />
             ))}
           </RadioGroup>
@@ -213,7 +213,7 @@ export function AddCarScreen() {
             fullWidth
             variant="contained"
             onClick={() => void submit()}
-            sx={{ mt: 1, py: 1.5, bgcolor: AppPalette.gold, color: '#000', fontWeight: 800, fontSize: '1.05rem', boxShadow: 'none' }}
+            sx={{ mt: 1, py: 1.5, bgcolor: AppPalette.gold, color: AppPalette.black, fontWeight: 800, fontSize: '1.05rem', boxShadow: 'none' }}
           >
             إضافة السيارة للنظام
           </Button>

@@ -3,7 +3,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 import { RED_ACCENT } from '../../components/accentColours';
 import { FormTextField } from './FormTextField';
 
@@ -49,7 +49,7 @@ export function FeaturesListManager({ entry, onEntryChange, features, onFeatures
               sx={{
                 color: AppPalette.gold,
                 borderColor: AppPalette.gold,
-                bgcolor: 'rgba(245, 194, 24, 0.08)',
+                bgcolor: shade(AppPalette.gold, 0.08),
                 whiteSpace: 'pre',
                 '& .MuiChip-deleteIcon': { color: RED_ACCENT, '&:hover': { color: RED_ACCENT } },
               }}

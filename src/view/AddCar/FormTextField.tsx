@@ -28,7 +28,7 @@ export function FormTextField({ label, value, onChange, numeric = false, lines }
         '& .MuiInputLabel-root': { color: DIM_WHITE },
         '& .MuiInputLabel-root.Mui-focused': { color: AppPalette.gold },
         '& .MuiOutlinedInput-root': {
-          color: '#fff',
+          color: AppPalette.white,
           borderRadius: 3,
           '& fieldset': { borderColor: FAINT_WHITE },
           '&:hover fieldset': { borderColor: DIM_WHITE },

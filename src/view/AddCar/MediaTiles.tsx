@@ -5,13 +5,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 import { DIM_WHITE, FAINT_WHITE } from '../../components/accentColours';
 import { useObjectUrl } from '../../components/useObjectUrl';
 import type { PickedFile } from '../../controller/MediaController';
 
 /** The blue of a chosen video. */
-export const VIDEO_BLUE = '#2196F3';
+export const VIDEO_BLUE = AppPalette.blue;
 
 const TILE_HEIGHT = 120;
 
@@ -26,7 +26,7 @@ function Tile({ border, onClick, label, children }: { border: string; onClick: (
         borderRadius: 3,
         border: `2px solid ${border}`,
         overflow: 'hidden',
-        bgcolor: 'rgba(255, 255, 255, 0.04)',
+        bgcolor: shade(AppPalette.white, 0.04),
         display: 'flex',
         flexDirection: 'column',
         gap: 1,
@@ -65,7 +65,7 @@ export function VideoTile({ video, onPick }: { video: PickedFile | null; onPick:
   return (
     <Tile label={video ? 'تم اختيار الفيديو' : 'فيديو (اختياري)'} border={video ? VIDEO_BLUE : FAINT_WHITE} onClick={onPick}>
       {video ? (
-        <TileCaption Icon={CheckCircleIcon} iconColour={VIDEO_BLUE} text="تم اختيار الفيديو" textColour="#fff" />
+        <TileCaption Icon={CheckCircleIcon} iconColour={VIDEO_BLUE} text="تم اختيار الفيديو" textColour={AppPalette.white} />
       ) : (
         <TileCaption Icon={VideocamOutlinedIcon} iconColour={DIM_WHITE} text="فيديو (اختياري)" textColour={DIM_WHITE} />
       )}

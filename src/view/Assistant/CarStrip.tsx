@@ -55,7 +55,7 @@ function RecommendedCarCard({ car, onOpen }: { readonly car: CarModel; readonly 
         sx={{ width: '100%', flex: 1, minHeight: 0 }}
       />
       <Box sx={{ px: 1, py: 0.75 }}>
-        <Typography dir="auto" noWrap sx={{ color: '#fff', fontSize: 14, fontWeight: 700, textAlign: 'left' }}>
+        <Typography dir="auto" noWrap sx={{ color: AppPalette.white, fontSize: 14, fontWeight: 700, textAlign: 'left' }}>
           {car.name}
         </Typography>
         <Typography noWrap sx={{ color: AppPalette.gold, fontSize: 14, fontWeight: 800 }}>

@@ -52,9 +52,9 @@ export function ChatInputBand({ text, onChange, onSend }: ChatInputBandProps) {
           inputProps={{ 'aria-label': HINT, dir: 'auto', maxLength: CHAT_MESSAGE_MAX_LENGTH }}
           sx={{
             flex: 1,
-            color: '#fff',
+            color: AppPalette.white,
             fontSize: 16,
-            '& input::placeholder': { color: '#fff', opacity: 0.6 },
+            '& input::placeholder': { color: AppPalette.white, opacity: 0.6 },
             // The Arabic hint reads right to left, still at the left edge of this left-to-right screen.
             '& input:placeholder-shown': { direction: 'rtl', textAlign: 'left' },
           }}

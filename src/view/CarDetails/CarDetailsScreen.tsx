@@ -48,7 +48,7 @@ export function CarDetailsScreen({ car, showroom }: CarDetailsScreenProps) {
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <CarMedia car={car} height={Math.round(width * 0.6)} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <Typography component="h2" sx={{ flex: 1, minWidth: 0, color: '#fff', fontWeight: 800, fontSize: 20, overflowWrap: 'anywhere' }}>
+            <Typography component="h2" sx={{ flex: 1, minWidth: 0, color: AppPalette.white, fontWeight: 800, fontSize: 20, overflowWrap: 'anywhere' }}>
               {car.name}
             </Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: AppPalette.gold }}>

@@ -5,7 +5,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 import { CarPicture } from '../../components/CarPicture';
 import type { CarModel } from '../../model/CarModel';
 import { CarVideoPlayer, CONTROL_BAR_HEIGHT, WITHOUT_CONTAINER_UNITS } from './CarVideoPlayer';
@@ -29,7 +29,7 @@ export function CarMedia({ car, height }: { readonly car: CarModel; readonly hei
         position: 'relative',
         height,
         flexShrink: 0,
-        bgcolor: '#000',
+        bgcolor: AppPalette.black,
         borderRadius: CARD_RADIUS,
         overflow: 'hidden',
         // The player sizes itself against this box.
@@ -45,7 +45,7 @@ export function CarMedia({ car, height }: { readonly car: CarModel; readonly hei
           image={car.image}
           from="network"
           alt={car.name}
-          fallback={<DirectionsCarIcon aria-label="لا توجد صورة" sx={{ color: '#fff', fontSize: Math.round(height * 0.4) }} />}
+          fallback={<DirectionsCarIcon aria-label="لا توجد صورة" sx={{ color: AppPalette.white, fontSize: Math.round(height * 0.4) }} />}
           sx={{ position: 'absolute', inset: 0, '& img': { objectFit: 'cover' } }}
         />
       )}
@@ -95,7 +95,7 @@ function MediaToggle({ showVideo, onChange, bottom, bottomWithoutContainerUnits 
         gap: 0.5,
         p: 0.5,
         borderRadius: 6,
-        bgcolor: 'rgba(0, 0, 0, 0.55)',
+        bgcolor: shade(AppPalette.black, 0.55),
         transition: 'bottom 250ms ease',
       }}
     >
@@ -124,7 +124,7 @@ function ToggleButton({ label, Icon, selected, onSelect }: ToggleButtonProps) {
         px: selected ? 1.5 : 1,
         borderRadius: 5,
         bgcolor: selected ? AppPalette.gold : 'transparent',
-        color: selected ? '#000' : '#fff',
+        color: selected ? AppPalette.black : AppPalette.white,
         fontFamily: 'inherit',
         transition: 'background-color 250ms ease, padding 250ms ease, color 250ms ease',
       }}

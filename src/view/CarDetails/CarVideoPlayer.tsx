@@ -5,7 +5,7 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type RefObject } from 'react';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 
 /** Height of the control bar laid over the bottom of the video, in pixels. */
 export const CONTROL_BAR_HEIGHT = 44;
@@ -92,7 +92,7 @@ export function CarVideoPlayer({ address, visible, onReady, aspectRatio }: CarVi
       sx={{
         display: shown ? 'block' : 'none',
         position: 'relative',
-        bgcolor: '#000',
+        bgcolor: AppPalette.black,
         // Fitted inside the media area (a size container) at the video's own ratio.
         width: aspectRatio === null ? '100%' : `min(100cqw, calc(100cqh * ${aspectRatio}))`,
         aspectRatio: aspectRatio ?? undefined,
@@ -116,7 +116,7 @@ export function CarVideoPlayer({ address, visible, onReady, aspectRatio }: CarVi
         onPause={() => setPlaying(false)}
         onEnded={() => setPlaying(false)}
         onClick={togglePlay}
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain', background: '#000' }}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain', background: AppPalette.black }}
       />
       <Box
         dir="ltr"
@@ -129,11 +129,11 @@ export function CarVideoPlayer({ address, visible, onReady, aspectRatio }: CarVi
           alignItems: 'center',
           gap: 0.5,
           px: 0.5,
-          background: 'linear-gradient(to top, rgba(0, 0, 0, 0.75), rgba(0, 0, 0, 0))',
-          color: '#fff',
+          background: `linear-gradient(to top, ${shade(AppPalette.black, 0.75)}, ${shade(AppPalette.black, 0)})`,
+          color: AppPalette.white,
         }}
       >
-        <IconButton size="small" aria-label={playing ? 'إيقاف مؤقت' : 'تشغيل'} onClick={togglePlay} sx={{ color: '#fff' }}>
+        <IconButton size="small" aria-label={playing ? 'إيقاف مؤقت' : 'تشغيل'} onClick={togglePlay} sx={{ color: AppPalette.white }}>
           {playing ? <PauseIcon /> : <PlayArrowIcon />}
         </IconButton>
         <Box component="span" sx={{ fontSize: 12, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
@@ -145,7 +145,7 @@ export function CarVideoPlayer({ address, visible, onReady, aspectRatio }: CarVi
             size="small"
             aria-label={fullscreen.active ? 'إنهاء ملء الشاشة' : 'ملء الشاشة'}
             onClick={fullscreen.toggle}
-            sx={{ color: '#fff' }}
+            sx={{ color: AppPalette.white }}
           >
             {fullscreen.active ? <FullscreenExitIcon /> : <FullscreenIcon />}
           </IconButton>
@@ -201,11 +201,11 @@ function ProgressBar({ position, duration, bufferedEnd, onSeek }: ProgressBarPro
       sx={{ flex: 1, height: 24, display: 'flex', alignItems: 'center', cursor: 'pointer', touchAction: 'none', mx: 1 }}
     >
       {/* Inline offsets: this bar runs left to right, which the mirrored styles would turn round. */}
-      <Box sx={{ position: 'relative', width: '100%', height: 4, borderRadius: 2, bgcolor: 'rgba(200, 200, 200, 0.5)' }}>
+      <Box sx={{ position: 'relative', width: '100%', height: 4, borderRadius: 2, bgcolor: shade(AppPalette.lightSilver, 0.5) }}>
         <Box
           data-testid="video-buffered"
           style={{ left: 0, width: `${buffered * 100}%` }}
-          sx={{ position: 'absolute', top: 0, bottom: 0, borderRadius: 2, bgcolor: 'rgba(255, 255, 255, 0.35)' }}
+          sx={{ position: 'absolute', top: 0, bottom: 0, borderRadius: 2, bgcolor: shade(AppPalette.white, 0.35) }}
         />
         <Box
           data-testid="video-played"
@@ -214,7 +214,7 @@ function ProgressBar({ position, duration, bufferedEnd, onSeek }: ProgressBarPro
         />
         <Box
           style={{ left: `calc(${played * 100}% - 6px)` }}
-          sx={{ position: 'absolute', top: -4, width: 12, height: 12, borderRadius: '50%', bgcolor: 'rgb(200, 200, 200)' }}
+          sx={{ position: 'absolute', top: -4, width: 12, height: 12, borderRadius: '50%', bgcolor: AppPalette.lightSilver }}
         />
       </Box>
     </Box>

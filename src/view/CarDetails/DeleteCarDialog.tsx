@@ -2,8 +2,9 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { AppDialog } from '../../components/AppDialog';
 import { DIM_WHITE, RED_ACCENT } from '../../components/accentColours';
+import { AppPalette } from '../../components/AppPalette';
 
-const CANCEL_GREY = '#9E9E9E';
+const CANCEL_GREY = AppPalette.grey;
 
 interface DeleteCarDialogProps {
   readonly open: boolean;
@@ -18,7 +19,7 @@ export function DeleteCarDialog({ open, onCancel, onConfirm }: DeleteCarDialogPr
       open={open}
       onClose={onCancel}
       title="حذف السيارة"
-      titleSx={{ color: '#fff' }}
+      titleSx={{ color: AppPalette.white }}
       actions={
         <>
           <Button onClick={onCancel} sx={{ color: CANCEL_GREY }}>

@@ -7,7 +7,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 import { DIM_WHITE, FAINT_WHITE, RED_ACCENT } from '../../components/accentColours';
 import { CALL_GREEN } from '../../components/CallChip';
 import { callPhone } from '../../controller/CallController';
@@ -33,7 +33,7 @@ export function DescriptionCard({ car, canDelete, onDelete }: DescriptionCardPro
           الوصف والتفاصيل
         </Typography>
         {canDelete && (
-          <IconButton aria-label="حذف السيارة" onClick={() => setAsking(true)} sx={{ bgcolor: 'rgba(255, 82, 82, 0.14)', '&:hover': { bgcolor: 'rgba(255, 82, 82, 0.24)' } }}>
+          <IconButton aria-label="حذف السيارة" onClick={() => setAsking(true)} sx={{ bgcolor: shade(AppPalette.coral, 0.14), '&:hover': { bgcolor: shade(AppPalette.coral, 0.24) } }}>
             <DeleteIcon sx={{ color: RED_ACCENT }} />
           </IconButton>
         )}
@@ -48,14 +48,14 @@ export function DescriptionCard({ car, canDelete, onDelete }: DescriptionCardPro
           variant="contained"
           startIcon={<CallIcon />}
           onClick={() => void callPhone(car.phone)}
-          sx={{ bgcolor: CALL_GREEN, color: '#fff', fontWeight: 800, py: 1.25, boxShadow: 'none', '&:hover': { bgcolor: CALL_GREEN } }}
+          sx={{ bgcolor: CALL_GREEN, color: AppPalette.white, fontWeight: 800, py: 1.25, boxShadow: 'none', '&:hover': { bgcolor: CALL_GREEN } }}
         >
           اتصل مع صاحب السيارة
         </Button>
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <MonetizationOnIcon aria-hidden sx={{ color: AppPalette.gold }} />
-        <Typography sx={{ color: '#fff', flex: 1 }}>السعر المطلوب:</Typography>
+        <Typography sx={{ color: AppPalette.white, flex: 1 }}>السعر المطلوب:</Typography>
         <Typography sx={{ color: AppPalette.slate, fontWeight: 700 }}>
           <bdi>{car.price}</bdi>
         </Typography>

@@ -17,7 +17,7 @@ export function DetailsHeader({ title, backAt, onBack }: DetailsHeaderProps) {
   const back = (
     <IconButton aria-label="رجوع" onClick={onBack}>
       {/* Back points towards the start, which is the right in a right-to-left row. */}
-      <ArrowForwardIcon sx={{ color: '#fff' }} />
+      <ArrowForwardIcon sx={{ color: AppPalette.white }} />
     </IconButton>
   );
   const person = (
@@ -28,7 +28,7 @@ export function DetailsHeader({ title, backAt, onBack }: DetailsHeaderProps) {
   return (
     <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, flexShrink: 0 }}>
       {backAt === 'start' ? back : person}
-      <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: '#fff', fontWeight: 800, fontSize: 19 }}>
+      <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: AppPalette.white, fontWeight: 800, fontSize: 19 }}>
         {title}
       </Typography>
       {backAt === 'start' ? person : back}

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { AppPalette } from '../../components/AppPalette';
 import { CARD_RADIUS, CARD_SURFACE } from './detailsLook';
 
-const EMPTY_GREY = '#9E9E9E';
+const EMPTY_GREY = AppPalette.grey;
 
 interface ExtrasCardProps {
   readonly title: string;
@@ -25,7 +25,7 @@ export function ExtrasCard({ title, Icon, entries }: ExtrasCardProps) {
       slotProps={{ transition: { unmountOnExit: true } }}
       sx={{
         bgcolor: CARD_SURFACE,
-        color: '#fff',
+        color: AppPalette.white,
         border: `1px solid ${AppPalette.gold}`,
         borderRadius: CARD_RADIUS,
         boxShadow: 'none',
@@ -50,7 +50,7 @@ export function ExtrasCard({ title, Icon, entries }: ExtrasCardProps) {
             {entries.map((entry, index) => (
               <Box component="li" key={index} sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
                 <CheckCircleIcon aria-hidden sx={{ color: AppPalette.gold, fontSize: 20 }} />
-                <Typography component="span" sx={{ color: '#fff', overflowWrap: 'anywhere' }}>
+                <Typography component="span" sx={{ color: AppPalette.white, overflowWrap: 'anywhere' }}>
                   {entry}
                 </Typography>
               </Box>

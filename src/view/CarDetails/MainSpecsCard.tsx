@@ -5,7 +5,7 @@ import SportsEsportsOutlinedIcon from '@mui/icons-material/SportsEsportsOutlined
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 import type { CarModel } from '../../model/CarModel';
 import { cardLook } from './detailsLook';
 
@@ -34,10 +34,10 @@ export function MainSpecsCard({ car }: { readonly car: CarModel }) {
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         {specsOf(car).map(({ Icon, value, label }) => (
           <Box key={label} role="group" aria-label={label} sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-            <Box sx={{ width: 46, height: 46, borderRadius: '12px', bgcolor: 'rgba(0, 0, 0, 0.35)', display: 'flex', alignItems: 'center', justifyContent: 'center', mb: 1 }}>
+            <Box sx={{ width: 46, height: 46, borderRadius: '12px', bgcolor: shade(AppPalette.black, 0.35), display: 'flex', alignItems: 'center', justifyContent: 'center', mb: 1 }}>
               <Icon aria-hidden sx={{ color: AppPalette.gold, fontSize: 24 }} />
             </Box>
-            <Typography sx={{ color: '#fff', fontSize: 14, fontWeight: 700, lineHeight: 1.4, overflowWrap: 'anywhere' }}>
+            <Typography sx={{ color: AppPalette.white, fontSize: 14, fontWeight: 700, lineHeight: 1.4, overflowWrap: 'anywhere' }}>
               <bdi>{value}</bdi>
             </Typography>
             <Typography sx={{ color: AppPalette.slate, fontSize: 12 }}>{label}</Typography>

@@ -4,13 +4,13 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 import { whatsAppChatBase } from '../../config/build';
 import { launchURL } from '../../controller/ExternalLinkController';
 import type { ShowroomModel } from '../../model/ShowroomModel';
 import { SAFE_BOTTOM_PADDING } from './detailsLook';
 
-const CHAT_GREEN = '#4CAF50';
+const CHAT_GREEN = AppPalette.green;
 
 interface OfferContactBarProps {
   readonly showroom: ShowroomModel;
@@ -36,10 +36,10 @@ export function OfferContactBar({ showroom, width }: OfferContactBarProps) {
         gap: 1.5,
       }}
     >
-      <Typography sx={{ color: '#fff', fontSize: 15, textAlign: 'center' }}>في حال أعجبك العرض يمكنك التواصل عبر:</Typography>
+      <Typography sx={{ color: AppPalette.white, fontSize: 15, textAlign: 'center' }}>في حال أعجبك العرض يمكنك التواصل عبر:</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 4 }}>
         {/* Plain joins on purpose: the showroom's numbers travel exactly as the server sent them. */}
-        <ContactDisc label="مراسلة عبر واتساب" size={disc} background={CHAT_GREEN} color="#fff" Icon={ChatBubbleOutlineOutlinedIcon} onTap={() => void launchURL(whatsAppChatBase + showroom.whatsapp)} />
+        <ContactDisc label="مراسلة عبر واتساب" size={disc} background={CHAT_GREEN} color={AppPalette.white} Icon={ChatBubbleOutlineOutlinedIcon} onTap={() => void launchURL(whatsAppChatBase + showroom.whatsapp)} />
         <ContactDisc label="اتصال بالمعرض" size={disc} background={AppPalette.gold} color={AppPalette.charcoal} Icon={PhoneForwardedIcon} onTap={() => void launchURL(`tel:${showroom.phone}`)} />
       </Box>
     </Box>
@@ -60,7 +60,7 @@ function ContactDisc({ label, size, background, color, Icon, onTap }: ContactDis
     <ButtonBase
       aria-label={label}
       onClick={onTap}
-      sx={{ width: size, height: size, borderRadius: '50%', bgcolor: background, boxShadow: '0 4px 12px rgba(0, 0, 0, 0.35)' }}
+      sx={{ width: size, height: size, borderRadius: '50%', bgcolor: background, boxShadow: `0 4px 12px ${shade(AppPalette.black, 0.35)}` }}
     >
       <Icon sx={{ color, fontSize: Math.round(size * 0.45) }} />
     </ButtonBase>

@@ -1,17 +1,17 @@
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 
 /** Corner radius of the cards and the media area. */
 export const CARD_RADIUS = '20px';
 
 /** The dark surface of the cards on the car offer pages. */
-export const CARD_SURFACE = 'rgba(20, 22, 28, 0.55)';
+export const CARD_SURFACE = shade(AppPalette.offerInk, 0.55);
 
 /** A dark card, framed in gold on the extras page. */
 export function cardLook(goldBorder: boolean) {
   return {
     bgcolor: CARD_SURFACE,
     borderRadius: CARD_RADIUS,
-    border: goldBorder ? `1px solid ${AppPalette.gold}` : '1px solid rgba(255, 255, 255, 0.08)',
+    border: goldBorder ? `1px solid ${AppPalette.gold}` : `1px solid ${shade(AppPalette.white, 0.08)}`,
     p: 2,
   } as const;
 }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 import { FAINT_WHITE } from '../../components/accentColours';
 import { NESTED_SCROLLER_TOUCH_ACTION } from '../../components/PullToRefresh';
 import type { BannerItem } from '../../model/BannerItem';
@@ -11,7 +11,7 @@ import type { BannerItem } from '../../model/BannerItem';
 const PAGE_SHARE = 0.88;
 const SIDE_SHARE = (1 - PAGE_SHARE) / 2;
 const FLIP_MS = 900;
-const IDLE_DOT = 'rgba(255, 255, 255, 0.3)';
+const IDLE_DOT = shade(AppPalette.white, 0.3);
 
 export interface BannerPagerHandle {
   /** Scrolls to `page` over 900 ms with an ease-in-out cubic curve. */
@@ -177,12 +177,12 @@ function BannerPage({ item, index, count, current, onVisit }: BannerPageProps) {
           sx={{
             position: 'absolute',
             inset: 0,
-            background: 'linear-gradient(to top, rgba(0, 0, 0, 0.85) 0%, rgba(0, 0, 0, 0.35) 45%, rgba(0, 0, 0, 0) 75%)',
+            background: `linear-gradient(to top, ${shade(AppPalette.black, 0.85)} 0%, ${shade(AppPalette.black, 0.35)} 45%, ${shade(AppPalette.black, 0)} 75%)`,
           }}
         />
         <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 1, p: 1.5 }}>
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ color: '#fff', fontWeight: 800, fontSize: 17, lineHeight: 1.3 }} noWrap>
+            <Typography sx={{ color: AppPalette.white, fontWeight: 800, fontSize: 17, lineHeight: 1.3 }} noWrap>
               {item.showroomName}
             </Typography>
             <Typography sx={{ color: AppPalette.gold, fontSize: 13, lineHeight: 1.4 }} noWrap>

@@ -20,14 +20,14 @@ export const HomeCarCard = memo(function HomeCarCard({ car, screenWidth, onOpen 
     <CarCard car={car} onOpen={onOpen}>
       {car.showroom.id === 0n && <CallChip phone={car.phone} />}
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1.5 }}>
-        <Typography sx={{ color: '#fff', fontWeight: 800, fontSize: 17, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <Typography sx={{ color: AppPalette.white, fontWeight: 800, fontSize: 17, minWidth: 0, overflowWrap: 'anywhere' }}>
           {car.name}
         </Typography>
         <CarPicture image={car.image} alt="" sx={{ width: screenWidth * 0.3, height: screenWidth * 0.2 }} />
       </Box>
       <CarTags car={car} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1 }}>
-        <Typography sx={{ color: '#fff', fontWeight: 800, fontSize: 16 }}>
+        <Typography sx={{ color: AppPalette.white, fontWeight: 800, fontSize: 16 }}>
           <bdi>{car.price}</bdi>
         </Typography>
         <Box

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FAINT_TEXT } from '../../components/accentColours';
 import { AppPalette } from '../../components/AppPalette';
 import { fixedappBar } from '../../components/fixedappBar';
 import { CentredGoldProgress } from '../../components/GoldProgress';
@@ -30,7 +31,6 @@ import { HomeCarCard } from './HomeCarCard';
 import { usePullToRefresh } from '../../components/PullToRefresh';
 
 const FLIP_EVERY_MS = 5000;
-const EMPTY_TEXT = 'rgba(255, 255, 255, 0.45)';
 
 const goldButton = { bgcolor: AppPalette.gold, color: AppPalette.charcoal, fontWeight: 800 } as const;
 
@@ -129,12 +129,12 @@ export function HomePageContent() {
           >
             <AddIcon />
           </IconButton>
-          <Typography component="h2" sx={{ color: '#fff', fontWeight: 800, fontSize: 19 }}>
+          <Typography component="h2" sx={{ color: AppPalette.white, fontWeight: 800, fontSize: 19 }}>
             {showAllCars ? ': كل السيارات المتاحة' : ': أحدث العروض'}
           </Typography>
         </Box>
         {cars.length === 0 ? (
-          <Typography sx={{ color: EMPTY_TEXT, textAlign: 'center', py: 4, flexShrink: 0 }}>لا توجد بيانات حالياً</Typography>
+          <Typography sx={{ color: FAINT_TEXT, textAlign: 'center', py: 4, flexShrink: 0 }}>لا توجد بيانات حالياً</Typography>
         ) : (
           <PageVirtualList
             aria-label={showAllCars ? 'كل السيارات المتاحة' : 'أحدث العروض'}

@@ -34,7 +34,7 @@ const SWIPE_DISTANCE = 60;
 function CentredText({ children }: { readonly children: string }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 3 }}>
-      <Typography sx={{ color: '#fff', textAlign: 'center' }}>{children}</Typography>
+      <Typography sx={{ color: AppPalette.white, textAlign: 'center' }}>{children}</Typography>
     </Box>
   );
 }
@@ -94,9 +94,9 @@ export function MyRequestsScreen() {
         <Box component="header" sx={{ flexShrink: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 56 }}>
             <IconButton aria-label="رجوع" onClick={() => screen.close()}>
-              <ArrowForwardIcon sx={{ color: '#fff' }} />
+              <ArrowForwardIcon sx={{ color: AppPalette.white }} />
             </IconButton>
-            <Typography component="h1" variant="h6" sx={{ color: '#fff', fontWeight: 800 }}>
+            <Typography component="h1" variant="h6" sx={{ color: AppPalette.white, fontWeight: 800 }}>
               طلباتي
             </Typography>
           </Box>

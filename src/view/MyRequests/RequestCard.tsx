@@ -35,7 +35,7 @@ export const RequestCard = memo(function RequestCard({ lines }: { readonly lines
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
-        <Typography component="h2" sx={{ color: '#fff', fontWeight: 800, fontSize: 16, overflowWrap: 'anywhere' }}>
+        <Typography component="h2" sx={{ color: AppPalette.white, fontWeight: 800, fontSize: 16, overflowWrap: 'anywhere' }}>
           {lines.title}
         </Typography>
         <StatusBadge status={lines.status} />

@@ -1,10 +1,11 @@
 import { styled } from '@mui/material/styles';
+import { AppPalette, shade } from '../../components/AppPalette';
 import type { RequestStatus } from '../../model/UserRequestsModel';
 
 const BADGES: Readonly<Record<RequestStatus, { readonly label: string; readonly colour: string; readonly tint: string }>> = {
-  approved: { label: 'مقبول', colour: '#4CAF50', tint: 'rgba(76, 175, 80, 0.15)' },
-  rejected: { label: 'مرفوض', colour: '#F44336', tint: 'rgba(244, 67, 54, 0.15)' },
-  pending: { label: 'قيد المراجعة', colour: '#FF9800', tint: 'rgba(255, 152, 0, 0.15)' },
+  approved: { label: 'مقبول', colour: AppPalette.green, tint: shade(AppPalette.green, 0.15) },
+  rejected: { label: 'مرفوض', colour: AppPalette.red, tint: shade(AppPalette.red, 0.15) },
+  pending: { label: 'قيد المراجعة', colour: AppPalette.orange, tint: shade(AppPalette.orange, 0.15) },
 };
 
 const Pill = styled('span')({

@@ -2,7 +2,7 @@ import NotificationsActiveOutlinedIcon from '@mui/icons-material/NotificationsAc
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 import { DIM_WHITE, FAINT_SURFACE, FAINT_TEXT } from '../../components/accentColours';
 import type { NotificationModel } from '../../model/NotificationModel';
 
@@ -28,7 +28,7 @@ export const NotificationItem = memo(function NotificationItem({ notice }: { rea
           width: 42,
           height: 42,
           borderRadius: '50%',
-          bgcolor: 'rgba(245, 194, 24, 0.12)',
+          bgcolor: shade(AppPalette.gold, 0.12),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

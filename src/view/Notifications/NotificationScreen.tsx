@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { FAINT_TEXT } from '../../components/accentColours';
+import { AppPalette } from '../../components/AppPalette';
 import { fixedappBar } from '../../components/fixedappBar';
 import { CentredGoldProgress } from '../../components/GoldProgress';
 import { usePullToRefresh } from '../../components/PullToRefresh';
@@ -48,7 +49,7 @@ export function NotificationScreen() {
   return (
     <ScreenBackground sx={{ overflowY: 'hidden' }}>
       {fixedappBar.getAppBar(screen, width)}
-      <Typography component="h1" variant="h5" sx={{ color: '#fff', fontWeight: 800, textAlign: 'center', py: 1.5, flexShrink: 0 }}>
+      <Typography component="h1" variant="h5" sx={{ color: AppPalette.white, fontWeight: 800, textAlign: 'center', py: 1.5, flexShrink: 0 }}>
         الإشعارات
       </Typography>
       {shown.loading && <CentredGoldProgress />}

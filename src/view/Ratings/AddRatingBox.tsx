@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 import { BOX_LOOK } from './ratingsLook';
 import { StarRow } from './StarRow';
 
@@ -24,7 +24,7 @@ interface AddRatingBoxProps {
 export function AddRatingBox({ stars, onStarsChange, comment, onCommentChange, posting, onSend }: AddRatingBoxProps) {
   return (
     <Box component="section" aria-label="أضف تقييمك الخاص" sx={{ ...BOX_LOOK, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-      <Typography component="h2" sx={{ color: '#fff', fontWeight: 800, fontSize: 17 }}>
+      <Typography component="h2" sx={{ color: AppPalette.white, fontWeight: 800, fontSize: 17 }}>
         أضف تقييمك الخاص
       </Typography>
       <StarRow value={stars} size={38} onChange={onStarsChange} />
@@ -38,9 +38,9 @@ export function AddRatingBox({ stars, onStarsChange, comment, onCommentChange, p
         onChange={(event) => onCommentChange(event.target.value)}
         slotProps={{ htmlInput: { 'aria-label': COMMENT_HINT, enterKeyHint: 'enter' } }}
         sx={{
-          '& .MuiOutlinedInput-root': { color: '#fff', bgcolor: 'rgba(0, 0, 0, 0.18)', borderRadius: 3 },
+          '& .MuiOutlinedInput-root': { color: AppPalette.white, bgcolor: shade(AppPalette.black, 0.18), borderRadius: 3 },
           '& fieldset': { border: 'none' },
-          '& textarea::placeholder': { color: 'rgba(255, 255, 255, 0.5)', opacity: 1 },
+          '& textarea::placeholder': { color: shade(AppPalette.white, 0.5), opacity: 1 },
         }}
       />
       <Button
@@ -52,11 +52,11 @@ export function AddRatingBox({ stars, onStarsChange, comment, onCommentChange, p
         sx={{
           py: 1.25,
           bgcolor: AppPalette.gold,
-          color: '#000',
+          color: AppPalette.black,
           fontWeight: 800,
           fontSize: 16,
           boxShadow: 'none',
-          '&.Mui-disabled': { bgcolor: AppPalette.gold, color: '#000', opacity: 0.85 },
+          '&.Mui-disabled': { bgcolor: AppPalette.gold, color: AppPalette.black, opacity: 0.85 },
         }}
       >
         {posting ? <CircularProgress size={22} aria-label="جاري الإرسال" sx={{ color: AppPalette.charcoal }} /> : SEND_LABEL}

@@ -1,12 +1,13 @@
 import { FAINT_SURFACE } from '../../components/accentColours';
+import { AppPalette, shade } from '../../components/AppPalette';
 
 /** The summary, add-rating and rating boxes. */
 export const BOX_LOOK = {
   bgcolor: FAINT_SURFACE,
-  border: '1px solid rgba(255, 255, 255, 0.08)',
+  border: `1px solid ${shade(AppPalette.white, 0.08)}`,
   borderRadius: 4,
   p: 2,
 } as const;
 
 /** Unfilled stars: visible on the dark background without competing with the gold ones. */
-export const UNFILLED_STAR = 'rgba(255, 255, 255, 0.22)';
+export const UNFILLED_STAR = shade(AppPalette.white, 0.22);

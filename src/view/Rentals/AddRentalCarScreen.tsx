@@ -7,6 +7,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
+import { FAINT_WHITE } from '../../components/accentColours';
 import { AppPalette } from '../../components/AppPalette';
 import { CentredGoldProgress } from '../../components/GoldProgress';
 import { useMessageBar } from '../../components/MessageBar';
@@ -61,7 +62,7 @@ const textFields: readonly { key: TextKey; label: string; numeric?: boolean }[] 
   { key: 'location', label: 'الموقع' },
 ];
 
-const rowText = { color: '#fff', fontWeight: 700 } as const;
+const rowText = { color: AppPalette.white, fontWeight: 700 } as const;
 
 /** The form in which a signed-in user offers a car for rent. */
 export function AddRentalCarScreen() {
@@ -110,9 +111,9 @@ export function AddRentalCarScreen() {
         sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, pb: 1, pt: 'calc(env(safe-area-inset-top, 0px) + 8px)', minHeight: 56, flexShrink: 0 }}
       >
         <IconButton aria-label="رجوع" onClick={() => screen.close()}>
-          <ArrowForwardIcon sx={{ color: '#fff' }} />
+          <ArrowForwardIcon sx={{ color: AppPalette.white }} />
         </IconButton>
-        <Typography component="h1" variant="h6" sx={{ color: '#fff', fontWeight: 800 }}>
+        <Typography component="h1" variant="h6" sx={{ color: AppPalette.white, fontWeight: 800 }}>
           إضافة سيارة للإيجار
         </Typography>
       </RightToLeft>
@@ -143,7 +144,7 @@ export function AddRentalCarScreen() {
                 minWidth: 140,
                 '& .MuiInput-root': { color: AppPalette.gold, fontWeight: 800 },
                 '& .MuiSvgIcon-root': { color: AppPalette.gold },
-                '& .MuiInput-root::before': { borderBottomColor: 'rgba(255, 255, 255, 0.12)' },
+                '& .MuiInput-root::before': { borderBottomColor: FAINT_WHITE },
                 '& .MuiInput-root::after': { borderBottomColor: AppPalette.gold },
               }}
             >
@@ -168,7 +169,7 @@ export function AddRentalCarScreen() {
               }}
             />
           </Box>
-          <Button fullWidth variant="contained" onClick={() => void submit()} sx={{ ...goldButton, color: '#000', mt: 1, py: 1.5, fontSize: 17 }}>
+          <Button fullWidth variant="contained" onClick={() => void submit()} sx={{ ...goldButton, color: AppPalette.black, mt: 1, py: 1.5, fontSize: 17 }}>
             إضافة السيارة
           </Button>
         </RightToLeft>

@@ -13,7 +13,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { useId, useState } from 'react';
 import { BOOKING_WINDOW_DAYS } from '../../../domain/rentalDays';
 import { AppDialog } from '../../components/AppDialog';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 import { DIM_WHITE } from '../../components/accentColours';
 import { appTheme } from '../../components/theme';
 import { addDays, fieldDateText, localDayOf, type CalendarDay } from './bookingDates';
@@ -28,16 +28,16 @@ const asCalendarDay = (value: Dayjs): CalendarDay => ({ year: value.year(), mont
 
 // The dark calendar: white text on charcoal, gold for the chosen day, today and the year chosen.
 const calendarLook = {
-  color: '#fff',
-  '& .MuiPickersCalendarHeader-label, & .MuiPickersArrowSwitcher-button, & .MuiPickersCalendarHeader-switchViewButton': { color: '#fff' },
-  '& .MuiPickersArrowSwitcher-button.Mui-disabled': { color: 'rgba(255, 255, 255, 0.25)' },
+  color: AppPalette.white,
+  '& .MuiPickersCalendarHeader-label, & .MuiPickersArrowSwitcher-button, & .MuiPickersCalendarHeader-switchViewButton': { color: AppPalette.white },
+  '& .MuiPickersArrowSwitcher-button.Mui-disabled': { color: shade(AppPalette.white, 0.25) },
   '& .MuiDayCalendar-weekDayLabel': { color: DIM_WHITE },
-  '& .MuiPickerDay-root': { color: '#fff' },
-  '& .MuiPickerDay-root.Mui-disabled:not(.Mui-selected)': { color: 'rgba(255, 255, 255, 0.25)' },
+  '& .MuiPickerDay-root': { color: AppPalette.white },
+  '& .MuiPickerDay-root.Mui-disabled:not(.Mui-selected)': { color: shade(AppPalette.white, 0.25) },
   '& .MuiPickerDay-today': { borderColor: AppPalette.gold },
   '& .Mui-selected': { bgcolor: `${AppPalette.gold} !important`, color: `${AppPalette.charcoal} !important`, fontWeight: 800 },
-  '& .MuiYearCalendar-button': { color: '#fff' },
-  '& .MuiYearCalendar-button.Mui-disabled': { color: 'rgba(255, 255, 255, 0.25)' },
+  '& .MuiYearCalendar-button': { color: AppPalette.white },
+  '& .MuiYearCalendar-button.Mui-disabled': { color: shade(AppPalette.white, 0.25) },
 } as const;
 
 interface BookingDateFieldProps {
@@ -75,7 +75,7 @@ export function BookingDateField({ value, onChange }: BookingDateFieldProps) {
         تاريخ الاستلام
       </Typography>
       <ButtonBase aria-labelledby={`${labelId} ${valueId}`} onClick={openCalendar} sx={{ ...framedBox, justifyContent: 'space-between', gap: 1 }}>
-        <Typography id={valueId} sx={{ color: value === null ? 'rgba(255, 255, 255, 0.55)' : '#fff', fontSize: 16 }}>
+        <Typography id={valueId} sx={{ color: value === null ? shade(AppPalette.white, 0.55) : AppPalette.white, fontSize: 16 }}>
           {value === null ? 'اختر تاريخ البدء' : <bdi dir="ltr">{fieldDateText(value)}</bdi>}
         </Typography>
         <CalendarMonthIcon aria-hidden sx={{ color: AppPalette.gold }} />
@@ -85,14 +85,14 @@ export function BookingDateField({ value, onChange }: BookingDateFieldProps) {
         onClose={close}
         title="اختر تاريخ البدء"
         titleSx={{ color: AppPalette.gold }}
-        paperSx={{ color: '#fff', mx: 1.5 }}
+        paperSx={{ color: AppPalette.white, mx: 1.5 }}
         contentSx={{ px: 0, pb: 0 }}
         actions={
           <>
-            <Button onClick={close} sx={{ color: '#fff' }}>
+            <Button onClick={close} sx={{ color: AppPalette.white }}>
               إلغاء
             </Button>
-            <Button onClick={confirm} disabled={pending === null} sx={{ color: AppPalette.gold, fontWeight: 800, '&.Mui-disabled': { color: 'rgba(245, 194, 24, 0.35)' } }}>
+            <Button onClick={confirm} disabled={pending === null} sx={{ color: AppPalette.gold, fontWeight: 800, '&.Mui-disabled': { color: shade(AppPalette.gold, 0.35) } }}>
               موافق
             </Button>
           </>

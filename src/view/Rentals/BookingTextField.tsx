@@ -2,7 +2,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 import { fieldLabel, SOFT_GOLD_BORDER } from './rentalsLook';
 
 interface BookingTextFieldProps {
@@ -38,7 +38,7 @@ export function BookingTextField({ label, hint, icon, value, onChange, phone = f
         sx={{
           '& .MuiOutlinedInput-root': {
             bgcolor: AppPalette.charcoal,
-            color: '#fff',
+            color: AppPalette.white,
             borderRadius: '14px',
             '& fieldset': { borderColor: SOFT_GOLD_BORDER },
             '&:hover fieldset': { borderColor: SOFT_GOLD_BORDER },
@@ -46,7 +46,7 @@ export function BookingTextField({ label, hint, icon, value, onChange, phone = f
           },
           '& .MuiInputAdornment-root': { color: AppPalette.gold },
           '& input': { caretColor: AppPalette.gold },
-          '& input::placeholder': { color: 'rgba(255, 255, 255, 0.55)', opacity: 1 },
+          '& input::placeholder': { color: shade(AppPalette.white, 0.55), opacity: 1 },
         }}
       />
     </div>

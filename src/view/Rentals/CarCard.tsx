@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { FAINT_SURFACE, FAINT_WHITE } from '../../components/accentColours';
 import { AppPalette } from '../../components/AppPalette';
 import { CallChip } from '../../components/CallChip';
 import { CarPicture } from '../../components/CarPicture';
@@ -17,7 +18,7 @@ interface CarCardProps {
   readonly onBook: (car: RentalCarModel) => void;
 }
 
-const PHOTO = { width: 110, height: 80, borderRadius: '12px', bgcolor: 'rgba(255, 255, 255, 0.06)' } as const;
+const PHOTO = { width: 110, height: 80, borderRadius: '12px', bgcolor: FAINT_SURFACE } as const;
 
 /** One car for rent: photo and name, gearbox, year and call, then booking and place. */
 export const CarCard = memo(function CarCard({ car, onBook }: CarCardProps) {
@@ -32,7 +33,7 @@ export const CarCard = memo(function CarCard({ car, onBook }: CarCardProps) {
           image={car.image}
           alt={car.name}
           fit="cover"
-          fallback={<CarRentalIcon aria-label="صورة غير متاحة" sx={{ color: '#fff', fontSize: 48 }} />}
+          fallback={<CarRentalIcon aria-label="صورة غير متاحة" sx={{ color: AppPalette.white, fontSize: 48 }} />}
           sx={PHOTO}
         />
         <Typography component="h2" sx={{ flex: 1, minWidth: 0, color: AppPalette.gold, fontWeight: 800, fontSize: 18, textAlign: 'right', overflowWrap: 'anywhere' }}>
@@ -44,7 +45,7 @@ export const CarCard = memo(function CarCard({ car, onBook }: CarCardProps) {
         <TagPill text={car.year.toString()} look="filled" />
         <CallChip phone={car.phone} background={RENTAL_GREEN} />
       </Box>
-      <Divider sx={{ borderColor: 'rgba(255, 255, 255, 0.12)' }} />
+      <Divider sx={{ borderColor: FAINT_WHITE }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Button variant="contained" onClick={() => onBook(car)} sx={{ ...goldButton, borderRadius: '12px', px: 2.5, flexShrink: 0 }}>
           احجز الآن

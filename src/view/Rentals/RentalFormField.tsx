@@ -24,7 +24,7 @@ export function RentalFormField({ label, value, onChange, numeric = false }: Ren
       sx={{
         '& .MuiInputLabel-root': { color: DIM_WHITE },
         '& .MuiInputLabel-root.Mui-focused': { color: AppPalette.gold },
-        '& .MuiInput-root': { color: '#fff' },
+        '& .MuiInput-root': { color: AppPalette.white },
         '& .MuiInput-root::before': { borderBottomColor: FAINT_WHITE },
         '& .MuiInput-root:hover:not(.Mui-disabled)::before': { borderBottomColor: DIM_WHITE },
         '& .MuiInput-root::after': { borderBottomColor: AppPalette.gold },

@@ -1,7 +1,7 @@
 import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 import { useObjectUrl } from '../../components/useObjectUrl';
 import type { PickedFile } from '../../controller/MediaController';
 
@@ -12,7 +12,7 @@ export function RentalPhotoBox({ image, onPick }: { readonly image: PickedFile |
     <ButtonBase
       aria-label="صورة السيارة"
       onClick={onPick}
-      sx={{ width: '100%', height: 190, borderRadius: '16px', border: `2px solid ${AppPalette.gold}`, overflow: 'hidden', bgcolor: 'rgba(255, 255, 255, 0.04)' }}
+      sx={{ width: '100%', height: 190, borderRadius: '16px', border: `2px solid ${AppPalette.gold}`, overflow: 'hidden', bgcolor: shade(AppPalette.white, 0.04) }}
     >
       {image && url ? (
         <Box component="img" src={url} alt="صورة السيارة المختارة" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />

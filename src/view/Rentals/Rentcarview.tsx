@@ -32,7 +32,7 @@ type RentalListState =
 const REFETCH_AFTER_LAYOUT_MS = 250;
 const CARD_HEIGHT_GUESS = 190;
 
-const centredText = { color: '#fff', textAlign: 'center', px: 3, overflowWrap: 'anywhere' } as const;
+const centredText = { color: AppPalette.white, textAlign: 'center', px: 3, overflowWrap: 'anywhere' } as const;
 
 /** The cars for rent, fetched again whenever the screen is laid out anew. */
 export function Rentcarview() {
@@ -97,7 +97,7 @@ export function Rentcarview() {
     <ScreenBackground dir="ltr" sx={{ overflowY: 'hidden', pt: 'env(safe-area-inset-top, 0px)', pb: 'env(safe-area-inset-bottom, 0px)' }}>
       {fixedappBar.getAppBar(screen, width)}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 1, pb: 1.5 }}>
-        <PillTextField hint="ادخل نوع السيارة" value={searchText} onChange={setSearchText} icon={<SearchIcon sx={{ color: '#fff' }} />} />
+        <PillTextField hint="ادخل نوع السيارة" value={searchText} onChange={setSearchText} icon={<SearchIcon sx={{ color: AppPalette.white }} />} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
           <IconButton
             aria-label="إضافة سيارة للإيجار"

@@ -1,16 +1,16 @@
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 
 /** The green of the rental card's call button and of the day counter's plus. */
-export const RENTAL_GREEN = '#388E3C';
+export const RENTAL_GREEN = AppPalette.darkGreen;
 
 /** The red of the day counter's minus. */
-export const COUNTER_RED = '#D32F2F';
+export const COUNTER_RED = AppPalette.darkRed;
 
 /** The grey of a rental car's place. */
-export const PLACE_GREY = '#B0B0B0';
+export const PLACE_GREY = AppPalette.paleGrey;
 
 /** The half-transparent gold frame of the booking form's boxes. */
-export const SOFT_GOLD_BORDER = 'rgba(245, 194, 24, 0.5)';
+export const SOFT_GOLD_BORDER = shade(AppPalette.gold, 0.5);
 
 /** A gold button with bold charcoal text. */
 export const goldButton = {
@@ -35,4 +35,4 @@ export const framedBox = {
 } as const;
 
 /** Field labels above the booking form's boxes. */
-export const fieldLabel = { color: '#fff', fontWeight: 700, fontSize: 15, mb: 0.75, display: 'block' } as const;
+export const fieldLabel = { color: AppPalette.white, fontWeight: 700, fontSize: 15, mb: 0.75, display: 'block' } as const;

@@ -3,7 +3,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 import { CarPicture } from '../../components/CarPicture';
 import { TappableCard } from '../../components/TappableCard';
 import { NEAR_BLACK } from './repairLook';
@@ -29,7 +29,7 @@ export const RepairShopCard = memo(function RepairShopCard({ id, name, location,
       component="li"
       label={name}
       onTap={() => onOpen(id, name)}
-      sx={{ listStyle: 'none', aspectRatio: '0.7', borderRadius: '16px', bgcolor: NEAR_BLACK, boxShadow: '0 4px 14px rgba(0, 0, 0, 0.35)' }}
+      sx={{ listStyle: 'none', aspectRatio: '0.7', borderRadius: '16px', bgcolor: NEAR_BLACK, boxShadow: `0 4px 14px ${shade(AppPalette.black, 0.35)}` }}
     >
       <CarPicture image={image} alt="" fallback={<BuildIcon aria-label="لا توجد صورة" sx={{ color: AppPalette.gold, fontSize: 48 }} />} sx={COVER} />
       <Box
@@ -40,7 +40,7 @@ export const RepairShopCard = memo(function RepairShopCard({ id, name, location,
           pt: 6,
           px: 1.25,
           pb: 1.25,
-          background: 'linear-gradient(to top, rgba(0, 0, 0, 0.9), rgba(0, 0, 0, 0))',
+          background: `linear-gradient(to top, ${shade(AppPalette.black, 0.9)}, ${shade(AppPalette.black, 0)})`,
           display: 'flex',
           flexDirection: 'column',
           gap: 0.5,
@@ -48,12 +48,12 @@ export const RepairShopCard = memo(function RepairShopCard({ id, name, location,
         }}
       >
         <Typography
-          sx={{ color: '#fff', fontWeight: 800, fontSize: 15, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          sx={{ color: AppPalette.white, fontWeight: 800, fontSize: 15, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
           {name}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Typography noWrap sx={{ flex: 1, minWidth: 0, color: '#BDBDBD', fontSize: 12, textAlign: 'start' }}>
+          <Typography noWrap sx={{ flex: 1, minWidth: 0, color: AppPalette.lightGrey, fontSize: 12, textAlign: 'start' }}>
             {location}
           </Typography>
           <LocationOnIcon aria-hidden sx={{ color: AppPalette.gold, fontSize: 16 }} />

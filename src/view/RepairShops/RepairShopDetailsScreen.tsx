@@ -53,12 +53,12 @@ export function RepairShopDetailsScreen({ shopId, shopName }: RepairShopDetailsS
   };
 
   return (
-    <RightToLeft component="main" sx={{ height: '100%', bgcolor: AppPalette.charcoal, color: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <RightToLeft component="main" sx={{ height: '100%', bgcolor: AppPalette.charcoal, color: AppPalette.white, display: 'flex', flexDirection: 'column' }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1, flexShrink: 0 }}>
         <IconButton aria-label="رجوع" onClick={() => screen.close()}>
           <ArrowForwardIcon sx={{ color: AppPalette.gold }} />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ color: '#fff', fontWeight: 700, fontSize: 19 }}>
+        <Typography component="h1" noWrap sx={{ color: AppPalette.white, fontWeight: 700, fontSize: 19 }}>
           {shopName}
         </Typography>
       </Box>

@@ -8,7 +8,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ChangeEvent } from 'react';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 
 const SEARCH_HINT = 'البحث بالاسم أو الموقع';
 
@@ -24,7 +24,7 @@ const SEARCH_SLOTS = {
 } as const;
 
 const SEARCH_LOOK = {
-  '& .MuiOutlinedInput-root': { borderRadius: '14px', bgcolor: AppPalette.charcoal, color: '#fff' },
+  '& .MuiOutlinedInput-root': { borderRadius: '14px', bgcolor: AppPalette.charcoal, color: AppPalette.white },
   '& fieldset, & .MuiOutlinedInput-root:hover fieldset, & .MuiOutlinedInput-root.Mui-focused fieldset': {
     borderColor: AppPalette.gold,
     borderWidth: 1,
@@ -76,7 +76,7 @@ export function PinnedSearchBox({ value, onChange }: { readonly value: string; r
         bgcolor: AppPalette.charcoal,
         px: 2,
         py: 1,
-        boxShadow: '0 6px 10px -8px rgba(0, 0, 0, 0.6)',
+        boxShadow: `0 6px 10px -8px ${shade(AppPalette.black, 0.6)}`,
       }}
     >
       <TextField

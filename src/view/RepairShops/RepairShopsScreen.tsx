@@ -15,7 +15,7 @@ import { BrandRow, PinnedSearchBox } from './RepairShopsHeader';
 import { BUILT_IN_SHOP_PICTURE, RepairShopCard } from './RepairShopCard';
 import { filterShops } from './shopSearch';
 
-const PAGE = { height: '100%', bgcolor: AppPalette.charcoal, color: '#fff', display: 'flex', flexDirection: 'column' } as const;
+const PAGE = { height: '100%', bgcolor: AppPalette.charcoal, color: AppPalette.white, display: 'flex', flexDirection: 'column' } as const;
 
 /** The workshop directory: a search over names and locations and a two-column grid of shops. */
 export function RepairShopsScreen() {

@@ -20,7 +20,7 @@ export function ShopHeader({ name, location, onCall }: ShopHeaderProps) {
     <Box component="section" aria-label="الورشة" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, bgcolor: NEAR_BLACK, borderRadius: '16px' }}>
       <GarageIcon aria-hidden sx={{ color: AppPalette.gold, fontSize: 34 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h2" sx={{ color: '#fff', fontWeight: 800, fontSize: 18, overflowWrap: 'anywhere' }}>
+        <Typography component="h2" sx={{ color: AppPalette.white, fontWeight: 800, fontSize: 18, overflowWrap: 'anywhere' }}>
           {name}
         </Typography>
         <Typography sx={{ color: DIM_WHITE, fontSize: 14, overflowWrap: 'anywhere' }}>{location}</Typography>

@@ -10,7 +10,7 @@ import type { RepairService, SparePart } from '../../model/RepairShopModel';
 import { priceText } from './priceText';
 import { NEAR_BLACK } from './repairLook';
 
-const ACTION_BUTTON = { bgcolor: AppPalette.gold, color: '#000', fontWeight: 800, flexShrink: 0, '&:hover': { bgcolor: AppPalette.gold } } as const;
+const ACTION_BUTTON = { bgcolor: AppPalette.gold, color: AppPalette.black, fontWeight: 800, flexShrink: 0, '&:hover': { bgcolor: AppPalette.gold } } as const;
 const PRICE = { color: AppPalette.gold, fontWeight: 700, fontSize: 14 } as const;
 
 interface ListProps<T> {
@@ -28,7 +28,7 @@ export function buildServicesList({ entries, onCall }: ListProps<RepairService>)
         <EntryCard key={index}>
           <BuildIcon aria-hidden sx={{ color: AppPalette.gold }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ color: '#fff', overflowWrap: 'anywhere' }}>{service.serviceName}</Typography>
+            <Typography sx={{ color: AppPalette.white, overflowWrap: 'anywhere' }}>{service.serviceName}</Typography>
             <Typography sx={PRICE}>
               <bdi dir="ltr">{priceText(service.price)}</bdi>
             </Typography>
@@ -51,7 +51,7 @@ export function buildPartsList({ entries, onCall }: ListProps<SparePart>): React
         <EntryCard key={index}>
           <SettingsSuggestIcon aria-hidden sx={{ color: AppPalette.gold }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ color: '#fff', fontWeight: 800, overflowWrap: 'anywhere' }}>{part.name}</Typography>
+            <Typography sx={{ color: AppPalette.white, fontWeight: 800, overflowWrap: 'anywhere' }}>{part.name}</Typography>
             <Typography noWrap sx={{ color: DIM_WHITE, fontSize: 13 }}>
               {part.description}
             </Typography>

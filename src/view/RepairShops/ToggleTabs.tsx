@@ -29,7 +29,7 @@ function tabButton(tab: ShopTab, isSelected: boolean, onSelect: (tab: ShopTab) =
         py: 1.25,
         borderRadius: '12px',
         bgcolor: isSelected ? AppPalette.gold : NEAR_BLACK,
-        color: isSelected ? '#000' : '#fff',
+        color: isSelected ? AppPalette.black : AppPalette.white,
         fontWeight: 800,
         fontSize: 15,
         fontFamily: 'inherit',

@@ -1,2 +1,4 @@
+import { AppPalette } from '../../components/AppPalette';
+
 /** The near-black of the repair cards, the details header and the unselected tab. */
-export const NEAR_BLACK = '#1E1E1E';
+export const NEAR_BLACK = AppPalette.nearBlack;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 import { TintedAsset } from '../../components/TintedAsset';
 
 export type FilterKey = 'type' | 'price' | 'year';
@@ -15,12 +15,12 @@ interface FilterCardLook {
 }
 
 export const FILTER_CARDS: readonly FilterCardLook[] = [
-  { key: 'type', title: 'النوع', icon: '/assets/mercedeslogo.png', idleColour: '#C0C0C0' },
-  { key: 'price', title: 'السعر', icon: '/assets/dollar.png', idleColour: '#4CAF50' },
-  { key: 'year', title: 'سنة الصنع', icon: '/assets/timedate.png', idleColour: '#03A9F4' },
+  { key: 'type', title: 'النوع', icon: '/assets/mercedeslogo.png', idleColour: AppPalette.silver },
+  { key: 'price', title: 'السعر', icon: '/assets/dollar.png', idleColour: AppPalette.green },
+  { key: 'year', title: 'سنة الصنع', icon: '/assets/timedate.png', idleColour: AppPalette.skyBlue },
 ];
 
-const IDLE_BORDER = 'rgba(255, 255, 255, 0.24)';
+const IDLE_BORDER = shade(AppPalette.white, 0.24);
 
 interface FilterCardsProps {
   readonly screenWidth: number;
@@ -59,12 +59,12 @@ export const FilterCards = memo(function FilterCards({ screenWidth, isActive, on
               gap: 1,
               borderRadius: '16px',
               border: `1.5px solid ${active ? AppPalette.gold : IDLE_BORDER}`,
-              bgcolor: 'rgba(255, 255, 255, 0.05)',
+              bgcolor: shade(AppPalette.white, 0.05),
               transition: 'border-color 200ms ease',
             }}
           >
             <TintedAsset src={icon} color={active ? AppPalette.gold : idleColour} sx={{ width: '42%', aspectRatio: '1' }} />
-            <Typography component="span" sx={{ color: '#fff', fontWeight: 800, fontSize: 14 }}>
+            <Typography component="span" sx={{ color: AppPalette.white, fontWeight: 800, fontSize: 14 }}>
               {title}
             </Typography>
           </ButtonBase>

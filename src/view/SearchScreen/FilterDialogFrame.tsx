@@ -3,7 +3,7 @@ import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { AppDialog } from '../../components/AppDialog';
 import { AppPalette } from '../../components/AppPalette';
-import { RED_ACCENT } from '../../components/accentColours';
+import { DIM_WHITE, RED_ACCENT } from '../../components/accentColours';
 import { digitsOnly } from './numberFields';
 
 interface FilterDialogFrameProps {
@@ -47,7 +47,7 @@ export function FilterDialogFrame({ open, title, onDismiss, onRemove, onApply, c
 /** The gold outline of the dialogs' fields. */
 export const goldOutline = {
   '& .MuiOutlinedInput-root': {
-    color: '#fff',
+    color: AppPalette.white,
     '& fieldset': { borderColor: AppPalette.gold },
     '&:hover fieldset': { borderColor: AppPalette.gold },
     '&.Mui-focused fieldset': { borderColor: AppPalette.gold, borderWidth: 2 },
@@ -76,7 +76,7 @@ export function DigitsField({ hint, value, onChange, maxLength }: DigitsFieldPro
         goldOutline,
         {
           '& input': { textAlign: 'right', caretColor: AppPalette.gold },
-          '& input::placeholder': { color: 'rgba(255, 255, 255, 0.6)', opacity: 1 },
+          '& input::placeholder': { color: DIM_WHITE, opacity: 1 },
         },
       ]}
     />

@@ -3,7 +3,7 @@ import CarRepairIcon from '@mui/icons-material/CarRepair';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 import { DIM_WHITE } from '../../components/accentColours';
 import { CallChip } from '../../components/CallChip';
 import { CarPicture } from '../../components/CarPicture';
@@ -20,7 +20,7 @@ interface SearchCarCardProps {
 // The whole look in one fixed style on the card, its parts plain elements picked by class: a
 // result list swaps many cards at every keystroke, and each costs no style work of its own.
 const Card = styled(TappableCard)({
-  backgroundColor: 'rgba(20, 22, 27, 0.55)',
+  backgroundColor: shade(AppPalette.ink, 0.55),
   border: `1.5px solid ${AppPalette.gold}`,
   borderRadius: '18px',
   padding: 12,
@@ -29,8 +29,8 @@ const Card = styled(TappableCard)({
   gap: 8,
   '& p': { margin: 0 },
   '& .car-heading': { display: 'flex', alignItems: 'center', gap: 12 },
-  '& .car-name': { flex: 1, minWidth: 0, color: '#fff', fontWeight: 800, fontSize: 17, overflowWrap: 'anywhere' },
-  '& .car-picture-fallback': { color: '#fff' },
+  '& .car-name': { flex: 1, minWidth: 0, color: AppPalette.white, fontWeight: 800, fontSize: 17, overflowWrap: 'anywhere' },
+  '& .car-picture-fallback': { color: AppPalette.white },
   '& .car-tags': { display: 'flex', flexWrap: 'wrap', gap: 6 },
   '& .car-footer': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   '& .car-place': { display: 'flex', alignItems: 'flex-start', gap: 4, minWidth: 0 },

@@ -17,7 +17,7 @@ const FIELD_SLOTS = {
   },
 } as const;
 const FIELD_LOOK = {
-  '& .MuiOutlinedInput-root': { borderRadius: '30px', bgcolor: '#fff', color: AppPalette.charcoal },
+  '& .MuiOutlinedInput-root': { borderRadius: '30px', bgcolor: AppPalette.white, color: AppPalette.charcoal },
   '& fieldset': { border: 'none' },
   '& input': { textAlign: 'start', py: 1.5 },
   '& input::placeholder': { color: AppPalette.slate, opacity: 1 },

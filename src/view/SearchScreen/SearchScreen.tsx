@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useRef, useState, type ChangeEvent } from 'react';
+import { AppPalette } from '../../components/AppPalette';
 import { fixedappBar } from '../../components/fixedappBar';
 import { CentredGoldProgress } from '../../components/GoldProgress';
 import { HiddenHeading } from '../../components/HiddenHeading';
@@ -27,9 +28,9 @@ const NO_FILTERS: CarFilters = { searchText: '', type: null, year: null, minPric
 const FILL_HEIGHT = { height: '100%' };
 const CLIP = { overflow: 'hidden' };
 const FIELD_ROW = { px: 2, pt: 1, flexShrink: 0 };
-const HEADING_LOOK = { color: '#fff', fontWeight: 800, fontSize: 17, px: 2.5, pt: 2, pb: 1.5, flexShrink: 0 };
+const HEADING_LOOK = { color: AppPalette.white, fontWeight: 800, fontSize: 17, px: 2.5, pt: 2, pb: 1.5, flexShrink: 0 };
 const NO_RESULTS = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const WHITE_TEXT = { color: '#fff' };
+const WHITE_TEXT = { color: AppPalette.white };
 
 /** The search tab: the whole catalogue, narrowed on the device by name, type, price and year. */
 export function SearchScreen() {

@@ -44,7 +44,7 @@ export const TypeFilterDialog = memo(function TypeFilterDialog({ open, cars, sel
         slotProps={{
           inputLabel: { sx: { color: AppPalette.gold, '&.Mui-focused': { color: AppPalette.gold } } },
           select: {
-            MenuProps: { dir: 'ltr', slotProps: { paper: { sx: { bgcolor: AppPalette.charcoal, color: '#fff', maxHeight: 360 } } } },
+            MenuProps: { dir: 'ltr', slotProps: { paper: { sx: { bgcolor: AppPalette.charcoal, color: AppPalette.white, maxHeight: 360 } } } },
           },
         }}
         sx={[goldOutline, { mt: 1, '& .MuiSelect-select': { color: choice === null ? DIM_WHITE : AppPalette.gold }, '& .MuiSelect-icon': { color: AppPalette.gold } }]}

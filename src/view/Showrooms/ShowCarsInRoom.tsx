@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
+import { AppPalette } from '../../components/AppPalette';
 import { fixedappBar } from '../../components/fixedappBar';
 import { CentredGoldProgress } from '../../components/GoldProgress';
 import { HiddenHeading } from '../../components/HiddenHeading';
@@ -69,7 +70,7 @@ export function ShowCarsInRoom({ showroomId, showroomName, showroom }: ShowCarsI
                 {`: عروضنا في ${showroomName}`}
               </Typography>
               {cars.length === 0 ? (
-                <Typography sx={{ color: '#fff', textAlign: 'center', py: 4 }}>لا توجد سيارات حالياً في هذا المعرض</Typography>
+                <Typography sx={{ color: AppPalette.white, textAlign: 'center', py: 4 }}>لا توجد سيارات حالياً في هذا المعرض</Typography>
               ) : (
                 <Box component="ul" aria-label="سيارات المعرض" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, m: 0, px: 2 }}>
                   {shownPart(cars, showAll).map((car, index) => (

@@ -10,9 +10,9 @@ import { CarPicture } from '../../components/CarPicture';
 import { isPrivateSeller, type CarModel } from '../../model/CarModel';
 
 /** The showroom page's own green for a private seller's call button. */
-const SHOWROOM_CALL_GREEN = '#388E3C';
+const SHOWROOM_CALL_GREEN = AppPalette.darkGreen;
 const FALLBACK_PICTURE = '/assets/bmw2.png';
-const OLD_PRICE_RED = '#E53935';
+const OLD_PRICE_RED = AppPalette.brightRed;
 const FIT = { width: '100%', height: '100%', objectFit: 'contain' } as const;
 
 interface ShowroomCarCardProps {
@@ -30,7 +30,7 @@ export const ShowroomCarCard = memo(function ShowroomCarCard({ car, showroomName
     <CarCard car={car} onOpen={onOpen} component="li">
       {isPrivateSeller(car) && <CallChip phone={car.phone} background={SHOWROOM_CALL_GREEN} />}
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1.5 }}>
-        <Typography noWrap sx={{ color: '#fff', fontWeight: 800, fontSize: 17, minWidth: 0 }}>
+        <Typography noWrap sx={{ color: AppPalette.white, fontWeight: 800, fontSize: 17, minWidth: 0 }}>
           {car.name}
         </Typography>
         <CarPicture
@@ -45,12 +45,12 @@ export const ShowroomCarCard = memo(function ShowroomCarCard({ car, showroomName
       <Box sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
           <LocationOnIcon aria-hidden sx={{ color: AppPalette.gold, fontSize: 20 }} />
-          <Typography noWrap sx={{ color: '#fff', fontSize: 14 }}>
+          <Typography noWrap sx={{ color: AppPalette.white, fontSize: 14 }}>
             {showroomName}
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.25, flexShrink: 0 }}>
-          <Typography dir="rtl" sx={{ color: '#fff', fontSize: 13 }}>
+          <Typography dir="rtl" sx={{ color: AppPalette.white, fontSize: 13 }}>
             {'السعر القديم: '}
             <Box
               component="del"
@@ -62,7 +62,7 @@ export const ShowroomCarCard = memo(function ShowroomCarCard({ car, showroomName
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <CheckCircleIcon aria-hidden sx={{ color: AppPalette.gold, fontSize: 18 }} />
-            <Typography dir="rtl" sx={{ color: '#fff', fontWeight: 800, fontSize: 15 }}>
+            <Typography dir="rtl" sx={{ color: AppPalette.white, fontWeight: 800, fontSize: 15 }}>
               {'السعر الجديد: '}
               <bdi dir="ltr">{car.price}</bdi>
             </Typography>

@@ -3,7 +3,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 import { CarPicture } from '../../components/CarPicture';
 import { TappableCard } from '../../components/TappableCard';
 import type { ShowroomModel } from '../../model/ShowroomModel';
@@ -24,7 +24,7 @@ export const ShowroomCard = memo(function ShowroomCard({ showroom, height, onOpe
       component="li"
       label={showroom.title}
       onTap={() => onOpen(showroom)}
-      sx={{ height, flexShrink: 0, border: `1.5px solid ${AppPalette.gold}`, borderRadius: '18px', bgcolor: '#000', listStyle: 'none' }}
+      sx={{ height, flexShrink: 0, border: `1.5px solid ${AppPalette.gold}`, borderRadius: '18px', bgcolor: AppPalette.black, listStyle: 'none' }}
     >
       <CarPicture
         image={showroom.image}
@@ -37,7 +37,7 @@ export const ShowroomCard = memo(function ShowroomCard({ showroom, height, onOpe
         sx={{
           position: 'absolute',
           inset: 0,
-          bgcolor: 'rgba(0, 0, 0, 0.5)',
+          bgcolor: shade(AppPalette.black, 0.5),
           p: 1.75,
           display: 'flex',
           flexDirection: 'column',
@@ -45,7 +45,7 @@ export const ShowroomCard = memo(function ShowroomCard({ showroom, height, onOpe
           pointerEvents: 'none',
         }}
       >
-        <Typography dir="rtl" sx={{ color: '#fff', fontWeight: 800, textAlign: 'right', whiteSpace: 'pre-line', lineHeight: 1.6, fontSize: 17 }}>
+        <Typography dir="rtl" sx={{ color: AppPalette.white, fontWeight: 800, textAlign: 'right', whiteSpace: 'pre-line', lineHeight: 1.6, fontSize: 17 }}>
           {`${showroom.title}\n${showroom.subtitle}`}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
@@ -55,7 +55,7 @@ export const ShowroomCard = memo(function ShowroomCard({ showroom, height, onOpe
               {showroom.location}
             </Typography>
           </Box>
-          <ArrowForwardIcon aria-hidden sx={{ color: '#fff' }} />
+          <ArrowForwardIcon aria-hidden sx={{ color: AppPalette.white }} />
         </Box>
       </Box>
     </TappableCard>

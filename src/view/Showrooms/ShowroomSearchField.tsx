@@ -3,7 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { alpha } from '@mui/material/styles';
 import type { ChangeEvent } from 'react';
-import { AppPalette } from '../../components/AppPalette';
+import { AppPalette, shade } from '../../components/AppPalette';
 
 const HINT = 'أدخل اسم المعرض';
 
@@ -19,11 +19,11 @@ const SLOTS = {
 } as const;
 
 const LOOK = {
-  '& .MuiOutlinedInput-root': { borderRadius: '14px', bgcolor: alpha(AppPalette.slate, 0.35), color: '#fff' },
+  '& .MuiOutlinedInput-root': { borderRadius: '14px', bgcolor: alpha(AppPalette.slate, 0.35), color: AppPalette.white },
   '& fieldset, & .MuiOutlinedInput-root:hover fieldset': { borderColor: AppPalette.gold, borderWidth: 1 },
   '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: AppPalette.gold, borderWidth: 1.5 },
   '& input': { textAlign: 'right', caretColor: AppPalette.gold, py: 1.5 },
-  '& input::placeholder': { color: 'rgba(255, 255, 255, 0.75)', opacity: 1 },
+  '& input::placeholder': { color: shade(AppPalette.white, 0.75), opacity: 1 },
 } as const;
 
 /** The directory's search field; it stays usable while a search is under way. */

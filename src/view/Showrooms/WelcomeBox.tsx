@@ -29,7 +29,7 @@ export function WelcomeBox({ showroom }: { readonly showroom: ShowroomModel }) {
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.75 }}>
       <PhoneIcon aria-hidden sx={{ color: AppPalette.gold, fontSize: CONTACT_SIZE }} />
       <WhatsAppLogo />
-      <Typography sx={{ color: '#000', fontWeight: 700 }}>: للتواصل</Typography>
+      <Typography sx={{ color: AppPalette.black, fontWeight: 700 }}>: للتواصل</Typography>
     </Box>
   );
   return (
@@ -37,10 +37,10 @@ export function WelcomeBox({ showroom }: { readonly showroom: ShowroomModel }) {
       component="section"
       aria-label="أفضل العروض والسيارات تجدونها لدينا"
       dir="rtl"
-      sx={{ mx: 2, p: 2, bgcolor: '#EEEEEE', border: `1.5px solid ${AppPalette.gold}`, borderRadius: '16px', color: '#000', display: 'flex', flexDirection: 'column', gap: 1, textAlign: 'right' }}
+      sx={{ mx: 2, p: 2, bgcolor: AppPalette.mist, border: `1.5px solid ${AppPalette.gold}`, borderRadius: '16px', color: AppPalette.black, display: 'flex', flexDirection: 'column', gap: 1, textAlign: 'right' }}
     >
-      <Typography sx={{ color: '#000' }}>أفضل العروض والسيارات تجدونها لدينا</Typography>
-      <Typography sx={{ color: '#000', fontWeight: 800 }}>{`العنوان: ${showroom.location}`}</Typography>
+      <Typography sx={{ color: AppPalette.black }}>أفضل العروض والسيارات تجدونها لدينا</Typography>
+      <Typography sx={{ color: AppPalette.black, fontWeight: 800 }}>{`العنوان: ${showroom.location}`}</Typography>
       {/* The row is laid out left to right as the page is, standing at the right edge. */}
       <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         {contact === null ? (
@@ -57,6 +57,6 @@ export function WelcomeBox({ showroom }: { readonly showroom: ShowroomModel }) {
 
 function WhatsAppLogo() {
   const [missing, setMissing] = useState(false);
-  if (missing) return <ChatIcon aria-hidden sx={{ color: '#25D366', fontSize: CONTACT_SIZE }} />;
+  if (missing) return <ChatIcon aria-hidden sx={{ color: AppPalette.whatsAppGreen, fontSize: CONTACT_SIZE }} />;
   return <Box component="img" src="/assets/WhatsApp.png" alt="" onError={() => setMissing(true)} sx={{ width: CONTACT_SIZE, height: CONTACT_SIZE }} />;
 }
