@@ -11,12 +11,13 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 
 const sourceDir = path.dirname(fileURLToPath(import.meta.url));
 const resDir = path.resolve(sourceDir, '../../android/app/src/main/res');
 
-const CHARCOAL = '#2B2F38';
-const SLATE = '#7A87A0';
+const { AppPalette } = await tsImport('../../domain/palette.ts', import.meta.url);
+const { charcoal: CHARCOAL, slate: SLATE } = AppPalette;
 /** The screens' background (Backgroundstyle): charcoal in the upper right, into slate bottom left. */
 const SCREEN_BACKGROUND = `linear-gradient(to bottom left, ${CHARCOAL} 0%, ${CHARCOAL} 50%, ${SLATE} 100%)`;
 /** The emblem's square in the logo's own coordinates (ring centre 165,180, outer radius about 151). */
