@@ -16,9 +16,14 @@ export function asciiDigits(text: string): string {
 
 const PHONE_DIGITS = new RegExp(`^\\+?\\d{${PHONE_MIN_DIGITS},${PHONE_MAX_DIGITS}}$`);
 
-/** `PHONE_MIN_DIGITS` to `PHONE_MAX_DIGITS` digits, optionally after "+", with blanks and dashes between them. */
+/** `PHONE_MIN_DIGITS` to `PHONE_MAX_DIGITS` ASCII digits, optionally after "+", with blanks and dashes between them. */
+export function isAsciiPhoneNumber(phone: string): boolean {
+  return PHONE_DIGITS.test(phone.replace(/[\s-]/g, ''));
+}
+
+/** A phone number as `isAsciiPhoneNumber` takes it, its digits ASCII or Arabic-Indic. */
 export function isPhoneNumber(phone: string): boolean {
-  return PHONE_DIGITS.test(asciiDigits(phone).replace(/[\s-]/g, ''));
+  return isAsciiPhoneNumber(asciiDigits(phone));
 }
 
 export const PHONE_INVALID = `يجب أن يتكون رقم الهاتف من ${PHONE_MIN_DIGITS} إلى ${PHONE_MAX_DIGITS} رقمًا.`;

@@ -1,5 +1,6 @@
 import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
+import { isAsciiPhoneNumber, PHONE_INVALID } from '../../../domain/phoneNumber.ts';
 import { CAR_DESCRIPTION_MAX_LENGTH, NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { mebibytesText, PHOTO_MAX_BYTES, VIDEO_MAX_BYTES } from '../../../domain/uploadSizes.ts';
 import { FieldErrors, isPlainText, readTextField, textRule, type JsonObject, type TextFieldRule } from '../http.ts';
@@ -62,7 +63,6 @@ const RULES = {
 } as const satisfies Record<string, TextFieldRule>;
 
 const TEXT = {
-  phoneInvalid: 'يجب أن يتكون رقم الهاتف من 7 إلى 15 رقمًا.',
   yearInvalid: 'يجب أن تكون سنة الصنع رقمًا من 4 خانات.',
   yearOutOfRange: `يجب أن تكون سنة الصنع بين 1900 و${NEXT_YEAR}.`,
   priceInvalid: 'يجب أن يكون السعر رقمًا أكبر من صفر.',
@@ -173,7 +173,7 @@ export class CarForm {
     const description = read('description', RULES.description);
 
     const phone = read('phone', RULES.phone);
-    if (phone !== '' && !/^\+?\d{7,15}$/.test(phone.replace(/[\s-]/g, ''))) errors.add('phone', TEXT.phoneInvalid);
+    if (phone !== '' && !isAsciiPhoneNumber(phone)) errors.add('phone', PHONE_INVALID);
 
     const year = read('year', RULES.year);
     if (year !== '' && !/^\d{4}$/.test(year)) errors.add('year', TEXT.yearInvalid);
