@@ -8,7 +8,7 @@ import { AppPalette } from '../../components/AppPalette';
 import { stepDays } from './bookingDates';
 import { COUNTER_RED, fieldLabel, framedBox, RENTAL_GREEN } from './rentalsLook';
 
-/** The rental length, 1 to 30 days, between a red minus and a green plus. */
+/** The rental length, within the rental day range (domain/rentalDays.ts), between a red minus and a green plus. */
 export function DaysCounter({ days, onChange }: { readonly days: number; readonly onChange: (days: number) => void }) {
   const labelId = useId();
   const round = (colour: string) => ({ bgcolor: colour, color: AppPalette.white, width: 36, height: 36, '&:hover': { bgcolor: colour } });

@@ -51,7 +51,7 @@ interface RentCarFormProps {
   readonly carName: string;
 }
 
-/** A signed-in user's request to rent one car from a day, for 1 to 30 days. */
+/** A signed-in user's request to rent one car from a day, for as many days as the rental day range allows. */
 export function RentCarForm({ carId, carName }: RentCarFormProps) {
   const screen = useScreen();
   const mounted = useMounted();

@@ -33,7 +33,7 @@ export function requestDateText({ year, month, day }: CalendarDay): string {
   return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
-/** The day counter after a press of plus (+1) or minus (-1); it never leaves 1..30. */
+/** The day counter after a press of plus (+1) or minus (-1); it never leaves the rental day range. */
 export function stepDays(days: number, step: 1 | -1): number {
   return Math.min(MAX_RENTAL_DAYS, Math.max(MIN_RENTAL_DAYS, days + step));
 }
