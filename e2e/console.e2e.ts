@@ -197,7 +197,7 @@ describe('running the marketplace from the console', () => {
     const showroom = desk.getByRole('dialog', { name: 'إضافة معرض' });
     await showroom.getByRole('textbox', { name: 'اسم المعرض' }).fill('معرض الشام');
     await showroom.getByRole('button', { name: 'حفظ' }).click();
-    await desk.getByRole('alert').getByText('حقل الموقع مطلوب.').waitFor();
+    await desk.getByRole('alert').getByText('حقل الموقع مطلوب. يجب إدخال رقم الهاتف أو رقم واتساب على الأقل. صورة المعرض مطلوبة.').waitFor();
     await expect(showroom.getByRole('textbox', { name: 'اسم المعرض' }).inputValue()).resolves.toBe('معرض الشام');
     await screenshot(desk, 'console-showroom-form-phone');
     await showroom.getByRole('button', { name: 'إلغاء' }).click();

@@ -53,6 +53,15 @@ describe('ConsoleClient', () => {
     expect(client.signedIn).toBe(false);
   });
 
+  it('gives every problem of a refused form at once, each once, in the server\'s order', async () => {
+    const errors = { location: ['حقل الموقع مطلوب.'], phone: ['يجب إدخال رقم الهاتف أو رقم واتساب على الأقل.'], whatsapp: ['يجب إدخال رقم الهاتف أو رقم واتساب على الأقل.'], image: ['صورة المعرض مطلوبة.'] };
+    const client = await clientOf(json(422, { message: 'حقل الموقع مطلوب.', errors }));
+    expect(await client.call('POST', 'admin/showrooms', { title: 'معرض' }, () => null)).toEqual({
+      ok: false,
+      message: 'حقل الموقع مطلوب. يجب إدخال رقم الهاتف أو رقم واتساب على الأقل. صورة المعرض مطلوبة.',
+    });
+  });
+
   it('says the server is unreachable when nothing answers', async () => {
     const client = new ConsoleClient(`${await unreachableOrigin()}/api`);
     expect(await client.call('GET', 'admin/audit', undefined, () => null)).toEqual({ ok: false, message: CLIENT_TEXT.unreachable });

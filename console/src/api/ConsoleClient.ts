@@ -1,4 +1,4 @@
-import { asJsonObject, encodeJson, isJsonObject, member, parseJson, requiredObject, type JsonEncodable, type JsonValue } from '../../../src/json';
+import { asJsonObject, encodeJson, isJsonArray, isJsonObject, member, parseJson, requiredObject, type JsonEncodable, type JsonValue } from '../../../src/json';
 import { failed, succeeded, type Outcome } from '../records/Outcome';
 import { operatorFromJson, type OperatorRecord } from '../records/OperatorRecord';
 
@@ -24,8 +24,17 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 /** A JSON body, or a form with files (sent as multipart, its boundary chosen by the browser). */
 export type Body = JsonEncodable | FormData;
 
+/**
+ * What a refusal says: every message of its "errors" (a form's problems, each field's, each
+ * distinct one once) so that a form is put right in one go, else its "message".
+ */
 function messageIn(json: JsonValue | null): string | null {
-  const message = json !== null && isJsonObject(json) ? member(json, 'message') : undefined;
+  if (json === null || !isJsonObject(json)) return null;
+  const errors = member(json, 'errors');
+  const problems = errors !== undefined && isJsonObject(errors) ? Object.values(errors).flatMap((messages) => (isJsonArray(messages) ? messages : [])) : [];
+  const texts = [...new Set(problems.filter((text): text is string => typeof text === 'string' && text !== ''))];
+  if (texts.length > 0) return texts.join(' ');
+  const message = member(json, 'message');
   return typeof message === 'string' && message !== '' ? message : null;
 }
 

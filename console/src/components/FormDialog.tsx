@@ -10,7 +10,7 @@ interface FormDialogProps {
   readonly saveText: string;
   /** While the form is sent its buttons wait, and the dialog cannot be closed. */
   readonly busy: boolean;
-  /** Why saving failed (the server's first complaint), shown above the fields. */
+  /** Why saving failed (every problem the server found), shown above the fields. */
   readonly failure: string | null;
   readonly onSave: () => void;
   readonly onClose: () => void;
