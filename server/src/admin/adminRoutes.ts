@@ -4,10 +4,9 @@ import type { ServerContext } from '../context.ts';
 import { auditPage } from './auditLog.ts';
 import { registerCatalogueDesk } from './catalogueRoutes.ts';
 import { registerNoticeDesk } from './noticeRoutes.ts';
-import { pageAnswer } from './paging.ts';
 import { registerRatingDesk } from './ratingRoutes.ts';
 import { registerRequestDesk } from './requestRoutes.ts';
-import { listQuery, operatorOf } from './routeInput.ts';
+import { operatorOf, pagedList } from './routeInput.ts';
 import { registerShowroomDesk } from './showroomRoutes.ts';
 import { registerWorkshopDesk } from './workshopRoutes.ts';
 
@@ -25,12 +24,7 @@ export async function registerAdminRoutes(api: FastifyInstance, context: ServerC
         return { user };
       });
 
-      admin.get('/audit', async (request, reply) => {
-        const query = listQuery(request, reply);
-        if (query === null) return reply;
-        const { entries, total } = await auditPage(context.db, query.page);
-        return pageAnswer(entries, total, query.page);
-      });
+      admin.get('/audit', pagedList((query) => auditPage(context.db, query.page)));
 
       registerRequestDesk(admin, context);
       registerNoticeDesk(admin, context);

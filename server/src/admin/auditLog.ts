@@ -49,5 +49,5 @@ export async function auditPage(db: SqlDatabase, page: Page) {
     before: before === null ? null : (JSON.parse(before) as unknown),
     after: after === null ? null : (JSON.parse(after) as unknown),
   }));
-  return { entries, total: Number(total) };
+  return { rows: entries, total: Number(total) };
 }

@@ -3,8 +3,7 @@ import type { ServerContext } from '../context.ts';
 import { FieldErrors, readTextField, sendMessage, textRule } from '../http.ts';
 import { availabilityOf, AVAILABILITY_INVALID } from '../rentals/fieldRules.ts';
 import { cataloguePage, removeListing, setRentalAvailability, type CatalogueKind } from './catalogueDesk.ts';
-import { pageAnswer } from './paging.ts';
-import { idParam, jsonFields, listQuery, operatorOf } from './routeInput.ts';
+import { idParam, jsonFields, operatorOf, pagedList } from './routeInput.ts';
 
 export const CATALOGUE_DESK_TEXT = {
   removed: 'تم حذف الإعلان وملفاته.',
@@ -22,12 +21,7 @@ const PATHS: Record<CatalogueKind, string> = { sale: '/cars', rental: '/rental-c
 /** The cars for sale and for rent: searching them, removing a listing, and offering a car for rent or not. */
 export function registerCatalogueDesk(admin: FastifyInstance, { db, media, publicOrigin }: ServerContext): void {
   for (const [kind, path] of Object.entries(PATHS) as [CatalogueKind, string][]) {
-    admin.get(path, async (request, reply) => {
-      const query = listQuery(request, reply);
-      if (query === null) return reply;
-      const { rows, total } = await cataloguePage(db, kind, query.search, query.page, publicOrigin());
-      return pageAnswer(rows, total, query.page);
-    });
+    admin.get(path, pagedList((query) => cataloguePage(db, kind, query.search, query.page, publicOrigin())));
 
     admin.delete(`${path}/:id`, async (request, reply) => {
       const id = idParam(request);

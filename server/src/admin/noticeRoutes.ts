@@ -2,9 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { NAME_MAX_LENGTH, NOTICE_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import type { ServerContext } from '../context.ts';
 import { FieldErrors, readTextField, sendMessage, textRule } from '../http.ts';
-import { idParam, jsonFields, listQuery, operatorOf } from './routeInput.ts';
+import { idParam, jsonFields, operatorOf, pagedList } from './routeInput.ts';
 import { noticesPage, publishNotice, withdrawNotice } from './noticeDesk.ts';
-import { pageAnswer } from './paging.ts';
 
 export const NOTICE_DESK_TEXT = {
   published: 'تم نشر الإشعار.',
@@ -20,12 +19,7 @@ const RULES = {
 
 /** The members' notices: every one, publishing a new one, withdrawing one. */
 export function registerNoticeDesk(admin: FastifyInstance, { db }: ServerContext): void {
-  admin.get('/notifications', async (request, reply) => {
-    const query = listQuery(request, reply);
-    if (query === null) return reply;
-    const { rows, total } = await noticesPage(db, query.page);
-    return pageAnswer(rows, total, query.page);
-  });
+  admin.get('/notifications', pagedList((query) => noticesPage(db, query.page)));
 
   admin.post('/notifications', async (request, reply) => {
     const fields = jsonFields(request, reply);

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { sendMessage } from '../http.ts';
-import { pageAnswer } from './paging.ts';
 import { ratingsPage, setRatingHidden } from './ratingDesk.ts';
-import { idParam, listQuery, operatorOf } from './routeInput.ts';
+import { idParam, operatorOf, pagedList } from './routeInput.ts';
 
 export const RATING_DESK_TEXT = {
   hidden: 'تم إخفاء التقييم.',
@@ -14,12 +13,7 @@ export const RATING_DESK_TEXT = {
 
 /** The members' ratings of the app: every one, hiding an abusive one and showing it again. */
 export function registerRatingDesk(admin: FastifyInstance, { db }: ServerContext): void {
-  admin.get('/ratings', async (request, reply) => {
-    const query = listQuery(request, reply);
-    if (query === null) return reply;
-    const { rows, total } = await ratingsPage(db, query.page);
-    return pageAnswer(rows, total, query.page);
-  });
+  admin.get('/ratings', pagedList((query) => ratingsPage(db, query.page)));
 
   for (const [path, hidden] of [
     ['hide', true],

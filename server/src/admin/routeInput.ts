@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SEARCH_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { signedInUserId } from '../auth.ts';
 import { isJsonObject, isPlainText, MESSAGES, rowIdInPath, sendMessage, type JsonObject } from '../http.ts';
-import { readPage, type Page } from './paging.ts';
+import { pageAnswer, readPage, type Page } from './paging.ts';
 
 // What the operator routes read from a request, each read once here.
 
@@ -43,6 +43,16 @@ export function listQuery(request: FastifyRequest, reply: FastifyReply): ListQue
     return null;
   }
   return { page, search: search === null ? null : search.trim() };
+}
+
+/** The handler of an operator list: the page and search asked for, checked, then that page of what `load` finds. */
+export function pagedList<Row>(load: (query: ListQuery) => Promise<{ readonly rows: readonly Row[]; readonly total: number }>) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const query = listQuery(request, reply);
+    if (query === null) return reply;
+    const { rows, total } = await load(query);
+    return pageAnswer(rows, total, query.page);
+  };
 }
 
 /** The operator making the request, admitted by the hook of every operator route. */

@@ -6,8 +6,7 @@ import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, textRu
 import { keepUpload, refuseUpload } from '../media/mediaStore.ts';
 import { discardUnreadBody } from '../routes/cars.ts';
 import { isRowId, type SqlSession } from '../storage/sqlDatabase.ts';
-import { pageAnswer } from './paging.ts';
-import { idParam, jsonFields, listQuery, operatorOf } from './routeInput.ts';
+import { idParam, jsonFields, operatorOf, pagedList } from './routeInput.ts';
 import { addShowroom, bannerEntries, editShowroom, MAX_BANNER_ITEMS, replaceBanner, showroomById, showroomsPage, unknownShowrooms, type BannerEntry } from './showroomDesk.ts';
 import { ShowroomForm, type ShowroomFields } from './showroomForm.ts';
 
@@ -97,12 +96,7 @@ export async function registerShowroomDesk(admin: FastifyInstance, context: Serv
     });
   });
 
-  admin.get('/showrooms', async (request, reply) => {
-    const query = listQuery(request, reply);
-    if (query === null) return reply;
-    const { rows, total } = await showroomsPage(db, query.search, query.page, context.publicOrigin());
-    return pageAnswer(rows, total, query.page);
-  });
+  admin.get('/showrooms', pagedList((query) => showroomsPage(db, query.search, query.page, context.publicOrigin())));
 
   admin.get('/banner', async () => ({ data: await bannerEntries(db) }));
 

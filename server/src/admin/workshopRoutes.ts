@@ -3,8 +3,7 @@ import type { ServerContext } from '../context.ts';
 import { FieldErrors, sendMessage } from '../http.ts';
 import { repairShopJson } from '../repairs/repairStore.ts';
 import { sendJsonText } from '../routes/cars.ts';
-import { pageAnswer } from './paging.ts';
-import { idParam, jsonFields, listQuery, operatorOf } from './routeInput.ts';
+import { idParam, jsonFields, operatorOf, pagedList } from './routeInput.ts';
 import { addWorkshop, editWorkshop, readWorkshopForm, workshopsPage } from './workshopDesk.ts';
 
 export const WORKSHOP_DESK_TEXT = {
@@ -15,12 +14,7 @@ export const WORKSHOP_DESK_TEXT = {
 
 /** The repair workshops: the list, one with its services and parts, adding and editing one. */
 export function registerWorkshopDesk(admin: FastifyInstance, { db, publicOrigin }: ServerContext): void {
-  admin.get('/workshops', async (request, reply) => {
-    const query = listQuery(request, reply);
-    if (query === null) return reply;
-    const { rows, total } = await workshopsPage(db, query.search, query.page);
-    return pageAnswer(rows, total, query.page);
-  });
+  admin.get('/workshops', pagedList((query) => workshopsPage(db, query.search, query.page)));
 
   admin.get('/workshops/:id', async (request, reply) => {
     const id = idParam(request);
