@@ -135,7 +135,7 @@ function orderHeading(question: Question): string {
 
 /** In which order conditions are dropped to find the nearest cars: the least telling first. */
 const RELAXED_FIRST: readonly ConditionName[] = [
-  'price', 'distance', 'city', 'area', 'year', 'gearbox', 'condition', 'excluded', 'style', 'trim', 'feature', 'discount', 'origin', 'showroom', 'seller',
+  'price', 'distance', 'city', 'area', 'year', 'gearbox', 'condition', 'excluded', 'style', 'trim', 'feature', 'discount', 'textPrice', 'origin', 'showroom', 'seller',
 ];
 
 function nothingMatches(question: Question, conditions: readonly Condition[], index: MarketIndex, withoutPrice: readonly MarketCar[]): string {

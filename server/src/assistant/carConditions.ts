@@ -6,7 +6,7 @@ import { formatNumber, formatPrice } from './wording.ts';
 // The conditions a question puts on the cars for sale, each with its own Arabic label, so that
 // an answer can say what it looked for and, when nothing matches, drop one condition at a time.
 
-export type ConditionName = 'car' | 'excluded' | 'origin' | 'trim' | 'feature' | 'discount' | 'city' | 'area' | 'style' | 'condition' | 'gearbox' | 'year' | 'price' | 'distance' | 'showroom' | 'seller';
+export type ConditionName = 'car' | 'excluded' | 'origin' | 'trim' | 'feature' | 'discount' | 'textPrice' | 'city' | 'area' | 'style' | 'condition' | 'gearbox' | 'year' | 'price' | 'distance' | 'showroom' | 'seller';
 
 export interface Condition {
   readonly name: ConditionName;
@@ -115,6 +115,7 @@ export function carConditions(question: Question): Condition[] {
   }
   for (const feature of question.features) conditions.push({ name: 'feature', label: `فيها ${feature.label}`, test: (car) => hasFeature(car, feature) });
   if (question.discounted) conditions.push({ name: 'discount', label: 'سعرها أقل من سعرها السابق', test: isDiscounted });
+  if (question.textPriced) conditions.push({ name: 'textPrice', label: 'سعرها غير مذكور برقم', test: (car) => car.price === null && car.priceText !== '' });
   if (styles.length > 0) {
     conditions.push({ name: 'style', label: styles.map((style) => style.label).join(' أو '), test: (car) => styles.some((style) => style.key === car.styleKey) });
   }

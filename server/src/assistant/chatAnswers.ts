@@ -108,6 +108,7 @@ function limitsCars(question: Question): boolean {
     question.features.length > 0 ||
     Object.values(question.excluded).some((turnedAway) => turnedAway.length > 0) ||
     question.discounted ||
+    question.textPriced ||
     question.isNew !== null ||
     question.automatic !== null ||
     question.price !== null ||

@@ -51,6 +51,8 @@ export interface Question {
   readonly excluded: Exclusions;
   /** Cars whose price was lowered from an older one ("تخفيضات"). */
   readonly discounted: boolean;
+  /** Cars priced by a text, not a number ("حسب الاتفاق"). */
+  readonly textPriced: boolean;
   /** A rent for a week or a month asked, which the records, priced a day, do not give. */
   readonly rentalPeriod: 'week' | 'month' | null;
   readonly cities: readonly City[];
@@ -132,6 +134,7 @@ export function readQuestion(
   const features: AskedFeature[] = [];
   const excluded = { targets: [] as CarTarget[], styles: new Map<string, { key: string; label: string }>(), origins: new Map<Origin, { origin: Origin; label: string }>(), cities: new Map<string, City>(), features: [] as AskedFeature[] };
   let discounted = false;
+  let textPriced = false;
   let rentalPeriod: 'week' | 'month' | null = null;
   const cities = new Map<string, City>();
   const areas = new Map<string, { key: string; label: string; city: City | null }>();
@@ -293,7 +296,8 @@ export function readQuestion(
           isNew = meaning.isNew !== wasNegated;
           break;
         case 'gearbox':
-          if (!meaning.needsContext || [pieces[position - 1], pieces[position + 1]].some(saysGearboxOrCar)) {
+          // "سيارة مو عادي": the car word may stand before the negation.
+          if (!meaning.needsContext || [pieces[position - 1], pieces[position + 1], wasNegated ? pieces[position - 2] : undefined].some(saysGearboxOrCar)) {
             automatic = meaning.automatic !== wasNegated;
           }
           break;
@@ -305,6 +309,9 @@ export function readQuestion(
           break;
         case 'discount':
           discounted = true;
+          break;
+        case 'textPrice':
+          textPriced = true;
           break;
         case 'period':
           rentalPeriod = meaning.period;
@@ -353,6 +360,7 @@ export function readQuestion(
       features: excluded.features,
     },
     discounted,
+    textPriced,
     rentalPeriod,
     cities: [...cities.values()],
     areas: [...areas.values()],

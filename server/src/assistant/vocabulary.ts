@@ -20,6 +20,8 @@ export type Meaning =
   | { readonly kind: 'not' }
   /** Cars whose price was lowered ("تخفيضات", "خصم"). */
   | { readonly kind: 'discount' }
+  /** Cars priced by a text such as "حسب الاتفاق". */
+  | { readonly kind: 'textPrice' }
   /** A model year said from now ("موديل السنة": 0 years ago, "السنة الماضية": 1). */
   | { readonly kind: 'yearsAgo'; readonly years: number }
   /** A rent for longer than a day ("إيجار شهري"). */
@@ -85,7 +87,7 @@ export const QUESTION_WORDS: readonly Entry[] = [
   [bound('from'), ['من', 'بين', 'from', 'between']],
   [bound('to'), ['الى', 'لـ', 'حتى', 'لحد', 'لعند', 'ل', 'to']],
   [bound('orMore'), ['وطالع', 'طالع', 'وفوق', 'وما فوق', 'فما فوق', 'او اكثر', 'او احدث', 'and up', 'or more', 'or newer', '+']],
-  [bound('orLess'), ['ونازل', 'نازل', 'وما دون', 'فما دون', 'او اقل', 'or less']],
+  [bound('orLess'), ['ونازل', 'نازل', 'وما دون', 'فما دون', 'او اقل', 'او اقدم', 'واقدم', 'وما قبل', 'or less', 'or older']],
   // "ميزانيتي 15 الف": a budget is the most to pay.
   [bound('under'), ['ميزانيتي', 'ميزانيه', 'الميزانيه', 'معي', 'معاي', 'مبلغ', 'بمبلغ', 'budget']],
   [unit('thousand'), ['الف', 'الاف', 'ألف', 'k', 'thousand', 'alf']],
@@ -126,6 +128,7 @@ export const QUESTION_WORDS: readonly Entry[] = [
   [{ kind: 'gearboxWord' }, ['جير', 'غيار', 'قير', 'ناقل حركه', 'ناقل', 'فتيس', 'gear', 'gearbox', 'transmission']],
   [topic('book'), ['احجز', 'حجز', 'بحجز', 'احجزلي', 'booking', 'book']],
   [topic('rent'), ['استئجار', 'استاجر', 'بستاجر', 'نستاجر', 'يستاجر', 'مستاجره', 'ايجار', 'اجار', 'تاجير', 'للايجار', 'للاجار', 'اجره', 'كراء', 'بالايجار', 'اجارها', 'ايجارها', 'اجاره', 'ايجاره', 'اجرتها', 'اجرته', 'بتتاجر', 'بيتاجر', 'تتاجر', 'يتاجر', 'مستاجر', 'for rent', 'rent', 'rental', 'rentals', 'hire']],
+  [{ kind: 'textPrice' }, ['حسب الاتفاق', 'عالاتفاق', 'على الاتفاق', 'بالاتفاق', 'قابل للتفاوض', 'سعر غير محدد', 'بدون سعر', 'بلا سعر']],
   [{ kind: 'discount' }, ['تخفيض', 'تخفيضات', 'مخفض', 'مخفضه', 'خصم', 'خصومات', 'حسم', 'تنزيلات', 'نزل سعرها', 'نزل سعره', 'نازل سعرها', 'سعرها نازل', 'السعر القديم', 'سعر قديم', 'discount', 'discounts', 'reduced']],
   [{ kind: 'period', period: 'week' }, ['اسبوع', 'اسبوعي', 'اسبوعيا', 'بالاسبوع', 'اسبوعين', 'بالجمعه', 'week', 'weekly']],
   [{ kind: 'period', period: 'month' }, ['شهر', 'شهري', 'شهريا', 'بالشهر', 'شهرين', 'month', 'monthly']],
