@@ -56,6 +56,18 @@ describe('the requests area', () => {
     expect(within(dialog).getByRole('textbox', { name: 'ملاحظة (اختيارية)' })).toHaveValue('ملاحظة');
   });
 
+  it('shows the request as it now is once a refused dialog is closed, another operator having decided it meanwhile', async () => {
+    const user = await openConsole(firstPage([BOOKING]), json(409, { message: 'الطلب بهذه الحالة مسبقًا.' }), firstPage([{ ...BOOKING, status: 'approved' }]));
+    await user.click(within(await screen.findByRole('row', { name: /تويوتا كورولا/ })).getByRole('button', { name: 'قبول' }));
+    const dialog = screen.getByRole('dialog', { name: 'قبول الطلب' });
+    await user.click(within(dialog).getByRole('button', { name: 'قبول' }));
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('الطلب بهذه الحالة مسبقًا.');
+    await user.click(within(dialog).getByRole('button', { name: 'إلغاء' }));
+
+    expect(await screen.findByText('مقبول')).toBeInTheDocument();
+    expect(requestUrls()).toEqual(['GET /api/admin/requests?page=1&per_page=20', 'POST /api/admin/requests/rental/12/approve', 'GET /api/admin/requests?page=1&per_page=20']);
+  });
+
   it('asks the server again for each filter, from the first page', async () => {
     const user = await openConsole(firstPage([BOOKING]), firstPage([]));
     await screen.findByRole('row', { name: /تويوتا كورولا/ });
