@@ -39,12 +39,19 @@ function scriptsFetched(appDir, paths) {
 const gzippedKb = (scripts) => scripts.reduce((sum, script) => sum + gzipSync(script).length, 0) / 1024;
 
 /**
+ * Written to the page's console once the sign-in screen has been painted. The run waits for it
+ * instead of polling the page, which would run Playwright's own script in the page during the
+ * start-up being timed (some 70 ms of the main thread with the CPU four times slower).
+ */
+const PAINTED_NOTE = 'bench: sign-in screen painted';
+
+/**
  * Notes, in the page, when the sign-in screen's button is first shown (not just prepared hidden),
  * which scripts the page had fetched by then (those still downloading were not needed), and when
  * the frame that first draws it had been rendered: the end of that frame when it was a long one
- * (Chromium reports those), else the first task after it.
+ * (Chromium reports those), else the first task after it; then writes `paintedNote` to the console.
  */
-function watchForSignIn() {
+function watchForSignIn(paintedNote) {
   const longFrames = [];
   new PerformanceObserver((list) => longFrames.push(...list.getEntries())).observe({ type: 'long-animation-frame', buffered: true });
   window.__longFrames = longFrames;
@@ -66,6 +73,7 @@ function watchForSignIn() {
         setTimeout(() => {
           const frame = longFrames.find((entry) => entry.renderStart <= inFrame && inFrame <= entry.startTime + entry.duration);
           window.__paintedAt = frame ? Math.min(afterFrame, frame.startTime + frame.duration) : afterFrame;
+          console.log(paintedNote);
         }, 100);
       }, 0);
     });
@@ -82,9 +90,9 @@ function startupTimes() {
 async function loadOnce(browser, appUrl, slowdown) {
   const { context, page } = await phonePage(browser, slowdown);
   try {
-    await page.addInitScript(watchForSignIn);
-    await page.goto(appUrl);
-    await page.waitForFunction(() => window.__paintedAt !== undefined, null, { timeout: 15_000 });
+    await page.addInitScript(watchForSignIn, PAINTED_NOTE);
+    const painted = page.waitForEvent('console', { predicate: (message) => message.text() === PAINTED_NOTE, timeout: 15_000 });
+    await Promise.all([painted, page.goto(appUrl)]);
     return await page.evaluate(startupTimes);
   } finally {
     await context.close();
