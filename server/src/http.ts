@@ -43,6 +43,13 @@ export class FieldErrors {
   }
 }
 
+/** A form refused for one field's `message`. */
+export function refusal(field: string, message: string): { readonly kind: 'invalid'; readonly errors: FieldErrors } {
+  const errors = new FieldErrors();
+  errors.add(field, message);
+  return { kind: 'invalid', errors };
+}
+
 export interface TextFieldRule {
   /** Message when the field is absent, null or (after trimming) empty; omit for optional fields. */
   readonly required?: string;

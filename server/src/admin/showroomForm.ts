@@ -1,10 +1,13 @@
-import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { isPhoneNumber, PHONE_INVALID } from '../../../domain/phoneNumber.ts';
 import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { mebibytesText } from '../../../domain/uploadSizes.ts';
 import { FieldErrors, readTextField, textRule, type JsonObject } from '../http.ts';
 import type { Upload } from '../media/mediaStore.ts';
+import { readPictureForm } from '../media/pictureForm.ts';
+
+/** The text fields a showroom form may hold; one more is refused. */
+const SHOWROOM_FORM_MAX_FIELDS = 20;
 
 export const SHOWROOM_FORM_TEXT = {
   imageRequired: 'صورة المعرض مطلوبة.',
@@ -39,21 +42,12 @@ export interface ShowroomFields {
 
 export type ShowroomFormOutcome = { readonly kind: 'accepted'; readonly showroom: ShowroomFields } | { readonly kind: 'invalid'; readonly errors: FieldErrors };
 
-function refusal(field: string, message: string): ShowroomFormOutcome {
-  const errors = new FieldErrors();
-  errors.add(field, message);
-  return { kind: 'invalid', errors };
-}
-
 /**
  * Reads one showroom form (multipart): the text fields in any order and the picture "image",
  * which a new showroom needs and an edit may leave out. The picture is checked by its bytes
  * against the same size limit as the cars' photos.
  */
 export class ShowroomForm {
-  private readonly texts: JsonObject = {};
-  private image: string | undefined;
-
   constructor(
     private readonly upload: Upload,
     private readonly imageBytes: number,
@@ -61,33 +55,14 @@ export class ShowroomForm {
   ) {}
 
   async read(request: FastifyRequest): Promise<ShowroomFormOutcome> {
-    const parts = request.parts({
-      limits: { fieldNameSize: 100, fieldSize: 16 * 1024, fields: 20, files: 2, parts: 22, fileSize: this.imageBytes + 1 },
-    });
-    for await (const part of parts) {
-      if (part.type === 'file') {
-        const outcome = await this.storeFile(part);
-        if (outcome !== null) return outcome;
-      } else if (part.valueTruncated) {
-        return refusal(part.fieldname, SHOWROOM_FORM_TEXT.fieldTooLong);
-      } else {
-        this.texts[part.fieldname] = part.value;
-      }
-    }
-    return this.check();
+    const limits = { imageBytes: this.imageBytes, fields: SHOWROOM_FORM_MAX_FIELDS };
+    const form = await readPictureForm(request, this.upload, limits, { ...SHOWROOM_FORM_TEXT, imageTooLarge: showroomImageTooLarge(this.imageBytes) });
+    return form.kind === 'invalid' ? form : this.check(form.texts, form.image);
   }
 
-  private async storeFile(part: MultipartFile): Promise<ShowroomFormOutcome | null> {
-    if (part.fieldname !== 'image' || this.image !== undefined) return refusal(part.fieldname, SHOWROOM_FORM_TEXT.unexpectedFile);
-    const outcome = await this.upload.receive(part.file, 'image', this.imageBytes);
-    if (!outcome.ok) return refusal('image', outcome.problem === 'too-large' ? showroomImageTooLarge(this.imageBytes) : SHOWROOM_FORM_TEXT.imageWrongType);
-    this.image = outcome.path;
-    return null;
-  }
-
-  private check(): ShowroomFormOutcome {
+  private check(texts: JsonObject, image: string | undefined): ShowroomFormOutcome {
     const errors = new FieldErrors();
-    const read = (field: keyof typeof RULES) => readTextField(this.texts, field, RULES[field], errors);
+    const read = (field: keyof typeof RULES) => readTextField(texts, field, RULES[field], errors);
     const [title, subtitle, location, phone, whatsapp] = (['title', 'subtitle', 'location', 'phone', 'whatsapp'] as const).map(read);
     for (const [field, number] of [
       ['phone', phone],
@@ -96,8 +71,8 @@ export class ShowroomForm {
       if (number !== '' && !isPhoneNumber(number)) errors.add(field, PHONE_INVALID);
     }
     if (phone === '' && whatsapp === '') errors.add('phone', SHOWROOM_FORM_TEXT.contactRequired);
-    if (this.imageRequired && this.image === undefined) errors.add('image', SHOWROOM_FORM_TEXT.imageRequired);
+    if (this.imageRequired && image === undefined) errors.add('image', SHOWROOM_FORM_TEXT.imageRequired);
     if (!errors.isEmpty) return { kind: 'invalid', errors };
-    return { kind: 'accepted', showroom: { title: title!, subtitle: subtitle!, location: location!, phone: phone!, whatsapp: whatsapp!, image: this.image } };
+    return { kind: 'accepted', showroom: { title: title!, subtitle: subtitle!, location: location!, phone: phone!, whatsapp: whatsapp!, image } };
   }
 }

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { isAsciiPhoneNumber, PHONE_INVALID } from '../../../domain/phoneNumber.ts';
 import { CAR_DESCRIPTION_MAX_LENGTH, NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { mebibytesText, PHOTO_MAX_BYTES, VIDEO_MAX_BYTES } from '../../../domain/uploadSizes.ts';
-import { FieldErrors, isPlainText, readTextField, textRule, type JsonObject, type TextFieldRule } from '../http.ts';
+import { FieldErrors, isPlainText, readTextField, refusal, textRule, type JsonObject, type TextFieldRule } from '../http.ts';
 import type { MediaKind } from '../media/fileTypes.ts';
 import type { Upload } from '../media/mediaStore.ts';
 
@@ -129,38 +129,32 @@ export class CarForm {
       },
     });
     for await (const part of parts) {
-      const refusal = part.type === 'file' ? await this.storeFile(part) : this.keepField(part);
-      if (refusal !== null) return refusal;
+      const refused = part.type === 'file' ? await this.storeFile(part) : this.keepField(part);
+      if (refused !== null) return refused;
     }
     return this.check();
   }
 
   private keepField(part: MultipartValue): FormOutcome | null {
-    if (part.valueTruncated) return this.invalid(part.fieldname, TEXT.fieldTooLong);
+    if (part.valueTruncated) return refusal(part.fieldname, TEXT.fieldTooLong);
     const listEntry = LIST_FIELD.exec(part.fieldname);
     if (listEntry === null) this.texts[part.fieldname] = part.value;
     else if (typeof part.value === 'string') this.lists[listEntry[1] as ListName].push({ index: Number(listEntry[2]), value: part.value });
-    else return this.invalid(listEntry[1]!, TEXT.extraNotText);
+    else return refusal(listEntry[1]!, TEXT.extraNotText);
     return null;
   }
 
   private async storeFile(part: MultipartFile): Promise<FormOutcome | null> {
     const kind = part.fieldname === 'image' || part.fieldname === 'video' ? part.fieldname : null;
-    if (kind === null || this.files[kind] !== undefined) return this.invalid(part.fieldname, TEXT.unexpectedFile);
+    if (kind === null || this.files[kind] !== undefined) return refusal(part.fieldname, TEXT.unexpectedFile);
     const maxBytes = kind === 'image' ? this.limits.imageBytes : this.limits.videoBytes;
     const outcome = await this.upload.receive(part.file, kind, maxBytes);
     if (!outcome.ok) {
       if (outcome.problem === 'too-large') return { kind: 'too-large', field: kind, message: tooLargeMessage(kind, this.limits) };
-      return this.invalid(kind, kind === 'image' ? TEXT.imageWrongType : TEXT.videoWrongType);
+      return refusal(kind, kind === 'image' ? TEXT.imageWrongType : TEXT.videoWrongType);
     }
     this.files[kind] = outcome.path;
     return null;
-  }
-
-  private invalid(field: string, message: string): FormOutcome {
-    const errors = new FieldErrors();
-    errors.add(field, message);
-    return { kind: 'invalid', errors };
   }
 
   private check(): FormOutcome {

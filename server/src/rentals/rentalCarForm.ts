@@ -1,10 +1,10 @@
-import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { asciiDigits, isPhoneNumber, PHONE_INVALID } from '../../../domain/phoneNumber.ts';
 import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { mebibytesText } from '../../../domain/uploadSizes.ts';
 import { FieldErrors, readTextField, textRule, type JsonObject } from '../http.ts';
 import type { Upload } from '../media/mediaStore.ts';
+import { readPictureForm } from '../media/pictureForm.ts';
 import { availabilityOf, AVAILABILITY_INVALID, decimalPrice } from './fieldRules.ts';
 
 /** The gearbox texts a rental car may carry. */
@@ -59,53 +59,22 @@ export interface RentalListing {
 
 export type RentalFormOutcome = { readonly kind: 'accepted'; readonly listing: RentalListing } | { readonly kind: 'invalid'; readonly errors: FieldErrors };
 
-function refusal(field: string, message: string): RentalFormOutcome {
-  const errors = new FieldErrors();
-  errors.add(field, message);
-  return { kind: 'invalid', errors };
-}
-
 /** Reads one "add rental car" form: text fields in any order and the photo "image". */
 export class RentalCarForm {
-  private readonly texts: JsonObject = {};
-  private image: string | undefined;
-
   constructor(
     private readonly upload: Upload,
     private readonly imageBytes: number,
   ) {}
 
   async read(request: FastifyRequest): Promise<RentalFormOutcome> {
-    // Room for one file more than allowed, so that a second file is refused by name.
-    const parts = request.parts({
-      limits: { fieldNameSize: 100, fieldSize: 16 * 1024, fields: RENTAL_FORM_MAX_FIELDS, files: 2, parts: RENTAL_FORM_MAX_FIELDS + 2, fileSize: this.imageBytes + 1 },
-    });
-    for await (const part of parts) {
-      const outcome = part.type === 'file' ? await this.storeFile(part) : this.keepField(part);
-      if (outcome !== null) return outcome;
-    }
-    return this.check();
+    const limits = { imageBytes: this.imageBytes, fields: RENTAL_FORM_MAX_FIELDS };
+    const form = await readPictureForm(request, this.upload, limits, { ...RENTAL_FORM_TEXT, imageTooLarge: imageTooLargeMessage(this.imageBytes) });
+    return form.kind === 'invalid' ? form : this.check(form.texts, form.image);
   }
 
-  private keepField(part: MultipartValue): RentalFormOutcome | null {
-    if (part.valueTruncated) return refusal(part.fieldname, RENTAL_FORM_TEXT.fieldTooLong);
-    this.texts[part.fieldname] = part.value;
-    return null;
-  }
-
-  private async storeFile(part: MultipartFile): Promise<RentalFormOutcome | null> {
-    if (part.fieldname !== 'image' || this.image !== undefined) return refusal(part.fieldname, RENTAL_FORM_TEXT.unexpectedFile);
-    const outcome = await this.upload.receive(part.file, 'image', this.imageBytes);
-    if (!outcome.ok) {
-      return refusal('image', outcome.problem === 'too-large' ? imageTooLargeMessage(this.imageBytes) : RENTAL_FORM_TEXT.imageWrongType);
-    }
-    this.image = outcome.path;
-    return null;
-  }
-
-  private check(): RentalFormOutcome {
+  private check(texts: JsonObject, image: string | undefined): RentalFormOutcome {
     const errors = new FieldErrors();
-    const read = (field: string, rule: (typeof RULES)[keyof typeof RULES]) => readTextField(this.texts, field, rule, errors);
+    const read = (field: string, rule: (typeof RULES)[keyof typeof RULES]) => readTextField(texts, field, rule, errors);
     const name = read('name', RULES.name);
 
     const transmission = read('transmission', RULES.transmission);
@@ -130,7 +99,6 @@ export class RentalCarForm {
     const availability = read('is_available', RULES.isAvailable);
     if (availability !== '' && availabilityOf(availability) === null) errors.add('is_available', RENTAL_FORM_TEXT.availabilityInvalid);
 
-    const image = this.image;
     if (image === undefined) errors.add('image', RENTAL_FORM_TEXT.imageRequired);
     if (!errors.isEmpty || image === undefined) return { kind: 'invalid', errors };
     return {
