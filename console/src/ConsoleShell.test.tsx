@@ -156,6 +156,16 @@ describe('the ratings area', () => {
     expect(server!.requests[2]).toMatchObject({ method: 'POST', url: '/api/admin/ratings/7/hide' });
   });
 
+  it('shows a rating as it now is when hiding it is refused, another operator having hidden it meanwhile', async () => {
+    const rating = { id: 7, stars: 1, comment: 'كلام مسيء', name: 'زائر', created_at: '2026-12-01T00:00:00.000000Z', hidden_at: null };
+    const user = await openConsole(firstPage([]), firstPage([rating]), json(409, { message: 'التقييم بهذه الحالة مسبقًا.' }), firstPage([{ ...rating, hidden_at: '2026-12-31T00:00:00.000000Z' }]));
+    await user.click(screen.getByRole('tab', { name: 'التقييمات' }));
+    await user.click(within(await screen.findByRole('row', { name: /كلام مسيء/ })).getByRole('button', { name: 'إخفاء' }));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('التقييم بهذه الحالة مسبقًا.');
+    expect(await screen.findByRole('button', { name: 'إظهار' })).toBeInTheDocument();
+  });
+
   it('shows the wait on the rating being hidden while the server answers', async () => {
     const rating = { id: 7, stars: 1, comment: 'كلام مسيء', name: 'زائر', created_at: '2026-12-01T00:00:00.000000Z', hidden_at: null };
     const other = { ...rating, id: 8, comment: 'تطبيق جيد' };

@@ -78,7 +78,8 @@ export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (tex
                       slotProps={{ input: { 'aria-label': `${listing.name} متاحة للإيجار` } }}
                       onChange={(_event, checked) => {
                         setOffering(listing.id);
-                        void availability.run(() => desk.setAvailability(listing, checked), list.reload);
+                        // Loaded again whatever the answer: a refusal means another operator changed it meanwhile.
+                        void availability.run(() => desk.setAvailability(listing, checked), () => undefined).then(list.reload);
                       }}
                     />
                     {availability.busy && offering === listing.id && <CircularProgress size={16} aria-label="جارٍ الحفظ" sx={{ verticalAlign: 'middle' }} />}

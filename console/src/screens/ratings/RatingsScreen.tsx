@@ -39,7 +39,8 @@ export function RatingsScreen({ desk, show }: { desk: OperatorDesk; show: (text:
                   startIcon={busy && acting === rating.id ? <CircularProgress size={14} color="inherit" /> : undefined}
                   onClick={() => {
                     setActing(rating.id);
-                    void run(() => desk.setRatingHidden(rating, !rating.hidden), list.reload);
+                    // Loaded again whatever the answer: a refusal means another operator changed it meanwhile.
+                    void run(() => desk.setRatingHidden(rating, !rating.hidden), () => undefined).then(list.reload);
                   }}
                 >
                   {rating.hidden ? 'إظهار' : 'إخفاء'}
