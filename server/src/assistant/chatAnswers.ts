@@ -60,6 +60,9 @@ const RENTING_OUT_ANSWER = [
   "اضغط زر القائمة (النقاط الثلاث) أعلى الصفحة الرئيسية واختر 'اضافة سيارة للاجار'، ثم أضف صورة السيارة واكتب اسمها وسنة الصنع ونوع ناقل الحركة والمدينة والسعر اليومي ورقم هاتفك.",
 ].join('\n');
 
+const OWNER_ANSWER =
+  'تجد وسيلة التواصل مع صاحب كل سيارة في صفحتها. واسألني عن سيارة بعينها لأعطيك رقم صاحبها، مثلاً: رقم صاحب الكامري.';
+
 const GREETING_ANSWER = `أهلاً بك في زورفان كارس!\n${CAPABILITIES}\n${SUGGEST}`;
 
 /** The words not understood; one asked for as a car's name ("بدي سوناتا") said to name no car on the market, when none it does. */
@@ -169,6 +172,8 @@ export function answerChat(text: string, facts: ChatFacts): string {
   const { topics } = question;
   const named = question.showrooms.length > 0;
 
+  // "كيف بتواصل مع صاحب السيارة": the seller's phone is the car's, not the support's.
+  if (topics.has('owner') && !named && (topics.has('support') || topics.has('phone')) && !limitsCars(question)) return OWNER_ANSWER;
   if (topics.has('support') && !named) return supportAnswer(facts.contact);
   // "بعرض سيارتي للإيجار": one's own car offered for rent.
   if (topics.has('rentOut') || (topics.has('sell') && topics.has('rent'))) return RENTING_OUT_ANSWER;

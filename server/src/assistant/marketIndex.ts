@@ -216,6 +216,8 @@ export class MarketIndex {
   private readonly modelWords = new Set<string>();
   /** Each trim as the catalogue first writes it, by its key. */
   private readonly trimLabels = new Map<string, string>();
+  /** The trims by each of their words ("amg" in "amg line"). */
+  private readonly trimsByWord = new Map<string, string[]>();
   /** Each listed feature as the catalogue first writes it, by its key. */
   private readonly featureLabels = new Map<string, string>();
   /** The features by every form of each of their words ("كاميرات" under "كاميرا" too). */
@@ -304,7 +306,10 @@ export class MarketIndex {
     addKnownCities(this.lexicon);
     addPlaceTerms(this.lexicon, [...places.keys(), ...this.showrooms.map((showroom) => showroom.location)]);
     addNameTerms(this.lexicon, models.values(), makes.values());
-    for (const [key, label] of this.trimLabels) this.lexicon.add(key, { kind: 'trim', trim: { key, label } });
+    for (const [key, label] of this.trimLabels) {
+      this.lexicon.add(key, { kind: 'trim', trim: { key, label } });
+      for (const word of key.split(' ')) this.trimsByWord.set(word, [...(this.trimsByWord.get(word) ?? []), key]);
+    }
     for (const feature of this.featureLabels.keys()) {
       for (const word of feature.split(' ')) {
         for (const form of ownForms(word)) this.featuresByWord.set(form, (this.featuresByWord.get(form) ?? new Set()).add(feature));
@@ -385,6 +390,12 @@ export class MarketIndex {
   /** Whether a typed word (glued letters allowed) is a word of a listed model's name. */
   namesModelWord(word: string): boolean {
     return wordForms(word).some((form) => this.modelWords.has(form));
+  }
+
+  /** The one trim a word of which is typed ("AMG" for "AMG Line"); null when none or several hold it. */
+  trimHoldingWord(word: string): Trim | null {
+    const trims = this.trimsByWord.get(word) ?? [];
+    return trims.length === 1 ? { key: trims[0], label: this.trimLabels.get(trims[0])! } : null;
   }
 
   /** Whether any car for sale is of the make. */

@@ -226,7 +226,7 @@ export function readQuestion(
             : isLatinWord(word)
               ? latinModels(index, word, makeKey, otherModels)
               : spelledAlike(index, word, joined, () => used.add(position + 1));
-      const trim = soundsLike.length === 0 && isArabicWord(word) ? index.trimSpelledAlike(word) : null;
+      const trim = soundsLike.length > 0 ? null : isArabicWord(word) ? index.trimSpelledAlike(word) : index.trimHoldingWord(word);
       if (soundsLike.length > 0 && (negated || joinedToExcluded(position))) {
         excludeModels(soundsLike);
         excludedCarAt = position;
