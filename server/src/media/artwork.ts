@@ -131,11 +131,29 @@ ${wheel(frontWheel, shape.wheelRadius)}
 </svg>`;
 }
 
-interface FrontScheme {
+/** The colours of a shop front on the street: the sky's top and bottom, the wall, the sign, the trim. */
+export interface StreetColours {
   readonly sky: readonly [string, string];
   readonly wall: string;
   readonly sign: string;
   readonly trim: string;
+}
+
+/** A shop front on the street: the sky, `front` drawn over it (using `gradient`, defined beside the sky's) and the pavement. */
+export function streetScene(sky: StreetColours['sky'], gradient: string, front: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 360" width="640" height="360">
+<defs>
+<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[0]}"/><stop offset="1" stop-color="${sky[1]}"/></linearGradient>
+${gradient}
+</defs>
+<rect width="640" height="360" fill="url(#sky)"/>
+${front}
+<rect x="0" y="310" width="640" height="50" fill="#5b616b"/>
+<rect x="0" y="306" width="640" height="6" fill="#8d939c"/>
+</svg>`;
+}
+
+interface FrontScheme extends StreetColours {
   readonly cars: readonly [BodyStyle, Paint][];
 }
 
@@ -171,13 +189,10 @@ export function showroomFront(number: number): string {
   const stripes = Array.from({ length: 12 }, (_, index) =>
     `<rect x="${60 + index * 43.3}" y="118" width="21.6" height="26" fill="${index % 2 === 0 ? scheme.sign : scheme.trim}"/>`,
   ).join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 360" width="640" height="360">
-<defs>
-<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${scheme.sky[0]}"/><stop offset="1" stop-color="${scheme.sky[1]}"/></linearGradient>
-<linearGradient id="glass" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#d7e6f2"/><stop offset="1" stop-color="#7d97b0"/></linearGradient>
-</defs>
-<rect width="640" height="360" fill="url(#sky)"/>
-<rect x="40" y="60" width="560" height="250" fill="${scheme.wall}"/>
+  return streetScene(
+    scheme.sky,
+    '<linearGradient id="glass" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#d7e6f2"/><stop offset="1" stop-color="#7d97b0"/></linearGradient>',
+    `<rect x="40" y="60" width="560" height="250" fill="${scheme.wall}"/>
 <rect x="40" y="60" width="560" height="56" fill="${scheme.sign}"/>
 <circle cx="320" cy="88" r="20" fill="none" stroke="${scheme.trim}" stroke-width="5"/>
 <path d="M306 94 L312 82 L328 82 L334 94 Z" fill="${scheme.trim}"/>
@@ -187,8 +202,6 @@ ${stripes}
 <rect x="70" y="160" width="230" height="140" fill="url(#glass)" stroke="${scheme.trim}" stroke-width="6"/>
 <rect x="340" y="160" width="230" height="140" fill="url(#glass)" stroke="${scheme.trim}" stroke-width="6"/>
 ${carInWindow(firstCar[0], firstCar[1], 74, 178)}
-${carInWindow(secondCar[0], secondCar[1], 344, 178)}
-<rect x="0" y="310" width="640" height="50" fill="#5b616b"/>
-<rect x="0" y="306" width="640" height="6" fill="#8d939c"/>
-</svg>`;
+${carInWindow(secondCar[0], secondCar[1], 344, 178)}`,
+  );
 }

@@ -3,15 +3,12 @@
  * front with an open bay, a car on a lift and a sign in the workshop's colours.
  */
 
+import { streetScene, type StreetColours } from '../media/artwork.ts';
 import { PICTURE_PALETTE } from '../media/pictureColours.ts';
 
 export const WORKSHOP_FRONT_COUNT = 6;
 
-interface FrontScheme {
-  readonly sky: readonly [string, string];
-  readonly wall: string;
-  readonly sign: string;
-  readonly trim: string;
+interface FrontScheme extends StreetColours {
   readonly car: string;
 }
 
@@ -41,13 +38,10 @@ function wrench(x: number, y: number, colour: string): string {
 export function workshopFront(number: number): string {
   const scheme = FRONT_SCHEMES[(number - 1) % FRONT_SCHEMES.length]!;
   const doorSlats = Array.from({ length: 6 }, (_, index) => `<rect x="150" y="${96 + index * 12}" width="340" height="4" fill="${scheme.trim}" opacity="0.35"/>`).join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 360" width="640" height="360">
-<defs>
-<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${scheme.sky[0]}"/><stop offset="1" stop-color="${scheme.sky[1]}"/></linearGradient>
-<linearGradient id="bay" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3a3f48"/><stop offset="1" stop-color="#1d2026"/></linearGradient>
-</defs>
-<rect width="640" height="360" fill="url(#sky)"/>
-<rect x="30" y="40" width="580" height="270" fill="${scheme.wall}"/>
+  return streetScene(
+    scheme.sky,
+    '<linearGradient id="bay" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3a3f48"/><stop offset="1" stop-color="#1d2026"/></linearGradient>',
+    `<rect x="30" y="40" width="580" height="270" fill="${scheme.wall}"/>
 <rect x="30" y="40" width="580" height="44" fill="${scheme.sign}"/>
 ${wrench(70, 62, scheme.trim)}
 ${wrench(570, 62, scheme.trim)}
@@ -62,8 +56,6 @@ ${doorSlats}
 <rect x="40" y="150" width="80" height="120" fill="#7d97b0" stroke="${scheme.trim}" stroke-width="5"/>
 <rect x="520" y="150" width="80" height="120" fill="#7d97b0" stroke="${scheme.trim}" stroke-width="5"/>
 <circle cx="80" cy="196" r="18" fill="none" stroke="${scheme.sign}" stroke-width="6"/>
-<rect x="554" y="176" width="12" height="48" rx="6" fill="${scheme.sign}"/>
-<rect x="0" y="310" width="640" height="50" fill="#5b616b"/>
-<rect x="0" y="306" width="640" height="6" fill="#8d939c"/>
-</svg>`;
+<rect x="554" y="176" width="12" height="48" rx="6" fill="${scheme.sign}"/>`,
+  );
 }
