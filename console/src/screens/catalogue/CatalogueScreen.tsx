@@ -1,10 +1,8 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
@@ -13,6 +11,7 @@ import type { OperatorDesk } from '../../api/OperatorDesk';
 import { ActionDialog } from '../../components/ActionDialog';
 import { ListFrame } from '../../components/ListFrame';
 import { ListTable } from '../../components/ListTable';
+import { ListSearch, ListToolbar } from '../../components/ListToolbar';
 import { dayOf, LtrText } from '../../components/LtrText';
 import { Thumbnail } from '../../components/Thumbnail';
 import { useAction } from '../../components/useAction';
@@ -34,7 +33,7 @@ export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (tex
 
   return (
     <>
-      <Stack direction={{ xs: 'column', sm: 'row' }} spacing={2} sx={{ mb: 1 }}>
+      <ListToolbar>
         <ToggleButtonGroup exclusive value={kind} onChange={(_event, value: CatalogueKind | null) => value !== null && setKind(value)} aria-label="الكتالوج" color="primary">
           {Object.entries(KIND_LABELS).map(([value, label]) => (
             <ToggleButton key={value} value={value}>
@@ -42,8 +41,8 @@ export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (tex
             </ToggleButton>
           ))}
         </ToggleButtonGroup>
-        <TextField label="بحث بالاسم أو الموقع أو الهاتف" type="search" value={search} onChange={(event) => setSearch(event.target.value)} sx={{ flex: 1 }} />
-      </Stack>
+        <ListSearch label="بحث بالاسم أو الموقع أو الهاتف" value={search} onChange={setSearch} />
+      </ListToolbar>
       <ListFrame list={list} emptyText="لا توجد سيارات تطابق البحث.">
         {(listings) => (
           <ListTable label={KIND_LABELS[kind]} headings={['الصورة', 'السيارة', 'الموقع', kind === 'sale' ? 'السعر' : 'السعر باليوم', 'أُضيفت في', ...(kind === 'rental' ? ['متاحة'] : []), 'الإجراء']}>

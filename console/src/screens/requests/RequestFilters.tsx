@@ -1,53 +1,48 @@
 import MenuItem from '@mui/material/MenuItem';
-import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import type { RequestFilter } from '../../api/OperatorDesk';
-import type { RequestStatus, RequestType } from '../../records/RequestRecord';
+import { ListSearch, ListToolbar } from '../../components/ListToolbar';
 import { STATUS_LABELS, TYPE_LABELS } from './requestLabels';
 
 const ALL = 'all';
 
+interface ChoiceFilterProps<Choice extends string> {
+  readonly label: string;
+  /** Null for every one. */
+  readonly value: Choice | null;
+  readonly labels: Readonly<Record<Choice, string>>;
+  readonly minWidth: number;
+  readonly onChange: (value: Choice | null) => void;
+}
+
+/** One of `labels` to narrow the list to, or "الكل". */
+function ChoiceFilter<Choice extends string>({ label, value, labels, minWidth, onChange }: ChoiceFilterProps<Choice>) {
+  return (
+    <TextField
+      select
+      label={label}
+      value={value ?? ALL}
+      onChange={(event) => onChange(event.target.value === ALL ? null : (event.target.value as Choice))}
+      sx={{ minWidth }}
+      slotProps={{ select: { MenuProps: { dir: 'rtl' } } }}
+    >
+      <MenuItem value={ALL}>الكل</MenuItem>
+      {Object.entries<string>(labels).map(([choice, choiceLabel]) => (
+        <MenuItem key={choice} value={choice}>
+          {choiceLabel}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
 /** The status, type and text that the requests list is narrowed to. */
 export function RequestFilters({ filter, onChange }: { filter: RequestFilter; onChange: (filter: RequestFilter) => void }) {
   return (
-    <Stack direction={{ xs: 'column', sm: 'row' }} spacing={2} sx={{ mb: 1 }}>
-      <TextField
-        select
-        label="الحالة"
-        value={filter.status ?? ALL}
-        onChange={(event) => onChange({ ...filter, status: event.target.value === ALL ? null : (event.target.value as RequestStatus) })}
-        sx={{ minWidth: 160 }}
-        slotProps={{ select: { MenuProps: { dir: 'rtl' } } }}
-      >
-        <MenuItem value={ALL}>الكل</MenuItem>
-        {Object.entries(STATUS_LABELS).map(([status, label]) => (
-          <MenuItem key={status} value={status}>
-            {label}
-          </MenuItem>
-        ))}
-      </TextField>
-      <TextField
-        select
-        label="النوع"
-        value={filter.type ?? ALL}
-        onChange={(event) => onChange({ ...filter, type: event.target.value === ALL ? null : (event.target.value as RequestType) })}
-        sx={{ minWidth: 140 }}
-        slotProps={{ select: { MenuProps: { dir: 'rtl' } } }}
-      >
-        <MenuItem value={ALL}>الكل</MenuItem>
-        {Object.entries(TYPE_LABELS).map(([type, label]) => (
-          <MenuItem key={type} value={type}>
-            {label}
-          </MenuItem>
-        ))}
-      </TextField>
-      <TextField
-        label="بحث بالسيارة أو العضو أو الهاتف"
-        type="search"
-        value={filter.search}
-        onChange={(event) => onChange({ ...filter, search: event.target.value })}
-        sx={{ flex: 1 }}
-      />
-    </Stack>
+    <ListToolbar>
+      <ChoiceFilter label="الحالة" value={filter.status} labels={STATUS_LABELS} minWidth={160} onChange={(status) => onChange({ ...filter, status })} />
+      <ChoiceFilter label="النوع" value={filter.type} labels={TYPE_LABELS} minWidth={140} onChange={(type) => onChange({ ...filter, type })} />
+      <ListSearch label="بحث بالسيارة أو العضو أو الهاتف" value={filter.search} onChange={(search) => onChange({ ...filter, search })} />
+    </ListToolbar>
   );
 }

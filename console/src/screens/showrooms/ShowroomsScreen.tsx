@@ -1,14 +1,13 @@
 import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
 import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { ShowroomModel } from '../../../../src/model/ShowroomModel';
 import type { OperatorDesk } from '../../api/OperatorDesk';
 import { ListFrame } from '../../components/ListFrame';
 import { ListTable } from '../../components/ListTable';
+import { ListSearch, ListToolbar } from '../../components/ListToolbar';
 import { LtrText } from '../../components/LtrText';
 import { Thumbnail } from '../../components/Thumbnail';
 import { usePagedList } from '../../components/usePagedList';
@@ -24,12 +23,12 @@ export function ShowroomsScreen({ desk, show }: { desk: OperatorDesk; show: (tex
 
   return (
     <>
-      <Stack direction={{ xs: 'column', sm: 'row' }} spacing={2} sx={{ mb: 1 }}>
-        <TextField label="بحث في المعارض" type="search" value={search} onChange={(event) => setSearch(event.target.value)} sx={{ flex: 1 }} />
+      <ListToolbar>
+        <ListSearch label="بحث في المعارض" value={search} onChange={setSearch} />
         <Button variant="contained" onClick={() => editing.open(null)}>
           إضافة معرض
         </Button>
-      </Stack>
+      </ListToolbar>
       <ListFrame list={list} emptyText="لا توجد معارض تطابق البحث.">
         {(showrooms) => (
           <ListTable label="المعارض" headings={['الصورة', 'المعرض', 'الموقع', 'الهاتف', 'واتساب', 'الإجراء']}>

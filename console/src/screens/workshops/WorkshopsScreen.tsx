@@ -1,13 +1,12 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Stack from '@mui/material/Stack';
 import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { OperatorDesk } from '../../api/OperatorDesk';
 import { ListFrame } from '../../components/ListFrame';
 import { ListTable } from '../../components/ListTable';
+import { ListSearch, ListToolbar } from '../../components/ListToolbar';
 import { LtrText } from '../../components/LtrText';
 import { usePagedList } from '../../components/usePagedList';
 import { useRowDialog } from '../../components/useRowDialog';
@@ -38,12 +37,12 @@ export function WorkshopsScreen({ desk, show }: { desk: OperatorDesk; show: (tex
 
   return (
     <>
-      <Stack direction={{ xs: 'column', sm: 'row' }} spacing={2} sx={{ mb: 1 }}>
-        <TextField label="بحث في الورش" type="search" value={search} onChange={(event) => setSearch(event.target.value)} sx={{ flex: 1 }} />
+      <ListToolbar>
+        <ListSearch label="بحث في الورش" value={search} onChange={setSearch} />
         <Button variant="contained" onClick={() => editing.open({ id: null, draft: EMPTY_WORKSHOP })}>
           إضافة ورشة
         </Button>
-      </Stack>
+      </ListToolbar>
       <ListFrame list={list} emptyText="لا توجد ورش تطابق البحث.">
         {(workshops) => (
           <ListTable label="الورش" headings={['الورشة', 'الموقع', 'الهاتف', 'الخدمات', 'القطع', 'الإجراء']}>
