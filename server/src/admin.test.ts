@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REQUEST_DESK_TEXT } from './admin/requestRoutes.ts';
 import { makeOperator } from './makeOperator.ts';
 import { DEMO_ACCOUNTS, DEMO_OPERATOR } from './seed.ts';
 import { multipartBody, signInAs, startTestServer, type TestServer } from './testServer.ts';
@@ -178,6 +179,20 @@ describe('reviewing requests', () => {
     for (const requestId of [await book(carA!, 20, 3), await book(carB!, 20, 3)]) {
       expect((await asOperator('POST', `/api/admin/requests/rental/${requestId}/approve`)).status).toBe(200);
     }
+  });
+
+  it('refuses to approve a booking of a car taken off rent since, and approves it once the car is offered again', async () => {
+    const carId = (await rentalCarIds())[6]!;
+    const requestId = await book(carId, 30, 2);
+    const offer = (isAvailable: string) => asOperator('POST', `/api/admin/rental-cars/${carId}/availability`, { is_available: isAvailable });
+    expect((await offer('0')).status).toBe(200);
+
+    const refused = await asOperator('POST', `/api/admin/requests/rental/${requestId}/approve`);
+    expect([refused.status, refused.json.message]).toEqual([409, REQUEST_DESK_TEXT.notOffered]);
+    expect(await myRentalStatus(requestId)).toBe('pending');
+    expect((await asOperator('POST', `/api/admin/requests/rental/${requestId}/reject`)).status).toBe(200);
+    expect((await offer('1')).status).toBe(200);
+    expect((await asOperator('POST', `/api/admin/requests/rental/${requestId}/approve`)).status).toBe(200);
   });
 
   it('of two approvals of overlapping bookings sent together, one is refused', async () => {

@@ -69,7 +69,9 @@ export type ReviewOutcome =
   | { readonly kind: 'missing' }
   | { readonly kind: 'unchanged' }
   /** Approving would give the car two approved bookings on one day; `requestId` is the other one. */
-  | { readonly kind: 'overlap'; readonly requestId: number };
+  | { readonly kind: 'overlap'; readonly requestId: number }
+  /** The booked car has been taken off rent since. */
+  | { readonly kind: 'not-offered' };
 
 const TABLES: Record<RequestType, string> = { rental: 'rental_requests', purchase: 'purchase_requests' };
 
@@ -90,8 +92,9 @@ async function overlappingBooking(session: SqlSession, requestId: number): Promi
 
 /**
  * Sets the request's status and note and records the change. Approving a booking is refused
- * while another approved booking of the car meets its days; on PostgreSQL the car's row is
- * locked first, so that two processes approving bookings of one car take turns.
+ * while its car is off rent or another approved booking of the car meets its days; on
+ * PostgreSQL the car's row is locked first, so that two processes approving bookings of one car
+ * take turns.
  */
 export async function reviewRequest(
   db: SqlDatabase,
@@ -109,6 +112,11 @@ export async function reviewRequest(
     if (before === undefined) return { kind: 'missing' };
     if (before.status === decision && before.review_note === note) return { kind: 'unchanged' };
     if (target.type === 'rental' && decision === 'approved') {
+      const car = await session.get<{ is_available: number }>(
+        'SELECT c.is_available FROM rental_cars c JOIN rental_requests r ON r.rental_car_id = c.id WHERE r.id = ?',
+        [target.id],
+      );
+      if (Number(car?.is_available) !== 1) return { kind: 'not-offered' };
       const other = await overlappingBooking(session, target.id);
       if (other !== null) return { kind: 'overlap', requestId: other };
     }

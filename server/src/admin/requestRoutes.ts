@@ -11,6 +11,7 @@ export const REQUEST_DESK_TEXT = {
   notFound: 'الطلب غير موجود.',
   unchanged: 'الطلب بهذه الحالة مسبقًا.',
   overlap: 'لا يمكن قبول الطلب: السيارة محجوزة بطلب مقبول آخر في بعض هذه الأيام.',
+  notOffered: 'لا يمكن قبول الطلب: السيارة لم تعد معروضة للإيجار.',
   approved: 'تم قبول الطلب.',
   rejected: 'تم رفض الطلب.',
 } as const;
@@ -52,6 +53,7 @@ export function registerRequestDesk(admin: FastifyInstance, { db }: ServerContex
       const outcome = await reviewRequest(db, operatorOf(request), { type, id }, decision, note);
       if (outcome.kind === 'missing') return sendMessage(reply, 404, REQUEST_DESK_TEXT.notFound);
       if (outcome.kind === 'unchanged') return sendMessage(reply, 409, REQUEST_DESK_TEXT.unchanged);
+      if (outcome.kind === 'not-offered') return sendMessage(reply, 409, REQUEST_DESK_TEXT.notOffered);
       if (outcome.kind === 'overlap') return reply.code(409).send({ message: REQUEST_DESK_TEXT.overlap, overlapping_request_id: outcome.requestId });
       return reply.send({ message: REQUEST_DESK_TEXT[decision], data: { type, ...outcome.request } });
     });
