@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REQUEST_DESK_TEXT } from './admin/requestRoutes.ts';
 import { makeOperator } from './makeOperator.ts';
@@ -359,6 +362,17 @@ describe('making an operator from the command line', () => {
       }
     } finally {
       await own.dispose();
+    }
+  });
+
+  it('refuses a data folder without a database, which a mistyped path would otherwise create and seed', async () => {
+    const parent = mkdtempSync(join(tmpdir(), 'zorvan-no-database-'));
+    try {
+      const dataDir = join(parent, 'data');
+      expect(await makeOperator({ dataDir }, DEMO_ACCOUNTS[0]!.identity)).toEqual({ ok: false, line: `No database in ${dataDir}: start the server on this folder first.` });
+      expect(existsSync(dataDir)).toBe(false);
+    } finally {
+      rmSync(parent, { recursive: true, force: true });
     }
   });
 });
