@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { AppPalette, shade } from '../../components/AppPalette';
-import { DIM_WHITE, FAINT_SURFACE, FAINT_TEXT } from '../../components/accentColours';
+import { DIM_WHITE, FAINT_SURFACE } from '../../components/accentColours';
+import { DatedHeading } from '../../components/DatedHeading';
 import type { NotificationModel } from '../../model/NotificationModel';
 
 /** One notice: an unread one is framed in gold, a read one has no visible frame. */
@@ -37,14 +38,9 @@ export const NotificationItem = memo(function NotificationItem({ notice }: { rea
         <NotificationsActiveOutlinedIcon sx={{ color: AppPalette.gold }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 1 }}>
-          <Typography component="h2" sx={{ color: AppPalette.gold, fontWeight: 800, fontSize: 15, overflowWrap: 'anywhere' }}>
-            {notice.title}
-          </Typography>
-          <Typography component="span" sx={{ color: FAINT_TEXT, fontSize: 12, flexShrink: 0 }}>
-            <bdi dir="ltr">{notice.sentAt}</bdi>
-          </Typography>
-        </Box>
+        <DatedHeading level="h2" colour={AppPalette.gold} date={notice.sentAt}>
+          {notice.title}
+        </DatedHeading>
         <Typography sx={{ color: DIM_WHITE, fontSize: 14, mt: 0.5, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
           {notice.content}
         </Typography>
