@@ -8,7 +8,8 @@
 //  - wrong passwords against one account, then its owner from another address;
 //  - sign-in time for an existing and an unknown identity;
 //  - half-sent requests held open, and how long the server keeps them;
-//  - the assistant's chat answers and its index rebuilt after a change, at 10,000 generated cars
+//  - the assistant's chat answers and its index rebuilt after a change (and its cars' extras for a
+//    question on equipment), at 10,000 generated cars
 //    (`server/assistantSpeed.ts`, in its own process);
 //  - the catalogue and sign-in floods again on PostgreSQL (a throw-away cluster), against one
 //    server process and against two sharing the database, the connections split between them;

@@ -1,9 +1,10 @@
 // The assistant's chat at scale, in one process on an in-memory SQLite catalogue of the demo cars
 // and 10,000 generated ones: how long an answer takes (reading the catalogue's version, the
 // rentals, workshops and contacts, and answering), and how long after a car is listed the next
-// answer already names it (the index read again). Run by `npm run bench:server`; figures printed.
+// answer already names it (the index read again), and a question on equipment after it (the
+// cars' extras read too). Run by `npm run bench:server`; figures printed.
 import { AssistantCatalogue } from '../../server/src/assistant/assistantCatalogue.ts';
-import { answerChat } from '../../server/src/assistant/chatAnswers.ts';
+import { answerChat, mayNeedExtras } from '../../server/src/assistant/chatAnswers.ts';
 import { insertCar } from '../../server/src/catalogue/catalogueStore.ts';
 import { subaruForester } from '../../server/src/catalogue/testCar.ts';
 import { openDatabase, timestampNow } from '../../server/src/db.ts';
@@ -42,7 +43,11 @@ const QUESTIONS = [
   'وين بغير زيت بالشام',
   'كيف اتواصل مع الدعم',
   'ما هو الطقس اليوم؟',
+  'بدي سيارة فيها فتحة سقف بحلب',
+  'شو السيارات يلي نزل سعرها',
 ];
+
+const EQUIPMENT_QUESTION = 'سيارة فيها كاميرا خلفية بحمص';
 
 function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -54,7 +59,7 @@ const row = (label: string, value: string) => console.log(`  ${label.padEnd(46)}
 
 async function timedAnswer(catalogue: AssistantCatalogue, question: string): Promise<{ answer: string; took: number }> {
   const start = performance.now();
-  const answer = answerChat(question, await catalogue.chatFacts());
+  const answer = answerChat(question, await catalogue.chatFacts((facts) => mayNeedExtras(question, facts)));
   return { answer, took: performance.now() - start };
 }
 
@@ -78,11 +83,20 @@ try {
     if (!answer.includes('31,000$')) throw new Error(`The answer after a change does not name the new car:\n${answer}`);
     rebuilds.push(took);
   }
+  // The same after a change, asked about equipment: the cars' extras are read in as well.
+  const withExtras: number[] = [];
+  for (let change = 0; change < CHANGES; change++) {
+    await insertCar(db, { ...subaruForester(timestampNow()), name: `سوبارو إمبريزا${change}` });
+    const { answer, took } = await timedAnswer(catalogue, EQUIPMENT_QUESTION);
+    if (!answer.includes('كاميرا خلفية')) throw new Error(`The answer on equipment does not name it:\n${answer}`);
+    withExtras.push(took);
+  }
 
   console.log(`\nAssistant chat, ${(GENERATED_CARS + 44).toLocaleString('en')} cars (SQLite in memory), ${QUESTIONS.length} questions × ${ROUNDS}`);
   row('first answer (index built)', ms(first.took));
   row('answer p50 / p95 / max', `${ms(percentile(times, 50))} / ${ms(percentile(times, 95))} / ${ms(Math.max(...times))} (p95 must stay ≤ ${ANSWER_P95_TARGET_MS} ms)`);
   row(`answer after a new car, median / max (${CHANGES})`, `${ms(percentile(rebuilds, 50))} / ${ms(Math.max(...rebuilds))} (must stay ≤ ${REBUILD_TARGET_MS} ms)`);
+  row(`the same, asked about equipment (${CHANGES})`, `${ms(percentile(withExtras, 50))} / ${ms(Math.max(...withExtras))} (must stay ≤ ${REBUILD_TARGET_MS} ms)`);
 } finally {
   await db.close();
 }

@@ -24,9 +24,20 @@ interface CarRow {
   readonly is_automatic: string | null;
   readonly isnew: string | null;
   readonly showroom_id: number | null;
+}
+
+interface ExtrasRow {
+  readonly id: number;
   readonly old_price: string | null;
   readonly accessories: string | null;
   readonly comforts: string | null;
+}
+
+/** One catalogue version's index, and its cars' extras once a question needed them. */
+interface Indexed {
+  readonly version: number;
+  readonly index: Promise<MarketIndex>;
+  withExtras: Promise<MarketIndex> | null;
 }
 
 /** The stored JSON text of a value, read back; null when absent. */
@@ -48,7 +59,7 @@ function storedPriceText(json: string): string {
 export class AssistantCatalogue {
   private readonly answers: CatalogueAnswers;
   /** The index as last built, and the catalogue version it was read at. */
-  private cached: { readonly version: number; readonly index: Promise<MarketIndex> } | null = null;
+  private cached: Indexed | null = null;
 
   constructor(private readonly db: SqlDatabase) {
     this.answers = new CatalogueAnswers(db);
@@ -56,29 +67,56 @@ export class AssistantCatalogue {
 
   /** The index of the catalogue as it is now, built again only when the catalogue changed. */
   async index(): Promise<MarketIndex> {
+    return (await this.indexed()).index;
+  }
+
+  private async indexed(): Promise<Indexed> {
     const version = await catalogueVersion(this.db);
     if (this.cached === null || this.cached.version !== version) {
       const index = this.readIndex();
-      const entry = { version, index };
+      const entry: Indexed = { version, index, withExtras: null };
       this.cached = entry;
       // A failed read is not kept: the next question reads again.
       index.catch(() => {
         if (this.cached === entry) this.cached = null;
       });
     }
-    return this.cached.index;
+    return this.cached;
   }
 
-  /** Everything the free chat answers from, as it is now. */
-  async chatFacts(): Promise<ChatFacts> {
-    const [index, rentals, workshops, contact] = await Promise.all([this.index(), this.rentals(), this.workshops(), this.contact()]);
-    return { index, rentals, workshops, contact };
+  /** The version's index with its cars' old prices and listed equipment read in, once. */
+  private withExtras(entry: Indexed): Promise<MarketIndex> {
+    if (entry.withExtras === null) {
+      const read = entry.index.then(async (index) => {
+        const rows = await this.db.all<ExtrasRow>('SELECT id, old_price, accessories, comforts FROM cars');
+        index.addExtras(rows.map((row) => ({ id: row.id, oldPrice: storedValue(row.old_price), accessories: row.accessories, comforts: row.comforts })));
+        return index;
+      });
+      entry.withExtras = read;
+      read.catch(() => {
+        if (entry.withExtras === read) entry.withExtras = null;
+      });
+    }
+    return entry.withExtras;
+  }
+
+  /**
+   * Everything the free chat answers from, as it is now. The cars' extras (old prices, listed
+   * equipment) are read only once `mayNeedExtras` says a question may ask about them.
+   */
+  async chatFacts(mayNeedExtras: (facts: ChatFacts) => boolean = () => true): Promise<ChatFacts> {
+    const [entry, rentals, workshops, contact] = await Promise.all([this.indexed(), this.rentals(), this.workshops(), this.contact()]);
+    if (entry.withExtras === null) {
+      const facts = { index: await entry.index, rentals, workshops, contact };
+      if (!mayNeedExtras(facts)) return facts;
+    }
+    return { index: await this.withExtras(entry), rentals, workshops, contact };
   }
 
   private async readIndex(): Promise<MarketIndex> {
     const [rows, showrooms] = await Promise.all([
       this.db.all<CarRow>(
-        'SELECT id, name, brand, model, location, year, price, km, phone, is_automatic, isnew, showroom_id, old_price, accessories, comforts FROM cars ORDER BY created_at DESC, id DESC',
+        'SELECT id, name, brand, model, location, year, price, km, phone, is_automatic, isnew, showroom_id FROM cars ORDER BY created_at DESC, id DESC',
       ),
       this.db.all<{ id: number; title: string; subtitle: string; location: string; phone: string; whatsapp: string }>(
         'SELECT id, title, subtitle, location, phone, whatsapp FROM showrooms ORDER BY id',
@@ -97,9 +135,6 @@ export class AssistantCatalogue {
       isAutomatic: storedValue(row.is_automatic),
       isNew: storedValue(row.isnew),
       showroomId: row.showroom_id,
-      oldPrice: storedValue(row.old_price),
-      accessories: row.accessories,
-      comforts: row.comforts,
     }));
     return new MarketIndex(records, showrooms);
   }

@@ -6,6 +6,7 @@ import { insertCar } from '../catalogue/catalogueStore.ts';
 import { subaruForester } from '../catalogue/testCar.ts';
 import { insertRentalCar } from '../rentals/rentalStore.ts';
 import { AssistantCatalogue } from './assistantCatalogue.ts';
+import type { MarketIndex } from './marketIndex.ts';
 import { startTestServer, type TestServer } from '../testServer.ts';
 import { buildAssistantServers, type AssistantServers } from './assistantServers.ts';
 
@@ -200,6 +201,24 @@ describe('the catalogue the assistant reads', () => {
     const after = await catalogue.index();
     expect(after).not.toBe(before);
     expect(after.cars.map((car) => car.name)).toContain('سوبارو إمبريزا');
+  });
+
+  it("reads the cars' equipment only once a question may ask about it, once per version, a car listed a moment ago included", async () => {
+    const catalogue = new AssistantCatalogue(marketplace.app.storage);
+    const listsEquipment = (facts: { index: MarketIndex }) => facts.index.cars.some((car) => car.features.length > 0);
+    expect(listsEquipment(await catalogue.chatFacts(() => false))).toBe(false);
+    expect(listsEquipment(await catalogue.chatFacts(() => true))).toBe(true);
+    let consulted = false;
+    await catalogue.chatFacts(() => {
+      consulted = true;
+      return false;
+    });
+    expect(consulted).toBe(false);
+
+    const question = 'سيارة فيها مثبت سرعة بحمص';
+    expect((await ask(question)).json.answer).not.toContain('سوبارو');
+    await insertCar(marketplace.app.storage, { ...subaruForester(new Date().toISOString()), accessories: ['مثبت سرعة'] });
+    expect((await ask(question)).json.answer).toContain('سوبارو فورستر XT');
   });
 
   it('answers about a car for rent listed a moment ago', async () => {

@@ -165,10 +165,20 @@ function onlyForRent(question: Question, facts: ChatFacts): boolean {
   );
 }
 
+function readChatQuestion(text: string, facts: ChatFacts): Question {
+  const rentalModels = facts.rentals.flatMap((car) => (car.model === null ? [] : [car.model]));
+  return readQuestion(text, facts.index, [rentalLexicon(facts.rentals), workshopLexicon(facts.workshops)], rentalModels);
+}
+
+/** Whether a message may ask what only the cars' extras tell: a word not known without them (equipment) or a lowered price. */
+export function mayNeedExtras(text: string, facts: ChatFacts): boolean {
+  const question = readChatQuestion(text, facts);
+  return question.unknownWords.length > 0 || question.discounted;
+}
+
 /** The assistant's answer to one free-text message. */
 export function answerChat(text: string, facts: ChatFacts): string {
-  const rentalModels = facts.rentals.flatMap((car) => (car.model === null ? [] : [car.model]));
-  const question = readQuestion(text, facts.index, [rentalLexicon(facts.rentals), workshopLexicon(facts.workshops)], rentalModels);
+  const question = readChatQuestion(text, facts);
   const { topics } = question;
   const named = question.showrooms.length > 0;
 

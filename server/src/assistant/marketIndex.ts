@@ -69,6 +69,9 @@ export interface Trim {
   readonly label: string;
 }
 
+/** What a car's record says besides what most questions ask: its old price and listed equipment. */
+export type CarExtras = Pick<CarRecord, 'id' | 'oldPrice' | 'accessories' | 'comforts'>;
+
 /** The stored car as read, the stored JSON columns parsed. */
 export interface CarRecord {
   readonly id: number;
@@ -88,6 +91,10 @@ export interface CarRecord {
   readonly accessories?: unknown;
   readonly comforts?: unknown;
 }
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+const NO_FEATURES: readonly string[] = [];
 
 // Body styles under the words buyers use for them; a style the catalogue writes otherwise is
 // known by its own words. "جيب" is what Syrians call any four-wheel drive.
@@ -202,6 +209,8 @@ function addKnownCities(lexicon: Lexicon<MarketMeaning>): void {
 export class MarketIndex {
   /** Newest listing first. */
   readonly cars: readonly MarketCar[];
+  /** The same cars by id, their extras filled in by `addExtras`. */
+  private readonly carsById = new Map<number, Mutable<MarketCar>>();
   readonly showrooms: readonly Showroom[];
   readonly lexicon = new Lexicon<MarketMeaning>();
   /** The models by the consonants of their first word, for Latin spellings. */
@@ -237,18 +246,6 @@ export class MarketIndex {
       if (key === undefined) normalized.set(text, (key = normalizeText(text)));
       return key;
     };
-    const featureKey = (text: string) => {
-      const key = normal(text);
-      if (!this.featureLabels.has(key)) this.featureLabels.set(key, text);
-      return key;
-    };
-    const featureLists = new Map<string, string[]>();
-    const featureKeys = (value: unknown): string[] => {
-      if (typeof value !== 'string') return featureTexts(value).map(featureKey);
-      let keys = featureLists.get(value);
-      if (keys === undefined) featureLists.set(value, (keys = featureTexts(value).map(featureKey)));
-      return keys;
-    };
     this.cars = records.map((record) => {
       if (!names.has(record.name)) names.set(record.name, makeAndModel(record.name));
       if (!places.has(record.location)) places.set(record.location, cityOfLocation(record.location));
@@ -269,11 +266,7 @@ export class MarketIndex {
       if (styleKey !== '') styles.set(styleKey, record.style);
       const trimKey = normal(record.trim);
       if (trimKey !== '' && !this.trimLabels.has(trimKey)) this.trimLabels.set(trimKey, record.trim.trim());
-      const accessories = featureKeys(record.accessories);
-      const comforts = featureKeys(record.comforts);
-      // Most cars list one kind or none: its list is shared, not copied.
-      const features = comforts.length === 0 ? accessories : accessories.length === 0 ? comforts : [...accessories, ...comforts];
-      return {
+      const car: Mutable<MarketCar> = {
         id: record.id,
         name: record.name,
         trim: record.trim.trim(),
@@ -294,10 +287,12 @@ export class MarketIndex {
         km: kmValue(record.km),
         phone: record.phone.trim(),
         showroomId: record.showroomId,
-        oldPrice: priceValue(record.oldPrice),
-        oldPriceText: priceText(record.oldPrice),
-        features,
+        oldPrice: null,
+        oldPriceText: '',
+        features: NO_FEATURES,
       };
+      this.carsById.set(record.id, car);
+      return car;
     });
     this.makes = makes;
     this.listedMakes = listedMakes;
@@ -310,11 +305,7 @@ export class MarketIndex {
       this.lexicon.add(key, { kind: 'trim', trim: { key, label } });
       for (const word of key.split(' ')) this.trimsByWord.set(word, [...(this.trimsByWord.get(word) ?? []), key]);
     }
-    for (const feature of this.featureLabels.keys()) {
-      for (const word of feature.split(' ')) {
-        for (const form of ownForms(word)) this.featuresByWord.set(form, (this.featuresByWord.get(form) ?? new Set()).add(feature));
-      }
-    }
+    this.addExtras(records);
     for (const [styleKey, label] of styles) {
       const group = BODY_STYLE_WORDS.find((words) => words.some((word) => normalizeText(word) === styleKey)) ?? [label];
       for (const word of group) this.lexicon.add(word, { kind: 'style', style: styleKey, label });
@@ -385,6 +376,41 @@ export class MarketIndex {
       if (models.length > 0) return models;
     }
     return [];
+  }
+
+  /**
+   * Reads the cars' old prices and listed equipment in, by car id (cars not listed keep none):
+   * few questions need them, so the catalogue reads them apart, once per version, when one may.
+   */
+  addExtras(extras: readonly CarExtras[]): void {
+    const keys = new Map<string, string>();
+    const featureKey = (text: string) => {
+      let key = keys.get(text);
+      if (key === undefined) keys.set(text, (key = normalizeText(text)));
+      if (!this.featureLabels.has(key)) {
+        this.featureLabels.set(key, text);
+        for (const word of key.split(' ')) for (const form of ownForms(word)) this.featuresByWord.set(form, (this.featuresByWord.get(form) ?? new Set()).add(key));
+      }
+      return key;
+    };
+    // A stored list's text is read once, however many cars share it.
+    const lists = new Map<string, string[]>();
+    const featureKeys = (value: unknown): string[] => {
+      if (typeof value !== 'string') return featureTexts(value).map(featureKey);
+      let found = lists.get(value);
+      if (found === undefined) lists.set(value, (found = featureTexts(value).map(featureKey)));
+      return found;
+    };
+    for (const extra of extras) {
+      const car = this.carsById.get(extra.id);
+      if (car === undefined) continue;
+      car.oldPrice = priceValue(extra.oldPrice);
+      car.oldPriceText = priceText(extra.oldPrice);
+      const accessories = featureKeys(extra.accessories);
+      const comforts = featureKeys(extra.comforts);
+      // Most cars list one kind or none: its list is shared, not copied.
+      car.features = comforts.length === 0 ? accessories : accessories.length === 0 ? comforts : [...accessories, ...comforts];
+    }
   }
 
   /** Whether a typed word (glued letters allowed) is a word of a listed model's name. */
