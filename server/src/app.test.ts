@@ -106,6 +106,8 @@ describe('cross-origin access', () => {
     expect(answer.headers['access-control-allow-origin']).toBe('capacitor://localhost');
     expect(answer.headers['access-control-allow-headers']?.toLowerCase()).toContain('authorization');
     expect(answer.headers['access-control-allow-methods']).toContain('POST');
+    // Kept by the WebView, so the app's next requests to this address skip the preflight.
+    expect(answer.headers['access-control-max-age']).toBe('7200');
   });
 });
 

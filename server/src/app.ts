@@ -23,7 +23,7 @@ import { registerRentalRoutes } from './routes/rentals.ts';
 import { registerRepairShopRoutes, registerWorkshopPictures } from './routes/repairShops.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { registerShowroomRoutes } from './routes/showrooms.ts';
-import { DEFAULT_CONNECTION_LIMITS, registerSecurity, timeoutOptions, type ConnectionLimits } from './security/index.ts';
+import { DEFAULT_CONNECTION_LIMITS, PREFLIGHT_CACHE_SECONDS, registerSecurity, timeoutOptions, type ConnectionLimits } from './security/index.ts';
 import { seedDatabase } from './seed.ts';
 import { openPostgresDatabase } from './storage/postgresSetup.ts';
 import type { SqlDatabase } from './storage/sqlDatabase.ts';
@@ -180,6 +180,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       },
       methods: ['GET', 'POST', 'DELETE'],
       allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
+      maxAge: PREFLIGHT_CACHE_SECONDS,
     });
     // Before the routes: it compresses the answers of the routes registered after it.
     await registerCompression(app);

@@ -163,6 +163,7 @@ describe('the assistant servers', () => {
         headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
       });
       expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+      if (allowed) expect(preflight.headers.get('access-control-max-age')).toBe('7200');
     }
   });
 

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { MESSAGES, sendMessage } from '../http.ts';
+import { PREFLIGHT_CACHE_SECONDS } from '../security/index.ts';
 import type { SqlDatabase } from '../storage/sqlDatabase.ts';
 import { AssistantCatalogue } from './assistantCatalogue.ts';
 import { registerChatRoute } from './chatRoute.ts';
@@ -44,6 +45,7 @@ async function assistantServer(options: AssistantOptions, register: (app: Fastif
       origin: (origin, callback) => callback(null, origin !== undefined && options.allowsOrigin(origin)),
       methods: ['POST'],
       allowedHeaders: ['Content-Type', 'Accept'],
+      maxAge: PREFLIGHT_CACHE_SECONDS,
     });
     app.setErrorHandler(handleError);
     app.setNotFoundHandler((_request, reply) => sendMessage(reply, 404, MESSAGES.notFound));
