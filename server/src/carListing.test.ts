@@ -4,12 +4,9 @@ import { Agent, request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_ENDED } from './auth.ts';
-import { DEMO_ACCOUNTS } from './seed.ts';
-import { filesUnder, multipartBody, signInAs, startTestServer, TEST_PNG, TEST_POSTGRES_URL, type FormPart, type TestServer } from './testServer.ts';
+import { filesUnder, multipartBody, signInDemoMembers, SMALL_UPLOAD_LIMITS, startTestServer, TEST_PNG, TEST_POSTGRES_URL, type DemoMembers, type FormPart, type TestServer } from './testServer.ts';
 
 type Json = Record<string, unknown>;
-
-const LIMITS = { imageBytes: 64 * 1024, videoBytes: 256 * 1024 };
 
 /** The start of an MP4 file ("ftyp" box), padded with media data. */
 const MP4 = Buffer.concat([
@@ -66,13 +63,11 @@ const MSG = {
 } as const;
 
 let server: TestServer;
-const session = { samer: { token: '', id: 0 }, layla: { token: '', id: 0 } };
+let session: DemoMembers;
 
 beforeAll(async () => {
-  server = await startTestServer({ uploadLimits: LIMITS });
-  const [samer, layla] = DEMO_ACCOUNTS;
-  session.samer = await signInAs(server, samer!);
-  session.layla = await signInAs(server, layla!);
+  server = await startTestServer({ uploadLimits: SMALL_UPLOAD_LIMITS });
+  session = await signInDemoMembers(server);
 });
 afterAll(() => server.dispose());
 
@@ -159,8 +154,8 @@ describe('listing a car', () => {
   });
 
   it.each([
-    ['a photo', [image(ofSize(TEST_PNG, LIMITS.imageBytes + 1))], 'image', 'صورة'],
-    ['a video', [image(), video(ofSize(MP4, LIMITS.videoBytes + 1))], 'video', 'الفيديو'],
+    ['a photo', [image(ofSize(TEST_PNG, SMALL_UPLOAD_LIMITS.imageBytes + 1))], 'image', 'صورة'],
+    ['a video', [image(), video(ofSize(MP4, SMALL_UPLOAD_LIMITS.videoBytes + 1))], 'video', 'الفيديو'],
   ])('refuses %s above its size limit with 413, keeps no file and goes on serving', async (_case, files, field, word) => {
     const answer = await addCar(session.samer.token, [...appFields(), ...files]);
 
@@ -201,8 +196,8 @@ describe('listing a car', () => {
   it('accepts a photo and a video of exactly their size limits', async () => {
     const answer = await addCar(session.samer.token, [
       ...appFields(),
-      image(ofSize(TEST_PNG, LIMITS.imageBytes)),
-      video(ofSize(MP4, LIMITS.videoBytes)),
+      image(ofSize(TEST_PNG, SMALL_UPLOAD_LIMITS.imageBytes)),
+      video(ofSize(MP4, SMALL_UPLOAD_LIMITS.videoBytes)),
     ]);
 
     expect(answer.status).toBe(201);

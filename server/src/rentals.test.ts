@@ -2,21 +2,16 @@
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SESSION_ENDED } from './auth.ts';
-import { DEMO_ACCOUNTS } from './seed.ts';
-import { filesUnder, multipartBody, signInAs, startTestServer, TEST_PNG, type FormPart, type TestServer } from './testServer.ts';
+import { filesUnder, multipartBody, signInDemoMembers, SMALL_UPLOAD_LIMITS, startTestServer, TEST_PNG, type DemoMembers, type FormPart, type TestServer } from './testServer.ts';
 
 type Json = Record<string, unknown>;
 
-const LIMITS = { imageBytes: 64 * 1024, videoBytes: 256 * 1024 };
-
 let server: TestServer;
-const session = { samer: { token: '', id: 0 }, layla: { token: '', id: 0 } };
+let session: DemoMembers;
 
 beforeAll(async () => {
-  server = await startTestServer({ uploadLimits: LIMITS });
-  const [samer, layla] = DEMO_ACCOUNTS;
-  session.samer = await signInAs(server, samer!);
-  session.layla = await signInAs(server, layla!);
+  server = await startTestServer({ uploadLimits: SMALL_UPLOAD_LIMITS });
+  session = await signInDemoMembers(server);
 });
 afterAll(() => server.dispose());
 
@@ -217,7 +212,7 @@ describe('POST rental-cars/add', () => {
   it.each<[string, FormPart[], string]>([
     ['no photo', fields(), 'image'],
     ['a photo that is text', [...fields(), photo(Buffer.from('not a picture at all'))], 'image'],
-    ['a photo above the size limit', [...fields(), photo(Buffer.concat([TEST_PNG, Buffer.alloc(LIMITS.imageBytes)]))], 'image'],
+    ['a photo above the size limit', [...fields(), photo(Buffer.concat([TEST_PNG, Buffer.alloc(SMALL_UPLOAD_LIMITS.imageBytes)]))], 'image'],
     ['a second file', [...fields(), photo(), photo(TEST_PNG, 'video')], 'video'],
     ['a gearbox code instead of its name', [...fields({ transmission: '1' }), photo()], 'transmission'],
     ['a price that is not a number', [...fields({ price_per_day: 'خمسون' }), photo()], 'price_per_day'],

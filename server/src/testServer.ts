@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app.ts';
+import { DEMO_ACCOUNTS } from './seed.ts';
 import { connectPostgres } from './storage/postgresDatabase.ts';
 import type { SqlValue } from './storage/sqlDatabase.ts';
 
@@ -62,6 +63,20 @@ export const TEST_PNG = Buffer.from(
 export async function signInAs(server: TestServer, { identity, password }: { identity: string; password: string }): Promise<{ token: string; id: number }> {
   const answer = await server.request('POST', '/api/login', { json: { login: identity, password, fcm_token: 'no_token' } });
   return { token: answer.json.access_token as string, id: (answer.json.user as Record<string, unknown>).id as number };
+}
+
+/** Upload limits small enough for a test to send a file over them. */
+export const SMALL_UPLOAD_LIMITS = { imageBytes: 64 * 1024, videoBytes: 256 * 1024 } as const;
+
+export interface DemoMembers {
+  readonly samer: { readonly token: string; readonly id: number };
+  readonly layla: { readonly token: string; readonly id: number };
+}
+
+/** Signs in the first two demo members, to act as two different users. */
+export async function signInDemoMembers(server: TestServer): Promise<DemoMembers> {
+  const [samer, layla] = DEMO_ACCOUNTS;
+  return { samer: await signInAs(server, samer!), layla: await signInAs(server, layla!) };
 }
 
 /** A multipart/form-data body with the parts in the given order, and its Content-Type header. */
