@@ -212,7 +212,8 @@ describe('running the marketplace from the console', () => {
     const carName = (await first.getByRole('cell').nth(1).getByRole('paragraph').first().textContent())!;
     await first.getByRole('switch', { name: `${carName} متاحة للإيجار` }).click();
     await desk.getByRole('alert').getByText('السيارة لم تعد متاحة للإيجار.').waitFor();
-    await expect(first.getByRole('switch').isChecked()).resolves.toBe(false);
+    // The switch shows the car as the list loaded again after the answer has it.
+    await expect.poll(() => first.getByRole('switch').isChecked()).toBe(false);
 
     await app.reload();
     await app.getByRole('heading', { name: 'أحدث العروض' }).waitFor();
