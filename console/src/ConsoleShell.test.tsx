@@ -216,6 +216,23 @@ describe('the cars area', () => {
     await waitFor(() => expect(within(row).queryByRole('progressbar')).not.toBeInTheDocument());
   });
 
+  it('keeps the cars for sale under their own headings until the cars for rent arrive', async () => {
+    let answer = () => undefined as void;
+    const hold = new Promise<void>((resolve) => (answer = resolve));
+    const RENTAL = { id: 5, name: 'نيسان صني', transmission: 'عادي', year: 2019, location: 'طرطوس', phone: '0944550055', image: '', price_per_day: '25', is_available: 1, user_id: null, created_at: '2026-12-20T00:00:00.000000Z' };
+    const user = await openConsole(firstPage([]), firstPage([CAR]), { ...firstPage([RENTAL]), hold });
+    await user.click(screen.getByRole('tab', { name: 'السيارات' }));
+    await screen.findByRole('row', { name: /كيا ريو/ });
+    await user.click(screen.getByRole('button', { name: 'سيارات للإيجار' }));
+    await waitFor(() => expect(server!.requests).toHaveLength(3));
+
+    expect(screen.getByRole('table', { name: 'سيارات للبيع' })).toBeInTheDocument();
+    expect(screen.queryByRole('columnheader', { name: 'متاحة' })).not.toBeInTheDocument();
+    answer();
+    expect(await screen.findByRole('table', { name: 'سيارات للإيجار' })).toBeInTheDocument();
+    expect(screen.getByRole('columnheader', { name: 'متاحة' })).toBeInTheDocument();
+  });
+
   it('shows the new last page when removing the last car of the last page emptied it', async () => {
     const OTHER = { ...CAR, id: 32, name: 'هيونداي أكسنت' };
     const pageTwo = (data: unknown[], total: number) => json(200, { data, page: 2, per_page: 20, total });

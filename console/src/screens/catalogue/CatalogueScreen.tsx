@@ -21,6 +21,8 @@ import type { CatalogueKind, ListingRecord } from '../../records/ListingRecord';
 
 const KIND_LABELS: Record<CatalogueKind, string> = { sale: 'سيارات للبيع', rental: 'سيارات للإيجار' };
 
+const columnHeadings = (kind: CatalogueKind) => ['الصورة', 'السيارة', 'الموقع', kind === 'sale' ? 'السعر' : 'السعر باليوم', 'أُضيفت في', ...(kind === 'rental' ? ['متاحة'] : []), 'الإجراء'];
+
 /** The cars for sale and for rent, searched on the server: removing a listing, offering a car for rent or not. */
 export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (text: string, success: boolean) => void }) {
   const [kind, setKind] = useState<CatalogueKind>('sale');
@@ -45,7 +47,8 @@ export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (tex
       </ListToolbar>
       <ListFrame list={list} emptyText="لا توجد سيارات تطابق البحث.">
         {(listings) => (
-          <ListTable label={KIND_LABELS[kind]} headings={['الصورة', 'السيارة', 'الموقع', kind === 'sale' ? 'السعر' : 'السعر باليوم', 'أُضيفت في', ...(kind === 'rental' ? ['متاحة'] : []), 'الإجراء']}>
+          // Headed by the kind of the rows shown: the other kind's page stays until its own arrives.
+          <ListTable label={KIND_LABELS[listings[0]!.kind]} headings={columnHeadings(listings[0]!.kind)}>
             {listings.map((listing) => (
               <TableRow key={String(listing.id)}>
                 <TableCell>
