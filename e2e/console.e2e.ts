@@ -47,7 +47,7 @@ describe('running the marketplace from the console', () => {
     await expect(desk.getByRole('textbox', { name: 'البريد الالكتروني او رقم الهاتف' }).inputValue()).resolves.toBe('demo@zorvan.test');
   });
 
-  it('a member books a car in the app, the operator approves it, and the member\'s requests show "مقبول"', async () => {
+  it('a member books a car in the app, the operator approves it with a note, and the member\'s requests show "مقبول" and the note', async () => {
     await app.getByRole('button', { name: 'سيارات للإيجار' }).click();
     const cards = app.getByRole('list', { name: 'سيارات للأجار' }).getByRole('article');
     await cards.first().waitFor();
@@ -84,6 +84,7 @@ describe('running the marketplace from the console', () => {
     await app.getByRole('tab', { name: 'طلبات الإيجار' }).click();
     const mine = app.getByRole('tabpanel').getByRole('listitem').first();
     await mine.getByText('مقبول', { exact: true }).waitFor();
+    await mine.getByText('ملاحظة الإدارة: يُرجى إحضار رخصة القيادة').waitFor();
     await screenshot(app, 'console-member-sees-approval');
     await app.goBack();
     await app.goBack();

@@ -134,6 +134,8 @@ describe('reviewing requests', () => {
     expect(answer.status).toBe(200);
     expect(answer.json.data).toMatchObject({ type: 'rental', id: requestId, status: 'approved', review_note: 'سلّم المفتاح في المكتب' });
     expect(await myRentalStatus(requestId)).toBe('approved');
+    const mine = await server.request('GET', '/api/my-requests', { headers: bearer(tokens.member) });
+    expect((mine.json.data as { rental_requests: Json[] }).rental_requests.find((request) => request.id === requestId)).toMatchObject({ review_note: 'سلّم المفتاح في المكتب' });
     expect(await lastAudit()).toMatchObject({
       operator_name: DEMO_OPERATOR.name,
       action: 'request.approve',
@@ -149,7 +151,7 @@ describe('reviewing requests', () => {
     expect(answer.status).toBe(200);
     const mine = await server.request('GET', '/api/my-requests', { headers: bearer(tokens.member) });
     const purchases = (mine.json.data as { purchase_requests: Json[] }).purchase_requests;
-    expect(purchases.find((request) => request.id === pending!.id)!.status).toBe('rejected');
+    expect(purchases.find((request) => request.id === pending!.id)).toMatchObject({ status: 'rejected', review_note: '' });
     expect(await lastAudit()).toMatchObject({ action: 'request.reject', subject: `purchase_request:${pending!.id}`, after: { status: 'rejected' } });
   });
 

@@ -146,7 +146,14 @@ describe('GET my-requests', () => {
     expect(new Set(first.purchase_requests.map((request) => request.status))).toEqual(new Set(['approved', 'rejected', 'pending']));
     expect(second.purchase_requests.length).toBeGreaterThan(0);
     for (const request of first.purchase_requests) {
-      expect(request).toEqual({ id: expect.any(Number), car_id: expect.any(Number), car_name: expect.any(String), status: expect.any(String), created_at: expect.stringMatching(ISO_TIMESTAMP) });
+      expect(request).toEqual({
+        id: expect.any(Number),
+        car_id: expect.any(Number),
+        car_name: expect.any(String),
+        status: expect.any(String),
+        review_note: '',
+        created_at: expect.stringMatching(ISO_TIMESTAMP),
+      });
     }
     const ids = (requests: Requests) => requests.purchase_requests.map((request) => request.id);
     expect(ids(first).filter((id) => ids(second).includes(id))).toEqual([]);
@@ -156,7 +163,7 @@ describe('GET my-requests', () => {
     const carId = await insertRentalRequest(userIds[0]!, '2026-02-01', '2026-02-04', 'pending');
     const mine = await myRequests(tokens[0]!);
     expect(mine.rental_requests).toEqual([
-      { id: expect.any(Number), rental_car_id: carId, start_date: '2026-02-01', end_date: '2026-02-04', status: 'pending', created_at: '2026-01-02T10:00:00.000000Z' },
+      { id: expect.any(Number), rental_car_id: carId, start_date: '2026-02-01', end_date: '2026-02-04', status: 'pending', review_note: '', created_at: '2026-01-02T10:00:00.000000Z' },
     ]);
     expect((await myRequests(tokens[1]!)).rental_requests).toEqual([]);
   });

@@ -7,6 +7,8 @@ interface PurchaseRequestRow {
   car_id: number | null;
   car_name: string;
   status: string;
+  /** What the operator wrote with the decision; "" without one. */
+  review_note: string;
   created_at: string;
 }
 
@@ -16,6 +18,7 @@ interface RentalRequestRow {
   start_date: string;
   end_date: string;
   status: string;
+  review_note: string;
   created_at: string;
 }
 
@@ -27,11 +30,11 @@ export function registerMyRequestsRoutes(api: FastifyInstance, { db }: ServerCon
     return {
       data: {
         purchase_requests: await db.all<PurchaseRequestRow>(
-          'SELECT id, car_id, car_name, status, created_at FROM purchase_requests WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+          'SELECT id, car_id, car_name, status, review_note, created_at FROM purchase_requests WHERE user_id = ? ORDER BY created_at DESC, id DESC',
           [userId],
         ),
         rental_requests: await db.all<RentalRequestRow>(
-          'SELECT id, rental_car_id, start_date, end_date, status, created_at FROM rental_requests WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+          'SELECT id, rental_car_id, start_date, end_date, status, review_note, created_at FROM rental_requests WHERE user_id = ? ORDER BY created_at DESC, id DESC',
           [userId],
         ),
       },

@@ -77,6 +77,20 @@ describe('MyRequestsScreen', () => {
     expect(bare).toHaveTextContent('من: غير محدد إلى: غير محدد');
   });
 
+  it('shows the note the marketplace wrote with its decision, and no note line without one', async () => {
+    const { user } = open(
+      requests(
+        [{ id: 3, car_name: 'هيونداي النترا', status: 'rejected', review_note: 'السيارة بيعت لمشترٍ آخر', created_at: '2025-03-22' }],
+        [{ id: 7, rental_car_id: 12, start_date: '2025-04-01', end_date: '2025-04-05', status: 'approved', review_note: '', created_at: '2025-03-30' }],
+      ),
+    );
+    await waitFor(() => expect(titles()).toEqual(['هيونداي النترا']));
+    expect(cards()[0]).toHaveTextContent('ملاحظة الإدارة: السيارة بيعت لمشترٍ آخر');
+    await user.click(screen.getByRole('tab', { name: 'طلبات الإيجار' }));
+    await waitFor(() => expect(titles()).toEqual(['طلب إيجار سيارة رقم 12']));
+    expect(cards()[0]).not.toHaveTextContent('ملاحظة الإدارة');
+  });
+
   it('a sideways swipe switches tabs: to the right for the next, to the left back', async () => {
     open(requests([{ car_name: 'كيا' }], [{ rental_car_id: 3 }]));
     await waitFor(() => expect(titles()).toEqual(['كيا']));

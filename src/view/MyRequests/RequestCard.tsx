@@ -1,5 +1,6 @@
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import DateRangeIcon from '@mui/icons-material/DateRange';
+import NotesIcon from '@mui/icons-material/Notes';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -18,7 +19,7 @@ function DetailLine({ Icon, children }: { readonly Icon: SvgIconComponent; reado
   );
 }
 
-/** One request: its title and status, the day it was sent and, for a rental, the period. */
+/** One request: its title and status, the day it was sent, for a rental the period, and the marketplace's note on its decision. */
 export const RequestCard = memo(function RequestCard({ lines }: { readonly lines: RequestCardLines }) {
   return (
     <Box
@@ -48,6 +49,7 @@ export const RequestCard = memo(function RequestCard({ lines }: { readonly lines
           من: <bdi dir="ltr">{lines.period.from}</bdi> إلى: <bdi dir="ltr">{lines.period.to}</bdi>
         </DetailLine>
       )}
+      {lines.note !== null && <DetailLine Icon={NotesIcon}>ملاحظة الإدارة: {lines.note}</DetailLine>}
     </Box>
   );
 });

@@ -9,6 +9,8 @@ export interface RequestCardLines {
   readonly requestDate: string;
   /** A rental request's start and end, as the server wrote them; null on a purchase request. */
   readonly period: { readonly from: string; readonly to: string } | null;
+  /** What the marketplace wrote with its decision; null without one. */
+  readonly note: string | null;
 }
 
 /** Shown in place of a date the server left out. */
@@ -16,6 +18,11 @@ export const UNSPECIFIED = 'غير محدد';
 /** A purchase request whose car has no name. */
 export const UNNAMED_PURCHASE = 'طلب شراء سيارة';
 const RENTAL_TITLE = 'طلب إيجار سيارة';
+
+function noteOf(request: RawRequest): string | null {
+  const note = memberIfText(request, 'review_note')?.trim() ?? '';
+  return note === '' ? null : note;
+}
 
 function requestDateOf(request: RawRequest): string {
   const created = memberText(request, 'created_at');
@@ -29,6 +36,7 @@ export function purchaseCardLines(request: RawRequest): RequestCardLines {
     status: requestStatus(request),
     requestDate: requestDateOf(request),
     period: null,
+    note: noteOf(request),
   };
 }
 
@@ -39,5 +47,6 @@ export function rentalCardLines(request: RawRequest): RequestCardLines {
     status: requestStatus(request),
     requestDate: requestDateOf(request),
     period: { from: memberText(request, 'start_date') ?? UNSPECIFIED, to: memberText(request, 'end_date') ?? UNSPECIFIED },
+    note: noteOf(request),
   };
 }
