@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './support/browser';
 import { useJourney } from './support/journey';
@@ -26,7 +27,40 @@ describe('start-up', () => {
     await screenshot(page, 'startup-sign-in');
     await context.close();
   });
+
+  // Anything else a spinner animated would be repainted on the main thread every frame of the start-up.
+  it('turns its spinner without changing its shape, before the scripts run and after', async () => {
+    const context = await phoneContext(journey().browser);
+    const page = await context.newPage();
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(journey().appUrl);
+    await page.getByRole('progressbar').waitFor();
+    await expect(spinnerAnimatedProperties(page)).resolves.toEqual(['transform']);
+
+    await page.unroute('**/*.js');
+    await page.reload({ waitUntil: 'commit' });
+    await page.waitForFunction(() => document.querySelector('.startup-screen') === null);
+    await expect(page.getByRole('progressbar').isVisible()).resolves.toBe(true);
+    await expect(spinnerAnimatedProperties(page)).resolves.toEqual(['transform']);
+    await context.close();
+  });
 });
+
+/** The CSS properties changed by the running animations inside the page's progress indicators. */
+function spinnerAnimatedProperties(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const timing = new Set(['offset', 'computedOffset', 'easing', 'composite']);
+    const properties = document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running')
+      .map((animation) => animation.effect)
+      .filter((effect): effect is KeyframeEffect => effect instanceof KeyframeEffect)
+      .filter((effect) => effect.target?.closest('[role="progressbar"]'))
+      .flatMap((effect) => effect.getKeyframes().flatMap((frame) => Object.keys(frame)))
+      .filter((key) => !timing.has(key));
+    return [...new Set(properties)].sort();
+  });
+}
 
 describe('version gate', () => {
   const journey = useJourney({ allowedBuilds: '6' });

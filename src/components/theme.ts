@@ -25,6 +25,9 @@ export function appTheme(direction: Direction = 'ltr'): Theme {
     components: {
       MuiButton: { styleOverrides: { root: { borderRadius: 20 } } },
       MuiDialog: { styleOverrides: { paper: { borderRadius: 28 } } },
+      // Spinners are a fixed arc that turns, like index.html's: a growing and shrinking arc animates
+      // stroke-dasharray, repainted on the main thread every frame, while a turn runs on the compositor.
+      MuiCircularProgress: { defaultProps: { disableShrink: true } },
     },
   });
 }
