@@ -3,7 +3,7 @@ import TableRow from '@mui/material/TableRow';
 import type { OperatorDesk } from '../../api/OperatorDesk';
 import { ListFrame } from '../../components/ListFrame';
 import { ListTable } from '../../components/ListTable';
-import { LtrText } from '../../components/LtrText';
+import { LtrText, timeOf } from '../../components/LtrText';
 import { usePagedList } from '../../components/usePagedList';
 
 
@@ -50,7 +50,7 @@ export function AuditScreen({ desk }: { desk: OperatorDesk }) {
           {entries.map((entry) => (
             <TableRow key={String(entry.id)}>
               <TableCell>
-                <LtrText>{entry.createdAt.replace('T', ' ').slice(0, 19)}</LtrText>
+                <LtrText>{timeOf(entry.createdAt)}</LtrText>
               </TableCell>
               <TableCell>{entry.operatorName}</TableCell>
               <TableCell>{ACTION_LABELS[entry.action] ?? entry.action}</TableCell>
