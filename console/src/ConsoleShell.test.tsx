@@ -199,21 +199,35 @@ describe('the cars area', () => {
     expect(requestUrls().slice(1)).toEqual(['GET /api/admin/cars?page=1&per_page=20', 'DELETE /api/admin/cars/31', 'GET /api/admin/cars?page=1&per_page=20']);
   });
 
-  it('shows the wait on the car for rent being taken off the list while the server answers', async () => {
+  it('shows the wait on the car for rent being taken off the list while the server answers, then the car as taken off before the list has loaded again', async () => {
     const RENTAL = { id: 5, name: 'نيسان صني', transmission: 'عادي', year: 2019, location: 'طرطوس', phone: '0944550055', image: '', price_per_day: '25', is_available: 1, user_id: null, created_at: '2026-12-20T00:00:00.000000Z' };
     let answer = () => undefined as void;
     const hold = new Promise<void>((resolve) => (answer = resolve));
-    const user = await openConsole(firstPage([]), firstPage([CAR]), firstPage([RENTAL]), { ...json(200, { message: 'السيارة لم تعد متاحة للإيجار.' }), hold }, firstPage([{ ...RENTAL, is_available: 0 }]));
+    let answerReload = () => undefined as void;
+    const reloadHold = new Promise<void>((resolve) => (answerReload = resolve));
+    const user = await openConsole(
+      firstPage([]),
+      firstPage([CAR]),
+      firstPage([RENTAL]),
+      { ...json(200, { message: 'السيارة لم تعد متاحة للإيجار.' }), hold },
+      { ...firstPage([{ ...RENTAL, is_available: 0 }]), hold: reloadHold },
+    );
     await user.click(screen.getByRole('tab', { name: 'السيارات' }));
     await screen.findByRole('row', { name: /كيا ريو/ });
     await user.click(screen.getByRole('button', { name: 'سيارات للإيجار' }));
     const row = await screen.findByRole('row', { name: /نيسان صني/ });
-    await user.click(within(row).getByRole('switch', { name: 'نيسان صني متاحة للإيجار' }));
+    const offer = within(row).getByRole('switch', { name: 'نيسان صني متاحة للإيجار' });
+    await user.click(offer);
 
     expect(await within(row).findByRole('progressbar')).toBeInTheDocument();
     answer();
     expect(await screen.findByRole('alert')).toHaveTextContent('السيارة لم تعد متاحة للإيجار.');
     await waitFor(() => expect(within(row).queryByRole('progressbar')).not.toBeInTheDocument());
+    await server!.arrived(5);
+    expect(offer).not.toBeChecked();
+    answerReload();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جارٍ التحميل' })).not.toBeInTheDocument());
+    expect(within(screen.getByRole('row', { name: /نيسان صني/ })).getByRole('switch')).not.toBeChecked();
   });
 
   it('keeps the cars for sale under their own headings until the cars for rent arrive', async () => {

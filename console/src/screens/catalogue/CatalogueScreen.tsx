@@ -32,6 +32,9 @@ export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (tex
   const availability = useAction(show);
   /** The car for rent whose offer the server is answering. */
   const [offering, setOffering] = useState<bigint | null>(null);
+  /** An offer the server has just changed: the page it was changed on still holds the old one, so its switch shows the new one until the list has loaded again. */
+  const [offered, setOffered] = useState<{ readonly id: bigint; readonly isAvailable: boolean; readonly on: typeof list.page } | null>(null);
+  const isShownAvailable = (listing: ListingRecord) => (offered !== null && offered.on === list.page && offered.id === listing.id ? offered.isAvailable : listing.isAvailable);
 
   return (
     <>
@@ -75,13 +78,14 @@ export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (tex
                 {listing.kind === 'rental' && (
                   <TableCell>
                     <Switch
-                      checked={listing.isAvailable}
+                      checked={isShownAvailable(listing)}
                       disabled={availability.busy}
                       slotProps={{ input: { 'aria-label': `${listing.name} متاحة للإيجار` } }}
                       onChange={(_event, checked) => {
                         setOffering(listing.id);
+                        const changedOn = list.page;
                         // Loaded again whatever the answer: a refusal means another operator changed it meanwhile.
-                        void availability.run(() => desk.setAvailability(listing, checked), () => undefined).then(list.reload);
+                        void availability.run(() => desk.setAvailability(listing, checked), () => setOffered({ id: listing.id, isAvailable: checked, on: changedOn })).then(list.reload);
                       }}
                     />
                     {availability.busy && offering === listing.id && <CircularProgress size={16} aria-label="جارٍ الحفظ" sx={{ verticalAlign: 'middle' }} />}
