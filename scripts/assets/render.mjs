@@ -10,6 +10,7 @@ import { readdir, readFile, writeFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { compactPng } from './compactPng.mjs';
 
 const sourceDir = path.dirname(fileURLToPath(import.meta.url));
 const outputDir = path.resolve(sourceDir, '../../public/assets');
@@ -43,7 +44,7 @@ async function render(page, file) {
   await page.setContent(
     `<!doctype html><html><body style="margin:0;background:transparent"><style>svg{display:block}</style>${svg}</body></html>`,
   );
-  const png = await page.locator('svg').first().screenshot({ omitBackground: true });
+  const png = compactPng(await page.locator('svg').first().screenshot({ omitBackground: true }));
   const target = path.join(outputDir, file.replace(/\.svg$/, '.png'));
   await writeFile(target, png);
   console.log(`${path.relative(process.cwd(), target)}  ${width}x${height}  ${(png.length / 1024).toFixed(1)} KB`);

@@ -1,0 +1,1 @@
+export function compactPng(png: Buffer): Buffer;
