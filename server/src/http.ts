@@ -81,18 +81,30 @@ export function isPlainText(text: string, multiline = false): boolean {
   return !NOT_PLAIN.test(multiline ? text.replace(LINE_BREAKS_AND_TABS, '') : text);
 }
 
+/** "5 أحرف", "20 حرفًا", "100 حرف": the noun after a count follows its last two digits. */
+export function charactersText(count: number): string {
+  const lastTwo = count % 100;
+  const noun = lastTwo >= 3 && lastTwo <= 10 ? 'أحرف' : lastTwo >= 11 ? 'حرفًا' : 'حرف';
+  return `${count} ${noun}`;
+}
+
 /**
  * The rule of a trimmed, plain text field named `label` in the messages, at most `maxLength`
- * characters; `required` is the message for an empty one, and a `multiline` text keeps its line
- * breaks and tabs.
+ * characters; `required` is the message for an empty one, a `multiline` text keeps its line
+ * breaks and tabs, and a `feminine` label ("الملاحظة") takes the verbs that agree with it.
  */
-export function textRule(label: string, maxLength: number, options: { readonly required?: string; readonly multiline?: boolean } = {}): TextFieldRule {
+export function textRule(
+  label: string,
+  maxLength: number,
+  options: { readonly required?: string; readonly multiline?: boolean; readonly feminine?: boolean } = {},
+): TextFieldRule {
+  const [be, exceed, hold] = options.feminine ? ['تكون', 'تزيد', 'تحتوي'] : ['يكون', 'يزيد', 'يحتوي'];
   return {
     required: options.required,
-    notText: `يجب أن يكون ${label} نصًا.`,
+    notText: `يجب أن ${be} ${label} نصًا.`,
     trim: true,
-    maxLength: { length: maxLength, message: `يجب ألا يزيد ${label} عن ${maxLength} حرفًا.` },
-    plainText: { message: `يجب ألا يحتوي ${label} على رموز تحكم أو رموز تغيير اتجاه النص.`, multiline: options.multiline },
+    maxLength: { length: maxLength, message: `يجب ألا ${exceed} ${label} عن ${charactersText(maxLength)}.` },
+    plainText: { message: `يجب ألا ${hold} ${label} على رموز تحكم أو رموز تغيير اتجاه النص.`, multiline: options.multiline },
   };
 }
 

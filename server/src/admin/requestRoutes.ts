@@ -16,7 +16,7 @@ export const REQUEST_DESK_TEXT = {
   rejected: 'تم رفض الطلب.',
 } as const;
 
-const NOTE_RULE = textRule('الملاحظة', NOTE_MAX_LENGTH, { multiline: true });
+const NOTE_RULE = textRule('الملاحظة', NOTE_MAX_LENGTH, { multiline: true, feminine: true });
 
 function oneOf<T extends string>(choices: readonly T[], value: unknown): T | null | undefined {
   if (value === undefined || value === '') return null;

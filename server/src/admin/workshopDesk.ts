@@ -25,7 +25,7 @@ const RULES = {
   serviceName: textRule('اسم الخدمة', NAME_MAX_LENGTH, { required: 'حقل اسم الخدمة مطلوب.' }),
   partName: textRule('اسم القطعة', NAME_MAX_LENGTH, { required: 'حقل اسم القطعة مطلوب.' }),
   description: textRule('الوصف', NOTE_MAX_LENGTH, { multiline: true }),
-  category: textRule('الفئة', 100),
+  category: textRule('الفئة', 100, { feminine: true }),
   price: textRule('السعر', 20, { required: 'حقل السعر مطلوب.' }),
 } as const;
 

@@ -53,12 +53,12 @@ const RULES = {
   location: textRule('الموقع', NAME_MAX_LENGTH),
   description: textRule('الوصف', CAR_DESCRIPTION_MAX_LENGTH, { multiline: true }),
   phone: textRule('رقم الهاتف', PHONE_MAX_LENGTH, { required: 'حقل رقم الهاتف مطلوب.' }),
-  year: textRule('سنة الصنع', 10),
+  year: textRule('سنة الصنع', 10, { feminine: true }),
   km: textRule('عدد الكيلومترات', 20),
   price: textRule('السعر', 30, { required: 'حقل السعر مطلوب.' }),
   oldPrice: textRule('السعر القديم', 30),
   isAutomatic: textRule('ناقل الحركة', 10),
-  isNew: textRule('حالة السيارة', 10),
+  isNew: textRule('حالة السيارة', 10, { feminine: true }),
   showroomId: textRule('رقم المعرض', 20),
 } as const satisfies Record<string, TextFieldRule>;
 

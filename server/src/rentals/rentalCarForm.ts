@@ -30,7 +30,7 @@ export const RENTAL_FORM_TEXT = {
 const RULES = {
   name: textRule('اسم السيارة', NAME_MAX_LENGTH, { required: 'حقل اسم السيارة مطلوب.' }),
   transmission: textRule('نوع القير', 20, { required: 'حقل نوع القير مطلوب.' }),
-  year: textRule('السنة', 10, { required: 'حقل السنة مطلوب.' }),
+  year: textRule('السنة', 10, { required: 'حقل السنة مطلوب.', feminine: true }),
   km: textRule('عدد الكيلومترات', 20),
   phone: textRule('رقم الهاتف', PHONE_MAX_LENGTH, { required: 'حقل رقم الهاتف مطلوب.' }),
   location: textRule('الموقع', NAME_MAX_LENGTH, { required: 'حقل الموقع مطلوب.' }),

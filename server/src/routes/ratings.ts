@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { RATING_COMMENT_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { requireUser, signedInUserId } from '../auth.ts';
 import type { ServerContext } from '../context.ts';
-import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, type JsonObject } from '../http.ts';
+import { charactersText, FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, type JsonObject } from '../http.ts';
 import { averageJson, RatingsStore } from '../members/ratingsStore.ts';
 
 const TEXT = {
@@ -10,7 +10,7 @@ const TEXT = {
   starsRequired: 'حقل التقييم مطلوب.',
   starsInvalid: 'يجب أن يكون التقييم عدداً صحيحاً من 1 إلى 5.',
   commentNotText: 'يجب أن يكون التعليق نصًا.',
-  commentTooLong: `يجب ألا يزيد التعليق عن ${RATING_COMMENT_MAX_LENGTH} حرف.`,
+  commentTooLong: `يجب ألا يزيد التعليق عن ${charactersText(RATING_COMMENT_MAX_LENGTH)}.`,
   commentNotPlain: 'يجب ألا يحتوي التعليق على رموز تحكم أو رموز تغيير اتجاه النص.',
 } as const;
 
