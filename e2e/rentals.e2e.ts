@@ -1,5 +1,6 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SESSION_ENDED } from '../server/src/auth.ts';
 import { DATABASE_FILE_NAME } from '../server/src/db.ts';
@@ -23,6 +24,17 @@ function dayInMonthsAhead(months: number, day: number): string {
 }
 
 const padded = (fieldText: string) => fieldText.replace(/-(\d)(?=-|$)/g, '-0$1');
+
+/** How far (pixels) the tab bar's sliding marker lies from the chosen tab's left and right edges and its bottom. */
+async function markerOffsetFromChosenTab(page: Page): Promise<{ left: number; right: number; bottom: number }> {
+  const [marker, tab] = await Promise.all([page.locator('.MuiTabs-indicator').boundingBox(), page.getByRole('tab', { selected: true }).boundingBox()]);
+  if (!marker || !tab) throw new Error('no tab marker or chosen tab on the page');
+  return {
+    left: Math.round(marker.x - tab.x),
+    right: Math.round(marker.x + marker.width - (tab.x + tab.width)),
+    bottom: Math.round(marker.y + marker.height - (tab.y + tab.height)),
+  };
+}
 
 describe('rental journeys', () => {
   const journey = useJourney();
@@ -122,6 +134,7 @@ describe('rental journeys', () => {
     await expect(booking.getByText('قيد المراجعة', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(booking.textContent()).resolves.toContain(`من: ${padded(dayInMonthsAhead(1, 15))} إلى: ${padded(dayInMonthsAhead(1, 18))}`);
     await screenshot(page(), 'rentals-booking-in-my-requests');
+    await expect.poll(() => markerOffsetFromChosenTab(page())).toEqual({ left: 0, right: 0, bottom: 0 });
     await page().goBack();
     await page().getByRole('heading', { name: 'سيارات للأجار' }).waitFor({ state: 'visible' });
   });
