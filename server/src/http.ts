@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { charactersText } from './arabicCounts.ts';
 import { isRowId } from './storage/sqlDatabase.ts';
 
 export type JsonObject = Record<string, unknown>;
@@ -79,13 +80,6 @@ const LINE_BREAKS_AND_TABS = /[\t\n\r]/g;
 /** Whether `text` holds none of the characters above; a multi-line text may hold CR, LF and tab. */
 export function isPlainText(text: string, multiline = false): boolean {
   return !NOT_PLAIN.test(multiline ? text.replace(LINE_BREAKS_AND_TABS, '') : text);
-}
-
-/** "5 أحرف", "20 حرفًا", "100 حرف": the noun after a count follows its last two digits. */
-export function charactersText(count: number): string {
-  const lastTwo = count % 100;
-  const noun = lastTwo >= 3 && lastTwo <= 10 ? 'أحرف' : lastTwo >= 11 ? 'حرفًا' : 'حرف';
-  return `${count} ${noun}`;
 }
 
 /**

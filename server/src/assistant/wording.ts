@@ -1,4 +1,5 @@
 // Numbers and cars in the assistant's Arabic sentences.
+import { takesPlural } from '../arabicCounts.ts';
 
 /** A whole number with Latin digits and thousands commas, as the catalogue writes prices. */
 export function formatNumber(value: number): string {
@@ -7,12 +8,6 @@ export function formatNumber(value: number): string {
 
 export function formatPrice(value: number): string {
   return `${formatNumber(value)}$`;
-}
-
-/** Whether a count takes the plural noun: its last two digits are 3 to 10 ("5 سيارات", "405 سيارات", "12 سيارة"). */
-function takesPlural(count: number): boolean {
-  const lastTwo = count % 100;
-  return lastTwo >= 3 && lastTwo <= 10;
 }
 
 /** "سيارة تويوتا واحدة", "سيارتان من تويوتا", "3 سيارات تويوتا", "12 سيارة تويوتا"; `brand` may be empty. */

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { RATING_COMMENT_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { requireUser, signedInUserId } from '../auth.ts';
 import type { ServerContext } from '../context.ts';
-import { charactersText, FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, type JsonObject } from '../http.ts';
+import { charactersText } from '../arabicCounts.ts';
+import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, type JsonObject } from '../http.ts';
 import { averageJson, RatingsStore } from '../members/ratingsStore.ts';
 
 const TEXT = {
