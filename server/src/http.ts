@@ -84,17 +84,18 @@ export function isPlainText(text: string, multiline = false): boolean {
 
 /**
  * The rule of a trimmed, plain text field named `label` in the messages, at most `maxLength`
- * characters; `required` is the message for an empty one, a `multiline` text keeps its line
- * breaks and tabs, and a `feminine` label ("الملاحظة") takes the verbs that agree with it.
+ * characters. `required` gives an empty one its message (`true`: "حقل {label} مطلوب."), a
+ * `multiline` text keeps its line breaks and tabs, and a `feminine` label ("الملاحظة") takes the
+ * verbs that agree with it.
  */
 export function textRule(
   label: string,
   maxLength: number,
-  options: { readonly required?: string; readonly multiline?: boolean; readonly feminine?: boolean } = {},
+  options: { readonly required?: true | string; readonly multiline?: boolean; readonly feminine?: boolean } = {},
 ): TextFieldRule {
   const [be, exceed, hold] = options.feminine ? ['تكون', 'تزيد', 'تحتوي'] : ['يكون', 'يزيد', 'يحتوي'];
   return {
-    required: options.required,
+    required: options.required === true ? `حقل ${label} مطلوب.` : options.required,
     notText: `يجب أن ${be} ${label} نصًا.`,
     trim: true,
     maxLength: { length: maxLength, message: `يجب ألا ${exceed} ${label} عن ${charactersText(maxLength)}.` },

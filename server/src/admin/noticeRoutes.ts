@@ -13,8 +13,8 @@ export const NOTICE_DESK_TEXT = {
 } as const;
 
 const RULES = {
-  title: textRule('عنوان الإشعار', NAME_MAX_LENGTH, { required: 'حقل عنوان الإشعار مطلوب.' }),
-  content: textRule('نص الإشعار', NOTICE_MAX_LENGTH, { required: 'حقل نص الإشعار مطلوب.', multiline: true }),
+  title: textRule('عنوان الإشعار', NAME_MAX_LENGTH, { required: true }),
+  content: textRule('نص الإشعار', NOTICE_MAX_LENGTH, { required: true, multiline: true }),
 } as const;
 
 /** The members' notices: every one, publishing a new one, withdrawing one. */

@@ -18,9 +18,9 @@ export const SHOWROOM_FORM_TEXT = {
 } as const;
 
 const RULES = {
-  title: textRule('اسم المعرض', NAME_MAX_LENGTH, { required: 'حقل اسم المعرض مطلوب.' }),
+  title: textRule('اسم المعرض', NAME_MAX_LENGTH, { required: true }),
   subtitle: textRule('الوصف المختصر', NAME_MAX_LENGTH),
-  location: textRule('الموقع', NAME_MAX_LENGTH, { required: 'حقل الموقع مطلوب.' }),
+  location: textRule('الموقع', NAME_MAX_LENGTH, { required: true }),
   phone: textRule('رقم الهاتف', PHONE_MAX_LENGTH),
   whatsapp: textRule('رقم واتساب', PHONE_MAX_LENGTH),
 } as const;

@@ -20,7 +20,7 @@ export const SHOWROOM_DESK_TEXT = {
   notFound: 'المعرض غير موجود.',
 } as const;
 
-const CAPTION_RULE = textRule('عنوان العنصر', NAME_MAX_LENGTH, { required: 'حقل عنوان العنصر مطلوب.' });
+const CAPTION_RULE = textRule('عنوان العنصر', NAME_MAX_LENGTH, { required: true });
 
 /** Checks the banner's items, each a showroom and its caption; null when one is wrong (`errors` says which). */
 function readBanner(items: unknown, errors: FieldErrors): BannerEntry[] | null {

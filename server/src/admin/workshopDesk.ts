@@ -19,14 +19,14 @@ export const WORKSHOP_FORM_TEXT = {
 } as const;
 
 const RULES = {
-  name: textRule('اسم الورشة', NAME_MAX_LENGTH, { required: 'حقل اسم الورشة مطلوب.' }),
-  location: textRule('الموقع', NAME_MAX_LENGTH, { required: 'حقل الموقع مطلوب.' }),
+  name: textRule('اسم الورشة', NAME_MAX_LENGTH, { required: true }),
+  location: textRule('الموقع', NAME_MAX_LENGTH, { required: true }),
   phone: textRule('رقم الهاتف', PHONE_MAX_LENGTH),
-  serviceName: textRule('اسم الخدمة', NAME_MAX_LENGTH, { required: 'حقل اسم الخدمة مطلوب.' }),
-  partName: textRule('اسم القطعة', NAME_MAX_LENGTH, { required: 'حقل اسم القطعة مطلوب.' }),
+  serviceName: textRule('اسم الخدمة', NAME_MAX_LENGTH, { required: true }),
+  partName: textRule('اسم القطعة', NAME_MAX_LENGTH, { required: true }),
   description: textRule('الوصف', NOTE_MAX_LENGTH, { multiline: true }),
   category: textRule('الفئة', 100, { feminine: true }),
-  price: textRule('السعر', 20, { required: 'حقل السعر مطلوب.' }),
+  price: textRule('السعر', 20, { required: true }),
 } as const;
 
 export interface WorkshopService {

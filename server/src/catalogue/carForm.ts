@@ -47,15 +47,15 @@ const MAX_EXTRA_LENGTH = 100;
 export const CAR_FORM_MAX_FIELDS = 200;
 
 const RULES = {
-  name: textRule('نوع السيارة', NAME_MAX_LENGTH, { required: 'حقل نوع السيارة مطلوب.' }),
+  name: textRule('نوع السيارة', NAME_MAX_LENGTH, { required: true }),
   brand: textRule('الطراز', NAME_MAX_LENGTH),
   model: textRule('الموديل', NAME_MAX_LENGTH),
   location: textRule('الموقع', NAME_MAX_LENGTH),
   description: textRule('الوصف', CAR_DESCRIPTION_MAX_LENGTH, { multiline: true }),
-  phone: textRule('رقم الهاتف', PHONE_MAX_LENGTH, { required: 'حقل رقم الهاتف مطلوب.' }),
+  phone: textRule('رقم الهاتف', PHONE_MAX_LENGTH, { required: true }),
   year: textRule('سنة الصنع', 10, { feminine: true }),
   km: textRule('عدد الكيلومترات', 20),
-  price: textRule('السعر', 30, { required: 'حقل السعر مطلوب.' }),
+  price: textRule('السعر', 30, { required: true }),
   oldPrice: textRule('السعر القديم', 30),
   isAutomatic: textRule('ناقل الحركة', 10),
   isNew: textRule('حالة السيارة', 10, { feminine: true }),

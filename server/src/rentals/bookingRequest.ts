@@ -24,8 +24,8 @@ export const BOOKING_TEXT = {
 } as const;
 
 const RULES = {
-  userName: textRule('الاسم', NAME_MAX_LENGTH, { required: 'حقل الاسم مطلوب.' }),
-  userPhone: textRule('رقم الهاتف', PHONE_MAX_LENGTH, { required: 'حقل رقم الهاتف مطلوب.' }),
+  userName: textRule('الاسم', NAME_MAX_LENGTH, { required: true }),
+  userPhone: textRule('رقم الهاتف', PHONE_MAX_LENGTH, { required: true }),
   // Kept as written: the app puts a label with a trailing blank in front of the place.
   notes: { ...textRule('الملاحظات', NOTE_MAX_LENGTH, { multiline: true, feminine: true }), trim: false },
   date: { notText: 'يجب أن يكون التاريخ نصًا.', trim: true },

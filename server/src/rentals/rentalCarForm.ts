@@ -28,13 +28,13 @@ export const RENTAL_FORM_TEXT = {
 } as const;
 
 const RULES = {
-  name: textRule('اسم السيارة', NAME_MAX_LENGTH, { required: 'حقل اسم السيارة مطلوب.' }),
-  transmission: textRule('نوع القير', 20, { required: 'حقل نوع القير مطلوب.' }),
-  year: textRule('السنة', 10, { required: 'حقل السنة مطلوب.', feminine: true }),
+  name: textRule('اسم السيارة', NAME_MAX_LENGTH, { required: true }),
+  transmission: textRule('نوع القير', 20, { required: true }),
+  year: textRule('السنة', 10, { required: true, feminine: true }),
   km: textRule('عدد الكيلومترات', 20),
-  phone: textRule('رقم الهاتف', PHONE_MAX_LENGTH, { required: 'حقل رقم الهاتف مطلوب.' }),
-  location: textRule('الموقع', NAME_MAX_LENGTH, { required: 'حقل الموقع مطلوب.' }),
-  pricePerDay: textRule('السعر باليوم', 20, { required: 'حقل السعر باليوم مطلوب.' }),
+  phone: textRule('رقم الهاتف', PHONE_MAX_LENGTH, { required: true }),
+  location: textRule('الموقع', NAME_MAX_LENGTH, { required: true }),
+  pricePerDay: textRule('السعر باليوم', 20, { required: true }),
   isAvailable: textRule('التوفر', 10),
 } as const;
 

@@ -34,14 +34,14 @@ const MIN_PASSWORD_LENGTH = 8;
 const MAX_PUSH_TOKEN_LENGTH = 4096;
 
 const RULES = {
-  name: textRule('الاسم', NAME_MAX_LENGTH, { required: 'حقل الاسم مطلوب.' }),
-  identity: textRule('البريد الإلكتروني أو رقم الهاتف', NAME_MAX_LENGTH, { required: 'حقل البريد الإلكتروني أو رقم الهاتف مطلوب.' }),
+  name: textRule('الاسم', NAME_MAX_LENGTH, { required: true }),
+  identity: textRule('البريد الإلكتروني أو رقم الهاتف', NAME_MAX_LENGTH, { required: true }),
   // Passwords are only hashed, never stored or shown: any character is theirs to choose.
   password: { required: 'حقل كلمة المرور مطلوب.', notText: 'يجب أن تكون كلمة المرور نصًا.' },
   passwordConfirmation: { notText: 'يجب أن يكون تأكيد كلمة المرور نصًا.' },
   location: textRule('الموقع', NAME_MAX_LENGTH),
   optionalFcmToken: { ...textRule('رمز الإشعارات', MAX_PUSH_TOKEN_LENGTH), trim: false },
-  fcmToken: { ...textRule('رمز الإشعارات', MAX_PUSH_TOKEN_LENGTH, { required: 'حقل رمز الإشعارات مطلوب.' }), trim: false },
+  fcmToken: { ...textRule('رمز الإشعارات', MAX_PUSH_TOKEN_LENGTH, { required: true }), trim: false },
 } as const satisfies Record<string, TextFieldRule>;
 
 /** Texts the app sends when the phone has no push token; they are not worth storing. */
