@@ -1,6 +1,6 @@
 import { timestampNow } from '../db.ts';
 import type { SqlDatabase, SqlSession } from '../storage/sqlDatabase.ts';
-import { pageParams, type Page } from './paging.ts';
+import { listPage, type Page } from './paging.ts';
 
 /** What an operator did, written with the change itself (in the same transaction). */
 export interface OperatorAction {
@@ -38,16 +38,15 @@ interface AuditRow {
 
 /** One page of the audit table, newest first, with "before" and "after" as JSON values. */
 export async function auditPage(db: SqlDatabase, page: Page) {
-  const rows = await db.all<AuditRow>(
-    `SELECT id, operator_id, operator_name, action, subject, before_json, after_json, created_at
-       FROM audit_log ORDER BY id DESC LIMIT :limit OFFSET :offset`,
-    pageParams(page),
+  const { rows, total } = await listPage<AuditRow>(
+    db,
+    { columns: 'id, operator_id, operator_name, action, subject, before_json, after_json, created_at', from: 'audit_log', order: 'id DESC' },
+    page,
   );
-  const total = (await db.get<{ total: number }>('SELECT COUNT(*) AS total FROM audit_log'))!.total;
   const entries = rows.map(({ before_json: before, after_json: after, ...row }) => ({
     ...row,
     before: before === null ? null : (JSON.parse(before) as unknown),
     after: after === null ? null : (JSON.parse(after) as unknown),
   }));
-  return { rows: entries, total: Number(total) };
+  return { rows: entries, total };
 }

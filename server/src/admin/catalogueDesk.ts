@@ -2,7 +2,7 @@ import type { MediaStore } from '../media/mediaStore.ts';
 import type { SqlDatabase } from '../storage/sqlDatabase.ts';
 import { ownAddress } from '../storage/sqlText.ts';
 import { recordAction } from './auditLog.ts';
-import { pageParams, searchFilter, type Page } from './paging.ts';
+import { listPage, searchFilter, type Page } from './paging.ts';
 import { priceText } from './storedPrice.ts';
 
 /** The two catalogues an operator looks after: cars for sale and cars for rent. */
@@ -35,14 +35,14 @@ const TABLES: Record<CatalogueKind, CatalogueTable> = {
 /** One page of the cars of `kind` that match `search`, newest first, each with its price as a text. */
 export async function cataloguePage(db: SqlDatabase, kind: CatalogueKind, search: string | null, page: Page, origin: string) {
   const { table, columns, searched } = TABLES[kind];
-  const { where, params } = searchFilter(db.engine, searched, search);
-  const rows = await db.all<Record<string, unknown>>(
-    `SELECT ${columns} FROM ${table} ${where} ORDER BY created_at DESC, id DESC LIMIT :limit OFFSET :offset`,
-    { ...params, ...pageParams(page), origin },
+  const filter = searchFilter(db.engine, searched, search);
+  const { rows, total } = await listPage<Record<string, unknown>>(
+    db,
+    { columns, from: table, filter, order: 'created_at DESC, id DESC', columnParams: { origin } },
+    page,
   );
-  const total = (await db.get<{ total: number }>(`SELECT COUNT(*) AS total FROM ${table} ${where}`, params))!.total;
   const priceKey = kind === 'sale' ? 'price' : 'price_per_day';
-  return { rows: rows.map((row) => ({ ...row, [priceKey]: priceText(row[priceKey]) })), total: Number(total) };
+  return { rows: rows.map((row) => ({ ...row, [priceKey]: priceText(row[priceKey]) })), total };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { timestampNow } from '../db.ts';
 import type { SqlDatabase } from '../storage/sqlDatabase.ts';
 import { recordAction } from './auditLog.ts';
-import { pageParams, type Page } from './paging.ts';
+import { listPage, type Page } from './paging.ts';
 
 interface NoticeRow {
   id: number;
@@ -16,9 +16,7 @@ const NOTICE_COLUMNS = 'id, title, content, sent_at, withdrawn_at';
 
 /** One page of every notice, published and withdrawn, newest first. */
 export async function noticesPage(db: SqlDatabase, page: Page) {
-  const rows = await db.all<NoticeRow>(`SELECT ${NOTICE_COLUMNS} FROM notifications ORDER BY sent_at DESC, id DESC LIMIT :limit OFFSET :offset`, pageParams(page));
-  const total = (await db.get<{ total: number }>('SELECT COUNT(*) AS total FROM notifications'))!.total;
-  return { rows, total: Number(total) };
+  return listPage<NoticeRow>(db, { columns: NOTICE_COLUMNS, from: 'notifications', order: 'sent_at DESC, id DESC' }, page);
 }
 
 /** Publishes a notice to every member at once. */

@@ -1,5 +1,5 @@
 import { MAX_OPERATOR_PAGE_SIZE, OPERATOR_PAGE_SIZE } from '../../../domain/operatorLists.ts';
-import type { SqlEngine } from '../storage/sqlDatabase.ts';
+import type { SqlDatabase, SqlEngine, SqlValue } from '../storage/sqlDatabase.ts';
 import { anyColumnHolds } from '../storage/sqlText.ts';
 
 
@@ -19,9 +19,36 @@ export function readPage(query: Record<string, unknown>): Page | null {
   return size > MAX_OPERATOR_PAGE_SIZE ? null : { number: Number(page), size };
 }
 
-/** LIMIT and OFFSET parameters of the page. */
-export function pageParams(page: Page): { limit: number; offset: number } {
-  return { limit: page.size, offset: (page.number - 1) * page.size };
+/** A WHERE clause ("" for every row) and its named parameters. */
+export interface RowFilter {
+  readonly where: string;
+  readonly params: Readonly<Record<string, SqlValue>>;
+}
+
+const EVERY_ROW: RowFilter = { where: '', params: {} };
+
+/** An operator list: `SELECT <columns> FROM <from> <filter> ORDER BY <order>`. */
+export interface ListSql {
+  readonly columns: string;
+  readonly from: string;
+  readonly filter?: RowFilter;
+  readonly order: string;
+  /** Named parameters that `columns` alone uses. */
+  readonly columnParams?: Readonly<Record<string, SqlValue>>;
+}
+
+/** One page of the list's rows, with how many rows the whole list holds. */
+export async function listPage<Row>(db: SqlDatabase, list: ListSql, page: Page): Promise<{ rows: Row[]; total: number }> {
+  const { where, params } = list.filter ?? EVERY_ROW;
+  const rows = await db.all<Row>(`SELECT ${list.columns} FROM ${list.from} ${where} ORDER BY ${list.order} LIMIT :limit OFFSET :offset`, {
+    ...params,
+    ...list.columnParams,
+    limit: page.size,
+    offset: (page.number - 1) * page.size,
+  });
+  // PostgreSQL counts in BIGINT, which its driver hands over as text.
+  const count = await db.get<{ total: number | string }>(`SELECT COUNT(*) AS total FROM ${list.from} ${where}`, params);
+  return { rows, total: Number(count!.total) };
 }
 
 /** A page of a list as the operator routes answer it. */
@@ -30,7 +57,7 @@ export function pageAnswer<Row>(rows: readonly Row[], total: number, page: Page)
 }
 
 /** The WHERE clause and its parameters for rows whose `columns` hold `search`; none for no search. */
-export function searchFilter(engine: SqlEngine, columns: readonly string[], search: string | null): { where: string; params: Record<string, string> } {
-  if (search === null || search === '') return { where: '', params: {} };
+export function searchFilter(engine: SqlEngine, columns: readonly string[], search: string | null): RowFilter {
+  if (search === null || search === '') return EVERY_ROW;
   return { where: `WHERE (${anyColumnHolds(engine, columns)})`, params: { search } };
 }

@@ -1,7 +1,7 @@
 import { timestampNow } from '../db.ts';
 import type { SqlDatabase } from '../storage/sqlDatabase.ts';
 import { recordAction } from './auditLog.ts';
-import { pageParams, type Page } from './paging.ts';
+import { listPage, type Page } from './paging.ts';
 
 interface RatingRow {
   id: number;
@@ -16,14 +16,15 @@ interface RatingRow {
 
 /** One page of every rating, shown and hidden, newest first. */
 export async function ratingsPage(db: SqlDatabase, page: Page) {
-  const rows = await db.all<RatingRow>(
-    `SELECT r.id, r.stars, r.comment, COALESCE(u.name, r.reviewer_name) AS name, r.created_at, r.hidden_at
-       FROM app_ratings r LEFT JOIN users u ON u.id = r.user_id
-      ORDER BY r.created_at DESC, r.id DESC LIMIT :limit OFFSET :offset`,
-    pageParams(page),
+  return listPage<RatingRow>(
+    db,
+    {
+      columns: 'r.id, r.stars, r.comment, COALESCE(u.name, r.reviewer_name) AS name, r.created_at, r.hidden_at',
+      from: 'app_ratings r LEFT JOIN users u ON u.id = r.user_id',
+      order: 'r.created_at DESC, r.id DESC',
+    },
+    page,
   );
-  const total = (await db.get<{ total: number }>('SELECT COUNT(*) AS total FROM app_ratings'))!.total;
-  return { rows, total: Number(total) };
 }
 
 /** Hides the rating from the app (its average and count leave it out), or shows it again; null when there is none. */

@@ -1,7 +1,7 @@
 import { timestampNow } from '../db.ts';
-import type { SqlDatabase, SqlParams, SqlSession } from '../storage/sqlDatabase.ts';
+import type { SqlDatabase, SqlSession, SqlValue } from '../storage/sqlDatabase.ts';
 import { recordAction } from './auditLog.ts';
-import { pageParams, searchFilter, type Page } from './paging.ts';
+import { listPage, searchFilter, type Page, type RowFilter } from './paging.ts';
 
 export const REQUEST_TYPES = ['rental', 'purchase'] as const;
 export type RequestType = (typeof REQUEST_TYPES)[number];
@@ -31,10 +31,10 @@ const ALL_REQUESTS = `
 
 const SEARCHED_COLUMNS = ['car_name', 'member_name', 'contact_name', 'contact'];
 
-function filterSql(db: SqlDatabase, filter: RequestFilter): { where: string; params: Record<string, string> } {
+function filterSql(db: SqlDatabase, filter: RequestFilter): RowFilter {
   const search = searchFilter(db.engine, SEARCHED_COLUMNS, filter.search);
   const conditions: string[] = search.where === '' ? [] : [search.where.slice('WHERE '.length)];
-  const params: Record<string, string> = { ...search.params };
+  const params: Record<string, SqlValue> = { ...search.params };
   if (filter.status !== null) {
     conditions.push('status = :status');
     params.status = filter.status;
@@ -48,13 +48,11 @@ function filterSql(db: SqlDatabase, filter: RequestFilter): { where: string; par
 
 /** One page of the requests that match, newest first. */
 export async function requestsPage(db: SqlDatabase, filter: RequestFilter, page: Page) {
-  const { where, params } = filterSql(db, filter);
-  const rows = await db.all<Record<string, unknown>>(
-    `SELECT * FROM (${ALL_REQUESTS}) q ${where} ORDER BY created_at DESC, type, id DESC LIMIT :limit OFFSET :offset`,
-    { ...params, ...pageParams(page) } as SqlParams,
+  return listPage<Record<string, unknown>>(
+    db,
+    { columns: '*', from: `(${ALL_REQUESTS}) q`, filter: filterSql(db, filter), order: 'created_at DESC, type, id DESC' },
+    page,
   );
-  const total = (await db.get<{ total: number }>(`SELECT COUNT(*) AS total FROM (${ALL_REQUESTS}) q ${where}`, params))!.total;
-  return { rows, total: Number(total) };
 }
 
 interface ReviewedRow {

@@ -3,7 +3,7 @@ import { timestampNow } from '../db.ts';
 import type { SqlDatabase, SqlSession } from '../storage/sqlDatabase.ts';
 import { ownAddress } from '../storage/sqlText.ts';
 import { recordAction } from './auditLog.ts';
-import { pageParams, searchFilter, type Page } from './paging.ts';
+import { listPage, searchFilter, type Page } from './paging.ts';
 import type { ShowroomFields } from './showroomForm.ts';
 
 /** The most showrooms the home banner features at once. */
@@ -20,10 +20,8 @@ const SEARCHED_COLUMNS = ['title', 'subtitle', 'location'];
 
 /** One page of the showrooms whose title, subtitle or location holds `search`, in the order they were added. */
 export async function showroomsPage(db: SqlDatabase, search: string | null, page: Page, origin: string) {
-  const { where, params } = searchFilter(db.engine, SEARCHED_COLUMNS, search);
-  const rows = await db.all(`SELECT ${SHOWROOM_COLUMNS} FROM showrooms ${where} ORDER BY id LIMIT :limit OFFSET :offset`, { ...params, ...pageParams(page), origin });
-  const total = (await db.get<{ total: number }>(`SELECT COUNT(*) AS total FROM showrooms ${where}`, params))!.total;
-  return { rows, total: Number(total) };
+  const filter = searchFilter(db.engine, SEARCHED_COLUMNS, search);
+  return listPage(db, { columns: SHOWROOM_COLUMNS, from: 'showrooms', filter, order: 'id', columnParams: { origin } }, page);
 }
 
 /** The banner as the home page shows it: showroom and caption, in order. */

@@ -5,7 +5,7 @@ import { FieldErrors, isJsonObject, readTextField, textRule, type JsonObject, ty
 import { decimalPrice } from '../rentals/fieldRules.ts';
 import type { SqlDatabase, SqlSession } from '../storage/sqlDatabase.ts';
 import { recordAction } from './auditLog.ts';
-import { pageParams, searchFilter, type Page } from './paging.ts';
+import { listPage, searchFilter, type Page } from './paging.ts';
 import { priceText } from './storedPrice.ts';
 
 /** The most services, and the most spare parts, one workshop lists. */
@@ -117,17 +117,20 @@ const SEARCHED_COLUMNS = ['name', 'location', 'phone'];
 
 /** One page of the workshops whose name, location or phone holds `search`, in the order they were added, with their counts. */
 export async function workshopsPage(db: SqlDatabase, search: string | null, page: Page) {
-  const { where, params } = searchFilter(db.engine, SEARCHED_COLUMNS, search);
-  const rows = await db.all<JsonObject>(
-    `SELECT id, name, location, phone,
-            (SELECT COUNT(*) FROM repair_services r WHERE r.shop_id = s.id) AS service_count,
-            (SELECT COUNT(*) FROM spare_parts p WHERE p.shop_id = s.id) AS part_count
-       FROM repair_shops s ${where} ORDER BY id LIMIT :limit OFFSET :offset`,
-    { ...params, ...pageParams(page) },
+  const { rows, total } = await listPage<JsonObject>(
+    db,
+    {
+      columns: `id, name, location, phone,
+                (SELECT COUNT(*) FROM repair_services r WHERE r.shop_id = s.id) AS service_count,
+                (SELECT COUNT(*) FROM spare_parts p WHERE p.shop_id = s.id) AS part_count`,
+      from: 'repair_shops s',
+      filter: searchFilter(db.engine, SEARCHED_COLUMNS, search),
+      order: 'id',
+    },
+    page,
   );
-  const total = (await db.get<{ total: number }>(`SELECT COUNT(*) AS total FROM repair_shops ${where}`, params))!.total;
   // PostgreSQL counts in BIGINT, which its driver hands over as text.
-  return { rows: rows.map((row) => ({ ...row, service_count: Number(row.service_count), part_count: Number(row.part_count) })), total: Number(total) };
+  return { rows: rows.map((row) => ({ ...row, service_count: Number(row.service_count), part_count: Number(row.part_count) })), total };
 }
 
 /** The workshop as the audit table keeps it. */
