@@ -10,16 +10,17 @@ export interface PageOf<Item> {
   readonly total: number;
 }
 
-const count = (json: JsonObject, key: string) => Number(requiredInt64(json, key));
+/** A count the server sends as a whole number (a page's total, a row's stars or services). */
+export const countOf = (json: JsonObject, key: string): number => Number(requiredInt64(json, key));
 
 /** Decodes `{"data": [...], "page", "per_page", "total"}`; one item that fails fails the page. */
 export function pageFromJson<Item>(value: JsonValue, itemFromJson: (json: JsonObject) => Item): PageOf<Item> {
   const json = asJsonObject(value);
   return {
     items: requiredArray(json, 'data').map((item) => itemFromJson(asJsonObject(item, 'Each row'))),
-    page: count(json, 'page'),
-    perPage: count(json, 'per_page'),
-    total: count(json, 'total'),
+    page: countOf(json, 'page'),
+    perPage: countOf(json, 'per_page'),
+    total: countOf(json, 'total'),
   };
 }
 

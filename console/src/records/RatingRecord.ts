@@ -1,5 +1,5 @@
 import { optionalText, textFormOf, type JsonObject } from '../../../src/json';
-import { idOf } from './PageOf';
+import { countOf, idOf } from './PageOf';
 
 /** A rating of the app, shown in it or hidden by an operator. */
 export interface RatingRecord {
@@ -16,7 +16,7 @@ export interface RatingRecord {
 export function ratingFromJson(json: JsonObject): RatingRecord {
   return {
     id: idOf(json),
-    stars: Number(idOf(json, 'stars')),
+    stars: countOf(json, 'stars'),
     comment: optionalText(json, 'comment', ''),
     name: optionalText(json, 'name', ''),
     createdAt: textFormOf(json, 'created_at', ''),

@@ -1,5 +1,5 @@
 import { asJsonObject, optionalText, requiredArray, textFormOf, type JsonObject } from '../../../src/json';
-import { idOf } from './PageOf';
+import { countOf, idOf } from './PageOf';
 
 /** A repair workshop in the operators' list. */
 export interface WorkshopSummary {
@@ -41,8 +41,8 @@ export function workshopSummaryFromJson(json: JsonObject): WorkshopSummary {
     name: optionalText(json, 'name', ''),
     location: optionalText(json, 'location', ''),
     phone: optionalText(json, 'phone', ''),
-    serviceCount: Number(idOf(json, 'service_count')),
-    partCount: Number(idOf(json, 'part_count')),
+    serviceCount: countOf(json, 'service_count'),
+    partCount: countOf(json, 'part_count'),
   };
 }
 
