@@ -8,7 +8,7 @@ import { noticeFromJson, type NoticeRecord } from '../records/NoticeRecord';
 import type { Outcome } from '../records/Outcome';
 import { pageFromJson, type PageOf } from '../records/PageOf';
 import { ratingFromJson, type RatingRecord } from '../records/RatingRecord';
-import { requestFromJson, type RequestRecord, type RequestStatus, type RequestType } from '../records/RequestRecord';
+import { requestFromJson, type RequestDecision, type RequestRecord, type RequestStatus, type RequestType } from '../records/RequestRecord';
 import { workshopDraftFromJson, workshopSummaryFromJson, type WorkshopDraft, type WorkshopSummary } from '../records/WorkshopRecord';
 import type { ConsoleClient } from './ConsoleClient';
 
@@ -69,7 +69,7 @@ export class OperatorDesk {
     return this.client.call('GET', `admin/requests?${parameters}`, undefined, (json) => pageFromJson(json, requestFromJson));
   }
 
-  reviewRequest(request: RequestRecord, decision: 'approve' | 'reject', note: string): Promise<Outcome<string>> {
+  reviewRequest(request: RequestRecord, decision: RequestDecision, note: string): Promise<Outcome<string>> {
     return this.client.call('POST', `admin/requests/${request.type}/${request.id}/${decision}`, { note }, messageOf);
   }
 

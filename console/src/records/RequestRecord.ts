@@ -3,6 +3,8 @@ import { idOf } from './PageOf';
 
 export type RequestType = 'rental' | 'purchase';
 export type RequestStatus = 'pending' | 'approved' | 'rejected';
+/** What an operator decides on a request. */
+export type RequestDecision = 'approve' | 'reject';
 
 const TYPES: readonly RequestType[] = ['rental', 'purchase'];
 const STATUSES: readonly RequestStatus[] = ['pending', 'approved', 'rejected'];

@@ -10,16 +10,16 @@ import { ListTable } from '../../components/ListTable';
 import { dayOf, LtrText } from '../../components/LtrText';
 import { usePagedList } from '../../components/usePagedList';
 import { useRowDialog } from '../../components/useRowDialog';
-import type { RequestRecord } from '../../records/RequestRecord';
+import type { RequestDecision, RequestRecord } from '../../records/RequestRecord';
 import { RequestFilters } from './RequestFilters';
 import { STATUS_COLOURS, STATUS_LABELS, TYPE_LABELS } from './requestLabels';
-import { ReviewDialog, type Decision } from './ReviewDialog';
+import { ReviewDialog } from './ReviewDialog';
 
 /** Every rental and purchase request, newest first, to approve or reject. */
 export function RequestsScreen({ desk, show }: { desk: OperatorDesk; show: (text: string, success: boolean) => void }) {
   const [filter, setFilter] = useState<RequestFilter>({ status: null, type: null, search: '' });
   const list = usePagedList((page) => desk.requests(filter, page), JSON.stringify(filter));
-  const review = useRowDialog<{ request: RequestRecord; decision: Decision }>(show, list.reload);
+  const review = useRowDialog<{ request: RequestRecord; decision: RequestDecision }>(show, list.reload);
 
   return (
     <>

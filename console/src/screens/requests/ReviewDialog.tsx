@@ -2,14 +2,12 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { ActionDialog } from '../../components/ActionDialog';
-import type { RequestRecord } from '../../records/RequestRecord';
+import type { RequestDecision, RequestRecord } from '../../records/RequestRecord';
 import { TYPE_LABELS } from './requestLabels';
-
-export type Decision = 'approve' | 'reject';
 
 interface ReviewDialogProps {
   readonly request: RequestRecord;
-  readonly decision: Decision;
+  readonly decision: RequestDecision;
   readonly busy: boolean;
   readonly failure: string | null;
   readonly onConfirm: (note: string) => void;
