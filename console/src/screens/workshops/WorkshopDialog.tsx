@@ -16,7 +16,7 @@ const PART_COLUMNS: readonly ItemColumn<PartDraft>[] = [
 ];
 
 interface WorkshopDialogProps {
-  /** Null for a new workshop. */
+  /** True for a workshop not saved yet. */
   readonly isNew: boolean;
   readonly initial: WorkshopDraft;
   readonly busy: boolean;
