@@ -27,14 +27,14 @@ export function FormDialog({ title, saveText, busy, failure, onSave, onClose, ch
   return (
     <Dialog open onClose={busy ? undefined : onClose} dir="rtl" aria-labelledby={titleId} fullWidth maxWidth="md">
       <form onSubmit={submit} style={{ display: 'contents' }}>
-      <DialogTitle id={titleId} sx={{ fontWeight: 800 }}>
-        {title}
-      </DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
-        {failure !== null && <Alert severity="error">{failure}</Alert>}
-        {children}
-      </DialogContent>
-      <DialogButtons confirmText={saveText} busy={busy} onClose={onClose} />
+        <DialogTitle id={titleId} sx={{ fontWeight: 800 }}>
+          {title}
+        </DialogTitle>
+        <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
+          {failure !== null && <Alert severity="error">{failure}</Alert>}
+          {children}
+        </DialogContent>
+        <DialogButtons confirmText={saveText} busy={busy} onClose={onClose} />
       </form>
     </Dialog>
   );
