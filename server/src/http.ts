@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import type { FastifyReply } from 'fastify';
 import { charactersText } from './arabicCounts.ts';
 import { isRowId } from './storage/sqlDatabase.ts';
@@ -17,6 +18,20 @@ export const MESSAGES = {
 
 export function sendMessage(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply.code(status).send({ message });
+}
+
+export function sendJsonText(reply: FastifyReply, status: number, json: string | Buffer): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(json);
+}
+
+/**
+ * After a refusal the client may still be sending its files: read the rest and drop it, so that
+ * the answer reaches the client and the connection stays usable.
+ */
+export function discardUnreadBody(request: IncomingMessage): void {
+  if (request.complete) return;
+  request.unpipe();
+  request.resume();
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { FieldErrors, sendMessage } from '../http.ts';
+import { FieldErrors, sendJsonText, sendMessage } from '../http.ts';
 import { repairShopJson } from '../repairs/repairStore.ts';
-import { sendJsonText } from '../routes/cars.ts';
 import { idParam, jsonFields, operatorOf, pagedList } from './routeInput.ts';
 import { addWorkshop, editWorkshop, readWorkshopForm, workshopsPage } from './workshopDesk.ts';
 

@@ -1,13 +1,12 @@
-import type { IncomingMessage } from 'node:http';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { requireUser, signedInUserId } from '../auth.ts';
 import { CatalogueAnswers } from '../catalogue/catalogueAnswers.ts';
 import { deleteCarRow, findListedCar, insertCar, type NewCar } from '../catalogue/catalogueStore.ts';
 import { CarForm, type CarListing } from '../catalogue/carForm.ts';
 import type { ServerContext } from '../context.ts';
 import { timestampNow } from '../db.ts';
-import { MESSAGES, rowIdInPath, sendMessage } from '../http.ts';
+import { discardUnreadBody, MESSAGES, rowIdInPath, sendJsonText, sendMessage } from '../http.ts';
 import { keepUpload, refuseUpload } from '../media/mediaStore.ts';
 
 const TEXT = {
@@ -16,20 +15,6 @@ const TEXT = {
   carNotFound: 'السيارة غير موجودة.',
   notOwner: 'لا يمكنك حذف سيارة لم تقم بإضافتها.',
 } as const;
-
-export function sendJsonText(reply: FastifyReply, status: number, json: string | Buffer): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send(json);
-}
-
-/**
- * After a refusal the client may still be sending its files: read the rest and drop it, so that
- * the answer reaches the client and the connection stays usable.
- */
-export function discardUnreadBody(request: IncomingMessage): void {
-  if (request.complete) return;
-  request.unpipe();
-  request.resume();
-}
 
 function newCar(listing: CarListing, userId: number): NewCar {
   return {

@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { RATING_COMMENT_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { requireUser, signedInUserId } from '../auth.ts';
 import type { ServerContext } from '../context.ts';
 import { charactersText } from '../arabicCounts.ts';
-import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, type JsonObject } from '../http.ts';
+import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendJsonText, sendMessage, type JsonObject } from '../http.ts';
 import { averageJson, RatingsStore } from '../members/ratingsStore.ts';
 
 const TEXT = {
@@ -21,10 +21,6 @@ function readStars(body: JsonObject, errors: FieldErrors): number {
   else if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5) errors.add('stars', TEXT.starsInvalid);
   else return stars;
   return 0;
-}
-
-function sendJsonText(reply: FastifyReply, status: number, json: string): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send(json);
 }
 
 export function registerRatingRoutes(api: FastifyInstance, { db }: ServerContext): void {

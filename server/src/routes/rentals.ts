@@ -3,12 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser, signedInUserId } from '../auth.ts';
 import type { ServerContext } from '../context.ts';
 import { timestampNow } from '../db.ts';
-import { isJsonObject, MESSAGES, sendMessage } from '../http.ts';
+import { discardUnreadBody, isJsonObject, MESSAGES, sendJsonText, sendMessage } from '../http.ts';
 import { keepUpload, refuseUpload } from '../media/mediaStore.ts';
 import { BOOKING_TEXT, checkBooking } from '../rentals/bookingRequest.ts';
 import { RentalCarForm } from '../rentals/rentalCarForm.ts';
 import { insertRentalCar, insertRentalRequest, rentalCarAvailability, RentalAnswers } from '../rentals/rentalStore.ts';
-import { discardUnreadBody, sendJsonText } from './cars.ts';
 
 const TEXT = {
   requested: 'تم إرسال طلب الحجز بنجاح',
