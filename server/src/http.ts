@@ -144,6 +144,11 @@ export function readTextField(body: JsonObject, field: string, rule: TextFieldRu
   return value;
 }
 
+/** A text of one object in a list, its problems recorded under "<item>.<key>" (e.g. "items.2.title") so they name its place. */
+export function readItemField(item: JsonObject, itemField: string, key: string, rule: TextFieldRule, errors: FieldErrors): string {
+  return readTextField({ [`${itemField}.${key}`]: item[key] }, `${itemField}.${key}`, rule, errors);
+}
+
 /** The id of a row written in decimal in a path; null for anything else, and for ids no row can have. */
 export function rowIdInPath(text: string): number | null {
   if (!/^\d{1,10}$/.test(text)) return null;

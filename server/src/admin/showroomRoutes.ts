@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { NAME_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import type { ServerContext } from '../context.ts';
-import { discardUnreadBody, FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, textRule } from '../http.ts';
+import { discardUnreadBody, FieldErrors, isJsonObject, MESSAGES, readItemField, sendMessage, textRule } from '../http.ts';
 import { keepUpload, refuseUpload } from '../media/mediaStore.ts';
 import { isRowId, type SqlSession } from '../storage/sqlDatabase.ts';
 import { idParam, jsonFields, operatorOf, pagedList } from './routeInput.ts';
@@ -32,9 +32,7 @@ function readBanner(items: unknown, errors: FieldErrors): BannerEntry[] | null {
     const fields = isJsonObject(item) ? item : {};
     const showroomId = fields.showroom_id;
     if (typeof showroomId !== 'number' || !isRowId(showroomId)) errors.add(`items.${index}.showroom_id`, SHOWROOM_DESK_TEXT.showroomInvalid);
-    // Named by its place in the list, as the showroom's problem is.
-    const titleKey = `items.${index}.title`;
-    const title = readTextField({ [titleKey]: fields.title }, titleKey, CAPTION_RULE, errors);
+    const title = readItemField(fields, `items.${index}`, 'title', CAPTION_RULE, errors);
     entries.push({ showroom_id: showroomId as number, title });
   }
   return errors.isEmpty ? entries : null;

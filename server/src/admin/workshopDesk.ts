@@ -1,7 +1,7 @@
 import { isPhoneNumber, PHONE_INVALID } from '../../../domain/phoneNumber.ts';
 import { NAME_MAX_LENGTH, NOTE_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { timestampNow } from '../db.ts';
-import { FieldErrors, isJsonObject, readTextField, textRule, type JsonObject, type TextFieldRule } from '../http.ts';
+import { FieldErrors, isJsonObject, readItemField, readTextField, textRule, type JsonObject } from '../http.ts';
 import { decimalPrice } from '../rentals/fieldRules.ts';
 import type { SqlDatabase, SqlSession } from '../storage/sqlDatabase.ts';
 import { recordAction } from './auditLog.ts';
@@ -51,13 +51,8 @@ export interface WorkshopForm {
   readonly spare_parts: readonly WorkshopPart[];
 }
 
-/** A text of one item of a list, its problems recorded under "<list>.<index>.<key>". */
-function readItemText(item: JsonObject, field: string, key: string, rule: TextFieldRule, errors: FieldErrors): string {
-  return readTextField({ [`${field}.${key}`]: item[key] }, `${field}.${key}`, rule, errors);
-}
-
 function readPrice(item: JsonObject, field: string, errors: FieldErrors): string {
-  const text = readItemText(item, field, 'price', RULES.price, errors);
+  const text = readItemField(item, field, 'price', RULES.price, errors);
   if (text === '') return '';
   const price = decimalPrice(text);
   if (price === null) errors.add(`${field}.price`, WORKSHOP_FORM_TEXT.priceInvalid);
@@ -101,14 +96,14 @@ export function readWorkshopForm(fields: JsonObject, errors: FieldErrors): Works
   const phone = readTextField(fields, 'phone', RULES.phone, errors);
   if (phone !== '' && !isPhoneNumber(phone)) errors.add('phone', PHONE_INVALID);
   const services = readList(fields.services, 'services', 'الخدمة', errors, (item, field, itemErrors) => ({
-    service_name: readItemText(item, field, 'service_name', RULES.serviceName, itemErrors),
+    service_name: readItemField(item, field, 'service_name', RULES.serviceName, itemErrors),
     price: readPrice(item, field, itemErrors),
   }));
   const parts = readList(fields.spare_parts, 'spare_parts', 'القطعة', errors, (item, field, itemErrors) => ({
-    name: readItemText(item, field, 'name', RULES.partName, itemErrors),
-    description: readItemText(item, field, 'description', RULES.description, itemErrors),
+    name: readItemField(item, field, 'name', RULES.partName, itemErrors),
+    description: readItemField(item, field, 'description', RULES.description, itemErrors),
     price: readPrice(item, field, itemErrors),
-    category: readItemText(item, field, 'category', RULES.category, itemErrors) || DEFAULT_PART_CATEGORY,
+    category: readItemField(item, field, 'category', RULES.category, itemErrors) || DEFAULT_PART_CATEGORY,
   }));
   return errors.isEmpty ? { name, location, phone: phone === '' ? null : phone, services, spare_parts: parts } : null;
 }
