@@ -46,8 +46,7 @@ export async function listPage<Row>(db: SqlDatabase, list: ListSql, page: Page):
     limit: page.size,
     offset: (page.number - 1) * page.size,
   });
-  // PostgreSQL counts in BIGINT, which its driver hands over as text.
-  const count = await db.get<{ total: number | string }>(`SELECT COUNT(*) AS total FROM ${list.from} ${where}`, params);
+  const count = await db.get<{ total: number }>(`SELECT COUNT(*) AS total FROM ${list.from} ${where}`, params);
   return { rows, total: Number(count!.total) };
 }
 
