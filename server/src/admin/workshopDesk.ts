@@ -3,6 +3,7 @@ import { NAME_MAX_LENGTH, NOTE_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../../dom
 import { timestampNow } from '../db.ts';
 import { FieldErrors, isJsonObject, readItemField, readTextField, textRule, type JsonObject } from '../http.ts';
 import { decimalPrice } from '../rentals/fieldRules.ts';
+import { insertWorkshop, insertWorkshopItems, type WorkshopPart, type WorkshopService } from '../repairs/repairStore.ts';
 import type { SqlDatabase, SqlSession } from '../storage/sqlDatabase.ts';
 import { recordAction } from './auditLog.ts';
 import { listPage, searchFilter, type Page } from './paging.ts';
@@ -29,24 +30,12 @@ const RULES = {
   price: textRule('السعر', 20, { required: true }),
 } as const;
 
-export interface WorkshopService {
-  readonly service_name: string;
-  /** The decimal's text, e.g. "25.5", stored and answered as that JSON number. */
-  readonly price: string;
-}
-
-export interface WorkshopPart {
-  readonly name: string;
-  readonly description: string;
-  readonly price: string;
-  readonly category: string;
-}
-
 export interface WorkshopForm {
   readonly name: string;
   readonly location: string;
   /** Null without one. */
   readonly phone: string | null;
+  /** Prices are decimals' texts ("25.5"), stored and answered as those JSON numbers. */
   readonly services: readonly WorkshopService[];
   readonly spare_parts: readonly WorkshopPart[];
 }
@@ -139,32 +128,11 @@ async function storedWorkshop(session: SqlSession, id: number): Promise<Workshop
   return { ...shop, services: services.map(withPriceText), spare_parts: parts.map(withPriceText) };
 }
 
-async function insertItems(session: SqlSession, shopId: number, form: WorkshopForm): Promise<void> {
-  for (const [position, service] of form.services.entries()) {
-    await session.run('INSERT INTO repair_services (shop_id, service_name, price, position) VALUES (?, ?, ?, ?)', [shopId, service.service_name, service.price, position]);
-  }
-  for (const [position, part] of form.spare_parts.entries()) {
-    await session.run('INSERT INTO spare_parts (shop_id, name, description, price, category, position) VALUES (?, ?, ?, ?, ?, ?)', [
-      shopId,
-      part.name,
-      part.description,
-      part.price,
-      part.category,
-      position,
-    ]);
-  }
-}
-
 /** Adds a workshop with its services and parts; gives its id. */
 export async function addWorkshop(db: SqlDatabase, operatorId: number, form: WorkshopForm): Promise<number> {
   return db.transaction(async (session) => {
-    const { id } = (await session.get<{ id: number }>('INSERT INTO repair_shops (name, location, image, phone, created_at) VALUES (?, ?, NULL, ?, ?) RETURNING id', [
-      form.name,
-      form.location,
-      form.phone,
-      timestampNow(),
-    ]))!;
-    await insertItems(session, id, form);
+    const id = await insertWorkshop(session, { name: form.name, location: form.location, image: null, phone: form.phone, createdAt: timestampNow() });
+    await insertWorkshopItems(session, id, form);
     await recordAction(session, { operatorId, action: 'workshop.add', subject: `repair_shop:${id}`, before: null, after: form });
     return id;
   });
@@ -178,7 +146,7 @@ export async function editWorkshop(db: SqlDatabase, operatorId: number, id: numb
     await session.run('UPDATE repair_shops SET name = ?, location = ?, phone = ? WHERE id = ?', [form.name, form.location, form.phone, id]);
     await session.run('DELETE FROM repair_services WHERE shop_id = ?', [id]);
     await session.run('DELETE FROM spare_parts WHERE shop_id = ?', [id]);
-    await insertItems(session, id, form);
+    await insertWorkshopItems(session, id, form);
     await recordAction(session, { operatorId, action: 'workshop.edit', subject: `repair_shop:${id}`, before, after: form });
     return true;
   });

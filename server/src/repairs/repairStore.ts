@@ -1,5 +1,60 @@
-import type { SqlDatabase, SqlEngine } from '../storage/sqlDatabase.ts';
+import type { SqlDatabase, SqlEngine, SqlSession } from '../storage/sqlDatabase.ts';
 import { jsonArray, jsonObject, jsonObjectText, ownAddress, storedJson } from '../storage/sqlText.ts';
+
+export interface NewWorkshop {
+  readonly name: string;
+  readonly location: string;
+  readonly image: string | null;
+  readonly phone: string | null;
+  readonly createdAt: string;
+}
+
+export interface WorkshopService {
+  readonly service_name: string;
+  /** The JSON text of the price answered, e.g. "25.5" or "\"10.00\"". */
+  readonly price: string;
+}
+
+export interface WorkshopPart {
+  readonly name: string;
+  readonly description: string;
+  /** As a service's. */
+  readonly price: string;
+  readonly category: string;
+}
+
+/** Adds a workshop without its services and parts; gives its id. */
+export async function insertWorkshop(session: SqlSession, shop: NewWorkshop): Promise<number> {
+  const row = await session.get<{ id: number }>('INSERT INTO repair_shops (name, location, image, phone, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id', [
+    shop.name,
+    shop.location,
+    shop.image,
+    shop.phone,
+    shop.createdAt,
+  ]);
+  return row!.id;
+}
+
+/** Adds the workshop's services and spare parts, in their order. */
+export async function insertWorkshopItems(
+  session: SqlSession,
+  shopId: number,
+  items: { readonly services: readonly WorkshopService[]; readonly spare_parts: readonly WorkshopPart[] },
+): Promise<void> {
+  for (const [position, service] of items.services.entries()) {
+    await session.run('INSERT INTO repair_services (shop_id, service_name, price, position) VALUES (?, ?, ?, ?)', [shopId, service.service_name, service.price, position]);
+  }
+  for (const [position, part] of items.spare_parts.entries()) {
+    await session.run('INSERT INTO spare_parts (shop_id, name, description, price, category, position) VALUES (?, ?, ?, ?, ?, ?)', [
+      shopId,
+      part.name,
+      part.description,
+      part.price,
+      part.category,
+      position,
+    ]);
+  }
+}
 
 /** Addresses of the server's own pictures (paths starting with "/") are sent absolute; NULL stays null. */
 const SHOP_IMAGE = `CASE WHEN s.image IS NULL THEN NULL ELSE ${ownAddress('s.image')} END`;

@@ -1,6 +1,7 @@
 import { formatTimestamp } from '../db.ts';
 import type { SqlSession } from '../storage/sqlDatabase.ts';
 import { DEMO_WORKSHOPS, type DemoPrice } from './demoWorkshops.ts';
+import { insertWorkshop, insertWorkshopItems } from './repairStore.ts';
 import { workshopFrontPath } from './workshopArtwork.ts';
 
 export interface WorkshopsSeed {
@@ -15,27 +16,10 @@ export async function seedWorkshops(db: SqlSession, seed: WorkshopsSeed): Promis
   const createdAt = formatTimestamp(seed.seededAt);
   for (const shop of DEMO_WORKSHOPS) {
     const image = shop.front === undefined ? null : workshopFrontPath(shop.front);
-    const { id: shopId } = (await db.get<{ id: number }>(
-      'INSERT INTO repair_shops (name, location, image, phone, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id',
-      [shop.name, shop.location, image, shop.phone ?? null, createdAt],
-    ))!;
-    for (const [position, service] of shop.services.entries()) {
-      await db.run('INSERT INTO repair_services (shop_id, service_name, price, position) VALUES (?, ?, ?, ?)', [
-        shopId,
-        service.name,
-        priceJson(service.price),
-        position,
-      ]);
-    }
-    for (const [position, part] of shop.parts.entries()) {
-      await db.run('INSERT INTO spare_parts (shop_id, name, description, price, category, position) VALUES (?, ?, ?, ?, ?, ?)', [
-        shopId,
-        part.name,
-        part.description,
-        priceJson(part.price),
-        part.category ?? 'عام',
-        position,
-      ]);
-    }
+    const shopId = await insertWorkshop(db, { name: shop.name, location: shop.location, image, phone: shop.phone ?? null, createdAt });
+    await insertWorkshopItems(db, shopId, {
+      services: shop.services.map((service) => ({ service_name: service.name, price: priceJson(service.price) })),
+      spare_parts: shop.parts.map((part) => ({ name: part.name, description: part.description, price: priceJson(part.price), category: part.category ?? 'عام' })),
+    });
   }
 }
