@@ -111,6 +111,19 @@ describe('SearchScreen loading', () => {
     expect(searchField().closest('[dir]')).toHaveAttribute('dir', 'rtl');
   });
 
+  it('replaces the spinner with the cards, with no "no results" in between', async () => {
+    installFakePlatform();
+    installScriptedHttp().on('GET', 'cars', catalogue(CARS));
+    const { container } = renderApp(<SearchScreen />);
+    let saidNoResults = false;
+    const watcher = new MutationObserver(() => (saidNoResults ||= container.textContent.includes('لا توجد نتائج')));
+    watcher.observe(container, { subtree: true, childList: true, characterData: true });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    watcher.disconnect();
+    expect(resultNames()).toHaveLength(CARS.length);
+    expect(saidNoResults).toBe(false);
+  });
+
   it.each<[string, FakeReply]>([
     ['an error status', { status: 500 }],
     ['no connection', new TypeError('fetch failed')],

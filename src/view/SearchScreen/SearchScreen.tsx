@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useCallback, useMemo, useRef, useState, type ChangeEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { AppPalette } from '../../components/AppPalette';
 import { fixedappBar } from '../../components/fixedappBar';
 import { CentredGoldProgress } from '../../components/GoldProgress';
@@ -10,7 +10,7 @@ import { ScreenBackground } from '../../components/ScreenBackground';
 import { useMounted } from '../../components/useMounted';
 import { useRunOnce } from '../../components/useRunOnce';
 import { useScreenSize } from '../../components/useScreenSize';
-import { useValueAfterPaint } from '../../components/useValueAfterPaint';
+import { afterPaint } from '../../components/useValueAfterPaint';
 import { VirtualList } from '../../components/VirtualList';
 import { CarController, type CarFilters } from '../../controller/CarController';
 import type { CarModel } from '../../model/CarModel';
@@ -18,6 +18,7 @@ import { carDetailsScreen } from '../../navigation/destinations';
 import { useScreen } from '../../navigation/Navigator';
 import { FilterCards, type FilterKey } from './FilterCards';
 import { PriceFilterDialog, type PriceBounds } from './PriceFilterDialog';
+import { ResultCountHeading, type ResultCount } from './ResultCountHeading';
 import { SearchCarCard, searchCarCardHeight } from './SearchCarCard';
 import { SearchField } from './SearchField';
 import { TypeFilterDialog } from './TypeFilterDialog';
@@ -28,7 +29,6 @@ const NO_FILTERS: CarFilters = { searchText: '', type: null, year: null, minPric
 const FILL_HEIGHT = { height: '100%' };
 const CLIP = { overflow: 'hidden' };
 const FIELD_ROW = { px: 2, pt: 1, flexShrink: 0 };
-const HEADING_LOOK = { color: AppPalette.white, fontWeight: 800, fontSize: 17, px: 2.5, pt: 2, pb: 1.5, flexShrink: 0 };
 const NO_RESULTS = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const WHITE_TEXT = { color: AppPalette.white };
 
@@ -39,27 +39,37 @@ export function SearchScreen() {
   const mounted = useMounted();
   const [carController] = useState(() => new CarController());
   const [isLoading, setIsLoading] = useState(true);
+  // The filters as the dialogs last set them; the search text in force is in `latestFilters`.
   const [filters, setFilters] = useState(NO_FILTERS);
-  const [filteredCars, setFilteredCars] = useState<readonly CarModel[]>([]);
   const latestFilters = useRef(NO_FILTERS);
+  const resultCount = useRef<ResultCount>(null);
+  const [shownCars, setShownCars] = useState<readonly CarModel[]>([]);
+  const cancelShowingCars = useRef(() => {});
   const [dialog, setDialog] = useState<FilterKey | null>(null);
   // Every opening mounts its dialog afresh, with its working values taken from the filters then;
   // the three dialogs are siblings, so each key also names its dialog.
   const [openings, setOpenings] = useState<Record<FilterKey, number>>({ type: 0, price: 0, year: 0 });
 
+  // A keystroke's own frame shows the typed text and the new count, and re-renders nothing else;
+  // the result cards follow after that frame, in a render that the next keystroke may interrupt.
   const applyFilters = useCallback(
     (next: CarFilters) => {
       carController.applyFilters(next);
       latestFilters.current = next;
-      setFilters(next);
-      setFilteredCars(carController.filteredCars);
+      const cars = carController.filteredCars;
+      resultCount.current?.show(cars.length);
+      cancelShowingCars.current();
+      cancelShowingCars.current = afterPaint(() => setShownCars(cars));
     },
     [carController],
   );
+  useEffect(() => () => cancelShowingCars.current(), []);
   // Built on the filters applied last, so that the callbacks stay the same from one keystroke to the next.
   const changeFilters = useCallback(
     (change: Partial<CarFilters>) => {
-      applyFilters({ ...latestFilters.current, ...change });
+      const next = { ...latestFilters.current, ...change };
+      applyFilters(next);
+      setFilters(next);
       setDialog(null);
     },
     [applyFilters],
@@ -70,6 +80,9 @@ export function SearchScreen() {
       if (!mounted.current || !screen.isShown()) return;
       // What was typed or chosen while the catalogue loaded applies to it as well.
       applyFilters(latestFilters.current);
+      // The first cards replace the spinner at once, rather than after a frame of "no results".
+      cancelShowingCars.current();
+      setShownCars(carController.filteredCars);
       setIsLoading(false);
     });
   });
@@ -100,9 +113,6 @@ export function SearchScreen() {
   );
   const estimateCard = useCallback((car: CarModel) => searchCarCardHeight(car, width), [width]);
   const listSx = useMemo(() => ({ px: 2, pb: `${Math.round(height * 0.12)}px` }), [height]);
-  // A keystroke's own frame shows the typed text and the new count; the result cards follow in
-  // the next frame, in a render that the next keystroke may interrupt.
-  const shownCars = useValueAfterPaint(filteredCars);
   const results = useMemo(
     () =>
       shownCars.length > 0 ? (
@@ -126,9 +136,7 @@ export function SearchScreen() {
           <Box sx={FIELD_ROW}>
             <SearchField onChange={changeSearchText} />
           </Box>
-          <Typography component="h2" sx={HEADING_LOOK}>
-            {`البحث حسب المواصفات (${filteredCars.length} سيارة)`}
-          </Typography>
+          <ResultCountHeading ref={resultCount} />
           <FilterCards screenWidth={width} isActive={isActive} onOpen={openDialog} />
           {isLoading ? <CentredGoldProgress /> : results}
         </ScreenBackground>
