@@ -14,8 +14,8 @@ import { ListTable } from '../../components/ListTable';
 import { ListSearch, ListToolbar } from '../../components/ListToolbar';
 import { dayOf, LtrText } from '../../components/LtrText';
 import { Thumbnail } from '../../components/Thumbnail';
-import { useAction } from '../../components/useAction';
 import { usePagedList } from '../../components/usePagedList';
+import { useRowAction } from '../../components/useRowAction';
 import { useRowDialog } from '../../components/useRowDialog';
 import type { CatalogueKind, ListingRecord } from '../../records/ListingRecord';
 
@@ -29,9 +29,7 @@ export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (tex
   const [search, setSearch] = useState('');
   const list = usePagedList((page) => desk.listings(kind, search, page), `${kind} ${search}`);
   const removal = useRowDialog<ListingRecord>(show, list.reload);
-  const availability = useAction(show);
-  /** The car for rent whose offer the server is answering. */
-  const [offering, setOffering] = useState<bigint | null>(null);
+  const availability = useRowAction(show, list.reload);
   /** An offer the server has just changed: the page it was changed on still holds the old one, so its switch shows the new one until the list has loaded again. */
   const [offered, setOffered] = useState<{ readonly id: bigint; readonly isAvailable: boolean; readonly on: typeof list.page } | null>(null);
   const isShownAvailable = (listing: ListingRecord) => (offered !== null && offered.on === list.page && offered.id === listing.id ? offered.isAvailable : listing.isAvailable);
@@ -82,13 +80,11 @@ export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (tex
                       disabled={availability.busy}
                       slotProps={{ input: { 'aria-label': `${listing.name} متاحة للإيجار` } }}
                       onChange={(_event, checked) => {
-                        setOffering(listing.id);
                         const changedOn = list.page;
-                        // Loaded again whatever the answer: a refusal means another operator changed it meanwhile.
-                        void availability.run(() => desk.setAvailability(listing, checked), () => setOffered({ id: listing.id, isAvailable: checked, on: changedOn })).then(list.reload);
+                        availability.act(listing.id, () => desk.setAvailability(listing, checked), () => setOffered({ id: listing.id, isAvailable: checked, on: changedOn }));
                       }}
                     />
-                    {availability.busy && offering === listing.id && <CircularProgress size={16} aria-label="جارٍ الحفظ" sx={{ verticalAlign: 'middle' }} />}
+                    {availability.busyOn(listing.id) && <CircularProgress size={16} aria-label="جارٍ الحفظ" sx={{ verticalAlign: 'middle' }} />}
                   </TableCell>
                 )}
                 <TableCell>

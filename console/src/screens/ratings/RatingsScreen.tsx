@@ -3,20 +3,17 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
-import { useState } from 'react';
 import type { OperatorDesk } from '../../api/OperatorDesk';
 import { ListFrame } from '../../components/ListFrame';
 import { ListTable } from '../../components/ListTable';
 import { dayOf, LtrText } from '../../components/LtrText';
-import { useAction } from '../../components/useAction';
 import { usePagedList } from '../../components/usePagedList';
+import { useRowAction } from '../../components/useRowAction';
 
 /** Every rating of the app, newest first: hiding an abusive one (the app's average and count leave it out) and showing it again. */
 export function RatingsScreen({ desk, show }: { desk: OperatorDesk; show: (text: string, success: boolean) => void }) {
   const list = usePagedList((page) => desk.ratings(page), '');
-  const { busy, run } = useAction(show);
-  /** The rating whose hiding or showing the server is answering. */
-  const [acting, setActing] = useState<bigint | null>(null);
+  const { busy, busyOn, act } = useRowAction(show, list.reload);
   return (
     <ListFrame list={list} emptyText="لا توجد تقييمات.">
       {(ratings) => (
@@ -36,12 +33,8 @@ export function RatingsScreen({ desk, show }: { desk: OperatorDesk; show: (text:
                   variant="outlined"
                   color={rating.hidden ? 'primary' : 'error'}
                   disabled={busy}
-                  startIcon={busy && acting === rating.id ? <CircularProgress size={14} color="inherit" /> : undefined}
-                  onClick={() => {
-                    setActing(rating.id);
-                    // Loaded again whatever the answer: a refusal means another operator changed it meanwhile.
-                    void run(() => desk.setRatingHidden(rating, !rating.hidden), () => undefined).then(list.reload);
-                  }}
+                  startIcon={busyOn(rating.id) ? <CircularProgress size={14} color="inherit" /> : undefined}
+                  onClick={() => act(rating.id, () => desk.setRatingHidden(rating, !rating.hidden))}
                 >
                   {rating.hidden ? 'إظهار' : 'إخفاء'}
                 </Button>
