@@ -1,4 +1,4 @@
-import { sameModel } from './carNames.ts';
+import { sameModel, type Make, type Model } from './carNames.ts';
 import type { MarketCar } from './marketIndex.ts';
 import type { AskedFeature, CarTarget, Question, Range } from './question.ts';
 import { formatNumber, formatPrice } from './wording.ts';
@@ -24,12 +24,13 @@ export function targetLabel(target: CarTarget): string {
   return [target.make.label, target.model?.label, target.trim?.label].filter(Boolean).join(' ');
 }
 
+/** Whether a car (for sale or for rent) is of the make, and the model when one is named, of `target`. */
+export function matchesMakeAndModel(car: { readonly make: Make | null; readonly model: Model | null }, target: CarTarget): boolean {
+  return car.make?.key === target.make.key && (target.model === null || (car.model !== null && sameModel(car.model, target.model)));
+}
+
 export function matchesTarget(car: MarketCar, target: CarTarget): boolean {
-  return (
-    car.make?.key === target.make.key &&
-    (target.model === null || (car.model !== null && sameModel(car.model, target.model))) &&
-    (target.trim === null || car.trimKey === target.trim.key)
-  );
+  return matchesMakeAndModel(car, target) && (target.trim === null || car.trimKey === target.trim.key);
 }
 
 /** Whether a car lists one of the features asked (or is of the trim that spells it). */

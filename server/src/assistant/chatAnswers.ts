@@ -3,8 +3,8 @@ import type { ContactInfo } from './assistantCatalogue.ts';
 import { answerShowrooms, answerWorkshops, serviceWords, workshopLexicon, type Workshop } from './directoryAnswers.ts';
 import type { MarketIndex } from './marketIndex.ts';
 import { readQuestion, type Question } from './question.ts';
-import { answerRentals, rentalLexicon, rentalMatches, type RentalCar } from './rentalAnswers.ts';
-import { matchesTarget, targetLabel } from './carConditions.ts';
+import { answerRentals, rentalLexicon, type RentalCar } from './rentalAnswers.ts';
+import { matchesMakeAndModel, matchesTarget, targetLabel } from './carConditions.ts';
 
 // The assistant's free chat: answers about the cars for sale and for rent, the showrooms and the
 // workshops, worked out from the marketplace's own records, and a few written answers about using
@@ -161,7 +161,7 @@ function onlyForRent(question: Question, facts: ChatFacts): boolean {
   return (
     targets.length > 0 &&
     !facts.index.cars.some((car) => targets.some((target) => matchesTarget(car, target))) &&
-    facts.rentals.some((car) => targets.some((target) => rentalMatches(car, target)))
+    facts.rentals.some((car) => targets.some((target) => matchesMakeAndModel(car, target)))
   );
 }
 

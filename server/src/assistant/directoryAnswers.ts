@@ -74,13 +74,13 @@ function showroomDetails(showroom: Showroom, index: MarketIndex): string {
   ].join('\n');
 }
 
+/** Conditions that are about the showroom itself, not the cars it has. */
+const SHOWROOMS_OWN: readonly ConditionName[] = ['city', 'area', 'showroom', 'seller'];
+
 /**
  * A named showroom's details, or the showrooms of the cities asked (every one without a city),
  * those that have the cars asked for when the question names some ("معرض بحلب فيه كيا").
  */
-/** Conditions that are about the showroom itself, not the cars it has. */
-const SHOWROOMS_OWN: readonly ConditionName[] = ['city', 'area', 'showroom', 'seller'];
-
 export function answerShowrooms(question: Question, index: MarketIndex): string {
   if (question.showrooms.length > 0) return question.showrooms.map((showroom) => showroomDetails(showroom, index)).join('\n\n');
   // "معرض فيه كيا", "معرض بيبيع جيبات": the showrooms with such cars; the place asked is the showroom's own.

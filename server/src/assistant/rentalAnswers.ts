@@ -1,9 +1,9 @@
 import { normalizeText } from './arabicText.ts';
-import { makeAndModel, sameModel, type Make, type Model } from './carNames.ts';
+import { makeAndModel, type Make, type Model } from './carNames.ts';
 import { cityOfLocation, type City } from './cities.ts';
 import { Lexicon } from './lexicon.ts';
 import { addNameTerms, addPlaceTerms, priceValue, type MarketMeaning } from './marketIndex.ts';
-import { inRange } from './carConditions.ts';
+import { inRange, matchesMakeAndModel } from './carConditions.ts';
 import type { CarTarget, Question } from './question.ts';
 import { bulleted, carsPhrase, formatPrice, shownPrice } from './wording.ts';
 
@@ -70,11 +70,6 @@ const PERIODS = {
   month: 'يذكر أصحاب سيارات الإيجار سعر اليوم فقط، لا سعراً شهرياً، ويُحجز الإيجار في التطبيق حتى 30 يوماً؛ اسأل صاحب السيارة عن سعر الشهر. هذه أسعارها اليومية:',
 } as const;
 
-/** The rental cars of a make or model, as a question names them. */
-export function rentalMatches(car: RentalCar, target: CarTarget): boolean {
-  return car.make?.key === target.make.key && (target.model === null || (car.model !== null && sameModel(car.model, target.model)));
-}
-
 const BOOKING = "للحجز: من الصفحة الرئيسية اضغط 'سيارات للإيجار'، اختر السيارة واضغط 'احجز الآن'.";
 const LISTED_RENTALS = 5;
 
@@ -105,10 +100,10 @@ function rentalList(question: Question, cars: readonly RentalCar[]): string {
   const conditions: { label: string; test: (car: RentalCar) => boolean; place?: true }[] = [];
   const { targets, cities, areas, automatic, price, year, origins, excluded } = question;
   if (targets.length > 0) {
-    conditions.push({ label: targets.map(nameOf).join(' أو '), test: (car) => targets.some((target) => rentalMatches(car, target)) });
+    conditions.push({ label: targets.map(nameOf).join(' أو '), test: (car) => targets.some((target) => matchesMakeAndModel(car, target)) });
   }
   if (excluded.targets.length > 0) {
-    conditions.push({ label: `غير ${excluded.targets.map(nameOf).join(' ولا ')}`, test: (car) => !excluded.targets.some((target) => rentalMatches(car, target)) });
+    conditions.push({ label: `غير ${excluded.targets.map(nameOf).join(' ولا ')}`, test: (car) => !excluded.targets.some((target) => matchesMakeAndModel(car, target)) });
   }
   if (origins.length > 0) {
     conditions.push({ label: origins.map((origin) => origin.label).join(' أو '), test: (car) => origins.some((origin) => car.make?.brand?.origin === origin.origin) });

@@ -2,18 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import { RATING_COMMENT_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { requireUser, signedInUserId } from '../auth.ts';
 import type { ServerContext } from '../context.ts';
-import { charactersText } from '../arabicCounts.ts';
-import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendJsonText, sendMessage, type JsonObject } from '../http.ts';
+import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendJsonText, sendMessage, textRule, type JsonObject } from '../http.ts';
 import { averageJson, RatingsStore } from '../members/ratingsStore.ts';
 
 const TEXT = {
   saved: 'تم حفظ تقييمك، شكراً لك.',
   starsRequired: 'حقل التقييم مطلوب.',
   starsInvalid: 'يجب أن يكون التقييم عدداً صحيحاً من 1 إلى 5.',
-  commentNotText: 'يجب أن يكون التعليق نصًا.',
-  commentTooLong: `يجب ألا يزيد التعليق عن ${charactersText(RATING_COMMENT_MAX_LENGTH)}.`,
-  commentNotPlain: 'يجب ألا يحتوي التعليق على رموز تحكم أو رموز تغيير اتجاه النص.',
 } as const;
+
+const COMMENT_RULE = textRule('التعليق', RATING_COMMENT_MAX_LENGTH, { multiline: true });
 
 function readStars(body: JsonObject, errors: FieldErrors): number {
   const stars = body.stars;
@@ -38,17 +36,7 @@ export function registerRatingRoutes(api: FastifyInstance, { db }: ServerContext
     if (!isJsonObject(body)) return sendMessage(reply, 400, MESSAGES.malformedRequest);
     const errors = new FieldErrors();
     const stars = readStars(body, errors);
-    const comment = readTextField(
-      body,
-      'comment',
-      {
-        notText: TEXT.commentNotText,
-        trim: true,
-        maxLength: { length: RATING_COMMENT_MAX_LENGTH, message: TEXT.commentTooLong },
-        plainText: { message: TEXT.commentNotPlain, multiline: true },
-      },
-      errors,
-    );
+    const comment = readTextField(body, 'comment', COMMENT_RULE, errors);
     if (!errors.isEmpty) return errors.send(reply);
     const rating = await store.save(signedInUserId(request), stars, comment);
     return reply.code(201).send({ message: TEXT.saved, data: rating });
