@@ -50,18 +50,26 @@ export function SearchScreen() {
   // the three dialogs are siblings, so each key also names its dialog.
   const [openings, setOpenings] = useState<Record<FilterKey, number>>({ type: 0, price: 0, year: 0 });
 
-  // A keystroke's own frame shows the typed text and the new count, and re-renders nothing else;
-  // the result cards follow after that frame, in a render that the next keystroke may interrupt.
-  const applyFilters = useCallback(
+  /** Filters the catalogue and shows the new count; the cars are the caller's to show. */
+  const filterCars = useCallback(
     (next: CarFilters) => {
       carController.applyFilters(next);
       latestFilters.current = next;
       const cars = carController.filteredCars;
       resultCount.current?.show(cars.length);
       cancelShowingCars.current();
-      cancelShowingCars.current = afterPaint(() => setShownCars(cars));
+      return cars;
     },
     [carController],
+  );
+  // A keystroke's own frame shows the typed text and the new count, and re-renders nothing else;
+  // the result cards follow after that frame, in a render that the next keystroke may interrupt.
+  const applyFilters = useCallback(
+    (next: CarFilters) => {
+      const cars = filterCars(next);
+      cancelShowingCars.current = afterPaint(() => setShownCars(cars));
+    },
+    [filterCars],
   );
   useEffect(() => () => cancelShowingCars.current(), []);
   // Built on the filters applied last, so that the callbacks stay the same from one keystroke to the next.
@@ -78,11 +86,9 @@ export function SearchScreen() {
   useRunOnce(() => {
     void carController.loadCarsFromServer().then(() => {
       if (!mounted.current || !screen.isShown()) return;
-      // What was typed or chosen while the catalogue loaded applies to it as well.
-      applyFilters(latestFilters.current);
-      // The first cards replace the spinner at once, rather than after a frame of "no results".
-      cancelShowingCars.current();
-      setShownCars(carController.filteredCars);
+      // What was typed or chosen while the catalogue loaded applies to it as well. The first
+      // cards replace the spinner at once, rather than after a frame of "no results".
+      setShownCars(filterCars(latestFilters.current));
       setIsLoading(false);
     });
   });
