@@ -1,4 +1,5 @@
 import { AppPalette, shade } from '../../components/AppPalette';
+import { HAIRLINE_WHITE } from '../../components/accentColours';
 
 /** Corner radius of the cards and the media area. */
 export const CARD_RADIUS = '20px';
@@ -11,7 +12,7 @@ export function cardLook(goldBorder: boolean) {
   return {
     bgcolor: CARD_SURFACE,
     borderRadius: CARD_RADIUS,
-    border: goldBorder ? `1px solid ${AppPalette.gold}` : `1px solid ${shade(AppPalette.white, 0.08)}`,
+    border: goldBorder ? `1px solid ${AppPalette.gold}` : `1px solid ${HAIRLINE_WHITE}`,
     p: 2,
   } as const;
 }

@@ -6,7 +6,7 @@ import { AppPalette } from '../../components/AppPalette';
 import { CallChip } from '../../components/CallChip';
 import { CarCard, CarTags } from '../../components/CarCard';
 import { CarPicture } from '../../components/CarPicture';
-import type { CarModel } from '../../model/CarModel';
+import { isPrivateSeller, type CarModel } from '../../model/CarModel';
 
 interface HomeCarCardProps {
   readonly car: CarModel;
@@ -18,7 +18,7 @@ interface HomeCarCardProps {
 export const HomeCarCard = memo(function HomeCarCard({ car, screenWidth, onOpen }: HomeCarCardProps) {
   return (
     <CarCard car={car} onOpen={onOpen}>
-      {car.showroom.id === 0n && <CallChip phone={car.phone} />}
+      {isPrivateSeller(car) && <CallChip phone={car.phone} />}
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1.5 }}>
         <Typography sx={{ color: AppPalette.white, fontWeight: 800, fontSize: 17, minWidth: 0, overflowWrap: 'anywhere' }}>
           {car.name}

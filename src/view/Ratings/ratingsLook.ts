@@ -1,10 +1,10 @@
-import { FAINT_SURFACE } from '../../components/accentColours';
+import { FAINT_SURFACE, HAIRLINE_WHITE } from '../../components/accentColours';
 import { AppPalette, shade } from '../../components/AppPalette';
 
 /** The summary, add-rating and rating boxes. */
 export const BOX_LOOK = {
   bgcolor: FAINT_SURFACE,
-  border: `1px solid ${shade(AppPalette.white, 0.08)}`,
+  border: `1px solid ${HAIRLINE_WHITE}`,
   borderRadius: 4,
   p: 2,
 } as const;

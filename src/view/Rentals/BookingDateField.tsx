@@ -26,18 +26,20 @@ const leftToRightTheme = appTheme('ltr');
 const asDayjs = ({ year, month, day }: CalendarDay): Dayjs => dayjs(new Date(year, month - 1, day));
 const asCalendarDay = (value: Dayjs): CalendarDay => ({ year: value.year(), month: value.month() + 1, day: value.date() });
 
+const DISABLED_WHITE = shade(AppPalette.white, 0.25);
+
 // The dark calendar: white text on charcoal, gold for the chosen day, today and the year chosen.
 const calendarLook = {
   color: AppPalette.white,
   '& .MuiPickersCalendarHeader-label, & .MuiPickersArrowSwitcher-button, & .MuiPickersCalendarHeader-switchViewButton': { color: AppPalette.white },
-  '& .MuiPickersArrowSwitcher-button.Mui-disabled': { color: shade(AppPalette.white, 0.25) },
+  '& .MuiPickersArrowSwitcher-button.Mui-disabled': { color: DISABLED_WHITE },
   '& .MuiDayCalendar-weekDayLabel': { color: DIM_WHITE },
   '& .MuiPickerDay-root': { color: AppPalette.white },
-  '& .MuiPickerDay-root.Mui-disabled:not(.Mui-selected)': { color: shade(AppPalette.white, 0.25) },
+  '& .MuiPickerDay-root.Mui-disabled:not(.Mui-selected)': { color: DISABLED_WHITE },
   '& .MuiPickerDay-today': { borderColor: AppPalette.gold },
   '& .Mui-selected': { bgcolor: `${AppPalette.gold} !important`, color: `${AppPalette.charcoal} !important`, fontWeight: 800 },
   '& .MuiYearCalendar-button': { color: AppPalette.white },
-  '& .MuiYearCalendar-button.Mui-disabled': { color: shade(AppPalette.white, 0.25) },
+  '& .MuiYearCalendar-button.Mui-disabled': { color: DISABLED_WHITE },
 } as const;
 
 interface BookingDateFieldProps {
