@@ -19,9 +19,9 @@ describe('withPaletteColours', () => {
   });
 
   it.each(['index.html', 'console/index.html'])('leaves no colour written out in %s', (page) => {
-    const html = withPaletteColours(readFileSync(path.join(ROOT, page), 'utf8'));
-    const colours = html.match(/#[0-9a-f]{3,8}\b|\b(?:rgb|hsl)a?\(/gi) ?? [];
+    const source = readFileSync(path.join(ROOT, page), 'utf8');
+    const colours = withPaletteColours(source).match(/#[0-9a-f]{3,8}\b|\b(?:rgb|hsl)a?\(/gi) ?? [];
     expect(colours.filter((colour) => !(Object.values(AppPalette) as string[]).includes(colour))).toEqual([]);
-    expect(readFileSync(path.join(ROOT, page), 'utf8')).not.toMatch(/#[0-9a-f]{3,8}\b/i);
+    expect(source).not.toMatch(/#[0-9a-f]{3,8}\b/i);
   });
 });

@@ -6,8 +6,6 @@ import { jsonAnswer, pointServerConfigAt, unreachableOrigin, useScriptedApi } fr
 import { AuthController } from './AuthController';
 
 const serve = useScriptedApi();
-// This file's answers give the status first.
-const json = (status: number, body: string) => jsonAnswer(body, status);
 const invalidUtf8 = jsonAnswer(Uint8Array.of(0xff));
 /** The headers the app sets, in arrival order; fetch adds its own (user agent, a default Accept). */
 const appHeaders = (headers: readonly (readonly [string, string])[], names = /^(content-type|accept|authorization)$/i) =>
@@ -18,7 +16,7 @@ const previousSession = { auth_token: 'old-token', full_auth_response: '{"access
 describe('login', () => {
   it('sends the credentials, stores the kept part of the answer and gives the server message', async () => {
     const server = await serve(
-      json(200, '{"message":"أهلاً","access_token":"tok-1","token_type":"bearer","user":{"id":42,"name":"سارة","email":"s@x.iq","created_at":"2025-01-02T03:04:05Z","phone":"0770"}}'),
+      jsonAnswer('{"message":"أهلاً","access_token":"tok-1","token_type":"bearer","user":{"id":42,"name":"سارة","email":"s@x.iq","created_at":"2025-01-02T03:04:05Z","phone":"0770"}}', 200),
     );
     const fake = installFakePlatform();
     const capture = captureLines();
@@ -43,17 +41,17 @@ describe('login', () => {
   });
 
   it('gives the fixed success text when the answer has no message', async () => {
-    await serve(json(200, '{"access_token":"t","user":{"id":1},"message":null}'));
+    await serve(jsonAnswer('{"access_token":"t","user":{"id":1},"message":null}', 200));
     installFakePlatform();
     expect(await new AuthController().login('a', 'b', 'c')).toEqual({ success: true, message: 'تم تسجيل الدخول بنجاح.' });
   });
 
   it.each([
-    ['200 with a message and no token', json(200, '{"message":"الحساب غير مفعل"}'), 'الحساب غير مفعل'],
-    ['200 with a null token', json(200, '{"access_token":null,"user":{"id":1}}'), 'تأكد من صحة البيانات المرسلة'],
-    ['401 with a message', json(401, '{"message":"بيانات خاطئة","access_token":"t","user":{"id":1}}'), 'بيانات خاطئة'],
-    ['422 without a message', json(422, '{"errors":{"login":["x"]}}'), 'تأكد من صحة البيانات المرسلة'],
-    ['a message that is not a text', json(401, '{"message":{"login":"x"}}'), 'تأكد من صحة البيانات المرسلة'],
+    ['200 with a message and no token', jsonAnswer('{"message":"الحساب غير مفعل"}', 200), 'الحساب غير مفعل'],
+    ['200 with a null token', jsonAnswer('{"access_token":null,"user":{"id":1}}', 200), 'تأكد من صحة البيانات المرسلة'],
+    ['401 with a message', jsonAnswer('{"message":"بيانات خاطئة","access_token":"t","user":{"id":1}}', 401), 'بيانات خاطئة'],
+    ['422 without a message', jsonAnswer('{"errors":{"login":["x"]}}', 422), 'تأكد من صحة البيانات المرسلة'],
+    ['a message that is not a text', jsonAnswer('{"message":{"login":"x"}}', 401), 'تأكد من صحة البيانات المرسلة'],
   ])('refuses on %s and stores nothing', async (_, answer, message) => {
     await serve(answer);
     const fake = installFakePlatform({ secure: previousSession });
@@ -62,10 +60,10 @@ describe('login', () => {
   });
 
   it.each([
-    ['a user id sent as a string of digits', json(200, '{"access_token":"t","user":{"id":"42"}}'), /"id" must be a 64-bit integer/],
-    ['a token without a user', json(200, '{"access_token":"t"}'), /"user" must be an object/],
-    ['a body that is not JSON', json(200, '<html>'), /position 0/],
-    ['an answer that is a list', json(200, '[]'), /must be an object/],
+    ['a user id sent as a string of digits', jsonAnswer('{"access_token":"t","user":{"id":"42"}}', 200), /"id" must be a 64-bit integer/],
+    ['a token without a user', jsonAnswer('{"access_token":"t"}', 200), /"user" must be an object/],
+    ['a body that is not JSON', jsonAnswer('<html>', 200), /position 0/],
+    ['an answer that is a list', jsonAnswer('[]', 200), /must be an object/],
     ['a body that is not valid UTF-8', invalidUtf8, /./],
   ])('fails with the connection message on %s, keeping the old session', async (_, answer, description) => {
     await serve(answer);
@@ -90,7 +88,7 @@ describe('login', () => {
 
 describe('register', () => {
   it('sends the fields in order with the placeholder push token', async () => {
-    const server = await serve(json(201, '{"access_token":"t","user":{"id":1}}'));
+    const server = await serve(jsonAnswer('{"access_token":"t","user":{"id":1}}', 201));
     installFakePlatform();
     await new AuthController().register('0770', 'بغداد', 'علي', 'p1', 'p2');
     const [request] = server.requests;
@@ -105,7 +103,7 @@ describe('register', () => {
   });
 
   it('accepts 201 without a token: stores an empty token and the bare user', async () => {
-    await serve(json(201, '{"user":{"id":7}}'));
+    await serve(jsonAnswer('{"user":{"id":7}}', 201));
     const fake = installFakePlatform();
     const capture = captureLines();
     const result = await new AuthController().register('a', 'b', 'c', 'd', 'd');
@@ -120,10 +118,10 @@ describe('register', () => {
   });
 
   it.each([
-    ['200 with a token', json(200, '{"access_token":"t","user":{"id":1}}'), { success: true, message: 'تم إنشاء الحساب بنجاح' }],
-    ['200 without a token', json(200, '{"message":"موجود مسبقاً"}'), { success: false, message: 'موجود مسبقاً' }],
-    ['422 with a message', json(422, '{"message":"البريد مستخدم","errors":{}}'), { success: false, message: 'البريد مستخدم' }],
-    ['500 without a message', json(500, '{}'), { success: false, message: 'فشل إنشاء الحساب' }],
+    ['200 with a token', jsonAnswer('{"access_token":"t","user":{"id":1}}', 200), { success: true, message: 'تم إنشاء الحساب بنجاح' }],
+    ['200 without a token', jsonAnswer('{"message":"موجود مسبقاً"}', 200), { success: false, message: 'موجود مسبقاً' }],
+    ['422 with a message', jsonAnswer('{"message":"البريد مستخدم","errors":{}}', 422), { success: false, message: 'البريد مستخدم' }],
+    ['500 without a message', jsonAnswer('{}', 500), { success: false, message: 'فشل إنشاء الحساب' }],
   ])('on %s gives %j', async (_, answer, expected) => {
     await serve(answer);
     installFakePlatform();
@@ -131,7 +129,7 @@ describe('register', () => {
   });
 
   it('fails with "Register Error" when a 201 answer has no user, storing nothing', async () => {
-    await serve(json(201, '{"access_token":"t"}'));
+    await serve(jsonAnswer('{"access_token":"t"}', 201));
     const fake = installFakePlatform({ secure: previousSession });
     const capture = captureLines();
     const result = await new AuthController().register('a', 'b', 'c', 'd', 'd');
@@ -143,7 +141,7 @@ describe('register', () => {
   });
 
   it('parses the body before writing the status, so a non-JSON answer gives only the error line', async () => {
-    await serve(json(500, 'Server Error'));
+    await serve(jsonAnswer('Server Error', 500));
     installFakePlatform();
     const capture = captureLines();
     const result = await new AuthController().register('a', 'b', 'c', 'd', 'd');
@@ -178,7 +176,7 @@ describe('the stored session', () => {
   });
 
   it('is removed by logout, in order, while the remembered sign-in stays', async () => {
-    await serve(json(200, '{"access_token":"t","user":{"id":3}}'));
+    await serve(jsonAnswer('{"access_token":"t","user":{"id":3}}', 200));
     const fake = installFakePlatform();
     const auth = new AuthController();
     await auth.login('me@x.iq', 'secret', 'p');
@@ -232,7 +230,7 @@ describe('updateFcmToken', () => {
     ['a stored token', { auth_token: 'tok-9' }, 'Bearer tok-9'],
     ['no stored token', {}, 'Bearer null'],
   ])('with %s sends Content-Type then Authorization', async (_, secure, bearer) => {
-    const server = await serve(json(200, '{"success":true}'));
+    const server = await serve(jsonAnswer('{"success":true}', 200));
     installFakePlatform({ secure });
     await new AuthController().updateFcmToken('push-7');
     const [request] = server.requests;
@@ -248,7 +246,7 @@ describe('updateFcmToken', () => {
     [200, ['{"success":true}', 'Token synced with server']],
     [401, ['{"message":"Unauthenticated."}', '{"message":"Unauthenticated."}']],
   ])('on status %i writes %j', async (status, lines) => {
-    await serve(json(status, lines[0]));
+    await serve(jsonAnswer(lines[0], status));
     installFakePlatform();
     const capture = captureLines();
     await new AuthController().updateFcmToken('p');

@@ -10,21 +10,19 @@ const serve = useScriptedApi();
 const token = 'tok-SECRET-1';
 const password = 'pw-SECRET-2';
 const pushToken = 'push-SECRET-3';
-// This file's answers give the status first.
-const json = (status: number, body: string) => jsonAnswer(body, status);
 
 it('no console line ever holds a token, a password or a push token', async () => {
   await serve(
-    json(200, `{"access_token":"${token}","user":{"id":1}}`),
-    json(200, `{"access_token":"${token}","user":{"id":"1"}}`),
-    json(200, `{"access_token":${token.length},"user":{"id":1}}`),
-    json(401, `{"message":"no"}`),
-    json(201, `{"access_token":"${token}","user":{"id":1}}`),
-    json(201, `{"access_token":"${token}"}`),
-    json(422, `{"errors":{"password":["short"]}}`),
-    json(200, '{"success":true}'),
-    json(500, '{"success":false}'),
-    json(200, '{"data":{"app_version":["7"]}}'),
+    jsonAnswer(`{"access_token":"${token}","user":{"id":1}}`, 200),
+    jsonAnswer(`{"access_token":"${token}","user":{"id":"1"}}`, 200),
+    jsonAnswer(`{"access_token":${token.length},"user":{"id":1}}`, 200),
+    jsonAnswer(`{"message":"no"}`, 401),
+    jsonAnswer(`{"access_token":"${token}","user":{"id":1}}`, 201),
+    jsonAnswer(`{"access_token":"${token}"}`, 201),
+    jsonAnswer(`{"errors":{"password":["short"]}}`, 422),
+    jsonAnswer('{"success":true}', 200),
+    jsonAnswer('{"success":false}', 500),
+    jsonAnswer('{"data":{"app_version":["7"]}}', 200),
   );
   installFakePlatform();
   const auth = new AuthController();
