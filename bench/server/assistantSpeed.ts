@@ -4,7 +4,7 @@
 // answer already names it (the index read again), and a question on equipment after it (the
 // cars' extras read too). Run by `npm run bench:server`; figures printed.
 import { AssistantCatalogue } from '../../server/src/assistant/assistantCatalogue.ts';
-import { answerChat, mayNeedExtras } from '../../server/src/assistant/chatAnswers.ts';
+import { answerFromCatalogue } from '../../server/src/assistant/chatAnswers.ts';
 import { insertCar } from '../../server/src/catalogue/catalogueStore.ts';
 import { subaruForester } from '../../server/src/catalogue/testCar.ts';
 import { openDatabase, timestampNow } from '../../server/src/db.ts';
@@ -59,7 +59,7 @@ const row = (label: string, value: string) => console.log(`  ${label.padEnd(46)}
 
 async function timedAnswer(catalogue: AssistantCatalogue, question: string): Promise<{ answer: string; took: number }> {
   const start = performance.now();
-  const answer = answerChat(question, await catalogue.chatFacts((facts) => mayNeedExtras(question, facts)));
+  const answer = await answerFromCatalogue(question, catalogue);
   return { answer, took: performance.now() - start };
 }
 

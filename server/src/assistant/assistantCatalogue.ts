@@ -104,7 +104,7 @@ export class AssistantCatalogue {
    * Everything the free chat answers from, as it is now. The cars' extras (old prices, listed
    * equipment) are read only once `mayNeedExtras` says a question may ask about them.
    */
-  async chatFacts(mayNeedExtras: (facts: ChatFacts) => boolean = () => true): Promise<ChatFacts> {
+  async chatFacts(mayNeedExtras: (facts: ChatFacts) => boolean): Promise<ChatFacts> {
     const [entry, rentals, workshops, contact] = await Promise.all([this.indexed(), this.rentals(), this.workshops(), this.contact()]);
     if (entry.withExtras === null) {
       const facts = { index: await entry.index, rentals, workshops, contact };

@@ -1,5 +1,5 @@
 import { answerCars, answerMakes, answerModels } from './carAnswers.ts';
-import type { ContactInfo } from './assistantCatalogue.ts';
+import type { AssistantCatalogue, ContactInfo } from './assistantCatalogue.ts';
 import { answerShowrooms, answerWorkshops, serviceWords, workshopLexicon, type Workshop } from './directoryAnswers.ts';
 import type { MarketIndex } from './marketIndex.ts';
 import { readQuestion, type Question } from './question.ts';
@@ -171,9 +171,14 @@ function readChatQuestion(text: string, facts: ChatFacts): Question {
 }
 
 /** Whether a message may ask what only the cars' extras tell: a word not known without them (equipment) or a lowered price. */
-export function mayNeedExtras(text: string, facts: ChatFacts): boolean {
+function mayNeedExtras(text: string, facts: ChatFacts): boolean {
   const question = readChatQuestion(text, facts);
   return question.unknownWords.length > 0 || question.discounted;
+}
+
+/** The answer to one free-text message from the live catalogue, its cars' extras read in only when it may need them. */
+export async function answerFromCatalogue(text: string, catalogue: AssistantCatalogue): Promise<string> {
+  return answerChat(text, await catalogue.chatFacts((facts) => mayNeedExtras(text, facts)));
 }
 
 /** The assistant's answer to one free-text message. */

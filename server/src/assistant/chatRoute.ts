@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { CHAT_MESSAGE_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage } from '../http.ts';
 import type { AssistantCatalogue } from './assistantCatalogue.ts';
-import { answerChat, mayNeedExtras } from './chatAnswers.ts';
+import { answerFromCatalogue } from './chatAnswers.ts';
 
 /** POST "/chat": {"message": text} answered with {"answer": text}. */
 export function registerChatRoute(app: FastifyInstance, catalogue: AssistantCatalogue): void {
@@ -21,7 +21,6 @@ export function registerChatRoute(app: FastifyInstance, catalogue: AssistantCata
       errors,
     );
     if (!errors.isEmpty) return errors.send(reply);
-    const facts = await catalogue.chatFacts((known) => mayNeedExtras(message, known));
-    return reply.type('application/json; charset=utf-8').send({ answer: answerChat(message, facts) });
+    return reply.type('application/json; charset=utf-8').send({ answer: await answerFromCatalogue(message, catalogue) });
   });
 }
