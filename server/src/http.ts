@@ -122,7 +122,10 @@ export function textRule(
  * Reads one text field. Absent, null and invalid values give "" (the problem, if any, is
  * recorded in `errors`), so callers use the values only once `errors.isEmpty`.
  */
-export function readTextField(body: JsonObject, field: string, rule: TextFieldRule, errors: FieldErrors): string {
+/** Where a reader records a field's problem: the request's `FieldErrors`, or a view of them. */
+export type ErrorSink = Pick<FieldErrors, 'add'>;
+
+export function readTextField(body: JsonObject, field: string, rule: TextFieldRule, errors: ErrorSink): string {
   const raw = body[field] ?? '';
   if (typeof raw !== 'string') {
     errors.add(field, rule.notText);
@@ -145,7 +148,7 @@ export function readTextField(body: JsonObject, field: string, rule: TextFieldRu
 }
 
 /** A text of one object in a list, its problems recorded under "<item>.<key>" (e.g. "items.2.title") so they name its place. */
-export function readItemField(item: JsonObject, itemField: string, key: string, rule: TextFieldRule, errors: FieldErrors): string {
+export function readItemField(item: JsonObject, itemField: string, key: string, rule: TextFieldRule, errors: ErrorSink): string {
   return readTextField({ [`${itemField}.${key}`]: item[key] }, `${itemField}.${key}`, rule, errors);
 }
 

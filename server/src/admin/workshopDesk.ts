@@ -1,7 +1,7 @@
 import { isPhoneNumber, PHONE_INVALID } from '../../../domain/phoneNumber.ts';
 import { NAME_MAX_LENGTH, NOTE_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { timestampNow } from '../db.ts';
-import { FieldErrors, isJsonObject, readItemField, readTextField, textRule, type JsonObject } from '../http.ts';
+import { FieldErrors, isJsonObject, readItemField, readTextField, textRule, type ErrorSink, type JsonObject } from '../http.ts';
 import { decimalPrice } from '../rentals/fieldRules.ts';
 import { insertWorkshop, insertWorkshopItems, type WorkshopPart, type WorkshopService } from '../repairs/repairStore.ts';
 import type { SqlDatabase, SqlSession } from '../storage/sqlDatabase.ts';
@@ -40,26 +40,12 @@ export interface WorkshopForm {
   readonly spare_parts: readonly WorkshopPart[];
 }
 
-function readPrice(item: JsonObject, field: string, errors: FieldErrors): string {
+function readPrice(item: JsonObject, field: string, errors: ErrorSink): string {
   const text = readItemField(item, field, 'price', RULES.price, errors);
   if (text === '') return '';
   const price = decimalPrice(text);
   if (price === null) errors.add(`${field}.price`, WORKSHOP_FORM_TEXT.priceInvalid);
   return price ?? '';
-}
-
-/** The problems of one item of a list, each message naming the item ("الخدمة 2: …") so the operator finds its row. */
-class ItemErrors extends FieldErrors {
-  constructor(
-    private readonly listErrors: FieldErrors,
-    private readonly itemName: string,
-  ) {
-    super();
-  }
-
-  override add(field: string, message: string): void {
-    this.listErrors.add(field, `${this.itemName}: ${message}`);
-  }
 }
 
 /** The items of a list, each read by `readItem`; `itemName` ("الخدمة") names them in its messages. */
@@ -68,14 +54,17 @@ function readList<Item>(
   field: string,
   itemName: string,
   errors: FieldErrors,
-  readItem: (fields: JsonObject, field: string, itemErrors: FieldErrors) => Item,
+  readItem: (fields: JsonObject, field: string, itemErrors: ErrorSink) => Item,
 ): Item[] {
   if (value === undefined) return [];
   if (!Array.isArray(value) || value.length > MAX_WORKSHOP_ITEMS) {
     errors.add(field, WORKSHOP_FORM_TEXT.listInvalid);
     return [];
   }
-  return value.map((item, index) => readItem(isJsonObject(item) ? item : {}, `${field}.${index}`, new ItemErrors(errors, `${itemName} ${index + 1}`)));
+  // Each message names its item ("الخدمة 2: …"), so the operator finds its row.
+  return value.map((item, index) =>
+    readItem(isJsonObject(item) ? item : {}, `${field}.${index}`, { add: (itemField, message) => errors.add(itemField, `${itemName} ${index + 1}: ${message}`) }),
+  );
 }
 
 /** Checks a workshop as the console sends it; null when a field is wrong (`errors` says which). */
