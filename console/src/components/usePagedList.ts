@@ -13,6 +13,11 @@ export interface PagedList<Item> {
   readonly goToPage: (pageNumber: number) => void;
   /** Loads the current page again (after an action, or to retry). */
   readonly reload: () => void;
+  /**
+   * Shows an action's result on the page it was taken on (`on`) until the list has loaded again;
+   * a page that has been replaced meanwhile is left as it is.
+   */
+  readonly patch: (on: PageOf<Item> | null, change: (item: Item) => Item) => void;
 }
 
 /**
@@ -59,5 +64,8 @@ export function usePagedList<Item>(load: (pageNumber: number) => Promise<Outcome
   }, [pageNumber, shownFilter, reloads, showings]);
 
   const reload = useCallback(() => setReloads((count) => count + 1), []);
-  return { page, loading, error, pageNumber, goToPage: setPageNumber, reload };
+  const patch = useCallback((on: PageOf<Item> | null, change: (item: Item) => Item) => {
+    setPage((current) => (current !== null && current === on ? { ...current, items: current.items.map(change) } : current));
+  }, []);
+  return { page, loading, error, pageNumber, goToPage: setPageNumber, reload, patch };
 }

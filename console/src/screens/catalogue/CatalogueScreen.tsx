@@ -30,9 +30,6 @@ export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (tex
   const list = usePagedList((page) => desk.listings(kind, search, page), `${kind} ${search}`);
   const removal = useRowDialog<ListingRecord>(show, list.reload);
   const availability = useRowAction(show, list.reload);
-  /** An offer the server has just changed: the page it was changed on still holds the old one, so its switch shows the new one until the list has loaded again. */
-  const [offered, setOffered] = useState<{ readonly id: bigint; readonly isAvailable: boolean; readonly on: typeof list.page } | null>(null);
-  const isShownAvailable = (listing: ListingRecord) => (offered !== null && offered.on === list.page && offered.id === listing.id ? offered.isAvailable : listing.isAvailable);
 
   return (
     <>
@@ -76,12 +73,16 @@ export function CatalogueScreen({ desk, show }: { desk: OperatorDesk; show: (tex
                 {listing.kind === 'rental' && (
                   <TableCell>
                     <Switch
-                      checked={isShownAvailable(listing)}
+                      checked={listing.isAvailable}
                       disabled={availability.busy}
                       slotProps={{ input: { 'aria-label': `${listing.name} متاحة للإيجار` } }}
                       onChange={(_event, checked) => {
                         const changedOn = list.page;
-                        availability.act(listing.id, () => desk.setAvailability(listing, checked), () => setOffered({ id: listing.id, isAvailable: checked, on: changedOn }));
+                        availability.act(
+                          listing.id,
+                          () => desk.setAvailability(listing, checked),
+                          () => list.patch(changedOn, (item) => (item.id === listing.id ? { ...item, isAvailable: checked } : item)),
+                        );
                       }}
                     />
                     {availability.busyOn(listing.id) && <CircularProgress size={16} aria-label="جارٍ الحفظ" sx={{ verticalAlign: 'middle' }} />}
