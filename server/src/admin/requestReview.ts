@@ -88,6 +88,14 @@ async function overlappingBooking(session: SqlSession, requestId: number): Promi
   return row?.id ?? null;
 }
 
+/** The car a rental request books, locked against other transactions' changes when `lock` is set. */
+function bookedCar(session: SqlSession, requestId: number, { lock }: { readonly lock: boolean }) {
+  return session.get<{ is_available: number }>(
+    `SELECT c.is_available FROM rental_cars c JOIN rental_requests r ON r.rental_car_id = c.id WHERE r.id = ?${lock ? ' FOR UPDATE OF c' : ''}`,
+    [requestId],
+  );
+}
+
 /**
  * Sets the request's status and note and records the change. Approving a booking is refused
  * while its car is off rent or another approved booking of the car meets its days; on
@@ -103,17 +111,12 @@ export async function reviewRequest(
 ): Promise<ReviewOutcome> {
   const table = TABLES[target.type];
   return db.transaction(async (session) => {
-    if (target.type === 'rental' && db.engine === 'postgres') {
-      await session.get('SELECT c.id FROM rental_cars c JOIN rental_requests r ON r.rental_car_id = c.id WHERE r.id = ? FOR UPDATE OF c', [target.id]);
-    }
+    const lockedCar = target.type === 'rental' && db.engine === 'postgres' ? await bookedCar(session, target.id, { lock: true }) : undefined;
     const before = await session.get<ReviewedRow>(`SELECT id, status, review_note, reviewed_at FROM ${table} WHERE id = ?`, [target.id]);
     if (before === undefined) return { kind: 'missing' };
     if (before.status === decision && before.review_note === note) return { kind: 'unchanged' };
     if (target.type === 'rental' && decision === 'approved') {
-      const car = await session.get<{ is_available: number }>(
-        'SELECT c.is_available FROM rental_cars c JOIN rental_requests r ON r.rental_car_id = c.id WHERE r.id = ?',
-        [target.id],
-      );
+      const car = lockedCar ?? (await bookedCar(session, target.id, { lock: false }));
       if (Number(car?.is_available) !== 1) return { kind: 'not-offered' };
       const other = await overlappingBooking(session, target.id);
       if (other !== null) return { kind: 'overlap', requestId: other };
