@@ -194,10 +194,14 @@ function ownForms(word: string): string[] {
 export function modelsSoundingLikeAmong(models: readonly Model[], latin: string): Model[] {
   const sound = consonantsOf(latin);
   const alike = sound.length < FEWEST_CONSONANTS_BY_SOUND ? [] : models.filter((model) => consonantsOf(model.words.split(' ')[0]) === sound);
-  if (alike.length === 0) return [];
+  return nearestInSound(latin, alike);
+}
+
+/** The candidates whose first word is nearest in sound to a Latin spelling (none of none). */
+function nearestInSound(latin: string, candidates: readonly Model[]): Model[] {
   const distance = (model: Model) => soundDistance(latin, model.words.split(' ')[0]);
-  const nearest = Math.min(...alike.map(distance));
-  return alike.filter((model) => distance(model) === nearest);
+  const nearest = Math.min(...candidates.map(distance));
+  return candidates.filter((model) => distance(model) === nearest);
 }
 
 /** The cities users may name, with or without cars. */
@@ -224,7 +228,7 @@ export class MarketIndex {
   /** Every word of the models' names. */
   private readonly modelWords = new Set<string>();
   /** Each trim as the catalogue first writes it, by its key. */
-  private readonly trimLabels = new Map<string, string>();
+  private readonly trims = new Map<string, Trim>();
   /** The trims by each of their words ("amg" in "amg line"). */
   private readonly trimsByWord = new Map<string, string[]>();
   /** Each listed feature as the catalogue first writes it, by its key. */
@@ -265,7 +269,7 @@ export class MarketIndex {
       const styleKey = normal(record.style);
       if (styleKey !== '') styles.set(styleKey, record.style);
       const trimKey = normal(record.trim);
-      if (trimKey !== '' && !this.trimLabels.has(trimKey)) this.trimLabels.set(trimKey, record.trim.trim());
+      if (trimKey !== '' && !this.trims.has(trimKey)) this.trims.set(trimKey, { key: trimKey, label: record.trim.trim() });
       const car: Mutable<MarketCar> = {
         id: record.id,
         name: record.name,
@@ -301,9 +305,9 @@ export class MarketIndex {
     addKnownCities(this.lexicon);
     addPlaceTerms(this.lexicon, [...places.keys(), ...this.showrooms.map((showroom) => showroom.location)]);
     addNameTerms(this.lexicon, models.values(), makes.values());
-    for (const [key, label] of this.trimLabels) {
-      this.lexicon.add(key, { kind: 'trim', trim: { key, label } });
-      for (const word of key.split(' ')) this.trimsByWord.set(word, [...(this.trimsByWord.get(word) ?? []), key]);
+    for (const trim of this.trims.values()) {
+      this.lexicon.add(trim.key, { kind: 'trim', trim });
+      for (const word of trim.key.split(' ')) this.trimsByWord.set(word, [...(this.trimsByWord.get(word) ?? []), trim.key]);
     }
     this.addExtras(records);
     for (const [styleKey, label] of styles) {
@@ -346,16 +350,13 @@ export class MarketIndex {
    * the models of `makeKey` (a make named just before), a near sound is enough ("tucson", "توسان").
    */
   modelsSoundingLike(latin: string, makeKey: string | null = null): readonly Model[] {
-    const distance = (model: Model) => soundDistance(latin, model.words.split(' ')[0]);
-    const nearestOf = (candidates: readonly Model[]) => {
-      const nearest = Math.min(...candidates.map(distance));
-      return candidates.filter((model) => distance(model) === nearest);
-    };
     const alike = this.modelsBySound.get(consonantsOf(latin)) ?? [];
-    if (alike.length > 0) return nearestOf(alike);
+    if (alike.length > 0) return nearestInSound(latin, alike);
     if (makeKey === null) return [];
-    const ofMake = [...this.modelsBySound.values()].flat().filter((model) => model.make.key === makeKey && distance(model) <= NEAR_SOUND);
-    return ofMake.length === 0 ? [] : nearestOf(ofMake);
+    const ofMake = [...this.modelsBySound.values()]
+      .flat()
+      .filter((model) => model.make.key === makeKey && soundDistance(latin, model.words.split(' ')[0]) <= NEAR_SOUND);
+    return nearestInSound(latin, ofMake);
   }
 
   /**
@@ -421,7 +422,7 @@ export class MarketIndex {
   /** The one trim a word of which is typed ("AMG" for "AMG Line"); null when none or several hold it. */
   trimHoldingWord(word: string): Trim | null {
     const trims = this.trimsByWord.get(word) ?? [];
-    return trims.length === 1 ? { key: trims[0], label: this.trimLabels.get(trims[0])! } : null;
+    return trims.length === 1 ? this.trims.get(trims[0])! : null;
   }
 
   /** Whether any car for sale is of the make. */
@@ -433,7 +434,7 @@ export class MarketIndex {
   trimSpelledAlike(word: string): Trim | null {
     for (const form of wordForms(word)) {
       const trims = this.trimsBySound.get(consonantsOf(form)) ?? [];
-      if (trims.length === 1) return { key: trims[0], label: this.trimLabels.get(trims[0]) ?? trims[0] };
+      if (trims.length === 1) return this.trims.get(trims[0])!;
     }
     return null;
   }
