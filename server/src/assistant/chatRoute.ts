@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { CHAT_MESSAGE_MAX_LENGTH } from '../../../domain/textLengths.ts';
+import { charactersText } from '../arabicCounts.ts';
 import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage } from '../http.ts';
 import type { AssistantCatalogue } from './assistantCatalogue.ts';
 import { answerFromCatalogue } from './chatAnswers.ts';
@@ -16,7 +17,7 @@ export function registerChatRoute(app: FastifyInstance, catalogue: AssistantCata
         required: 'يرجى كتابة رسالة.',
         notText: 'الرسالة يجب أن تكون نصاً.',
         trim: true,
-        maxLength: { length: CHAT_MESSAGE_MAX_LENGTH, message: `الرسالة أطول من ${CHAT_MESSAGE_MAX_LENGTH} حرف.` },
+        maxLength: { length: CHAT_MESSAGE_MAX_LENGTH, message: `الرسالة أطول من ${charactersText(CHAT_MESSAGE_MAX_LENGTH)}.` },
       },
       errors,
     );

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { charactersText } from '../arabicCounts.ts';
 import { FieldErrors, isJsonObject, MESSAGES, readTextField, sendMessage, type JsonObject } from '../http.ts';
 import { normalizeText } from './arabicText.ts';
 import type { AssistantCatalogue } from './assistantCatalogue.ts';
@@ -121,7 +122,7 @@ function nothingFound(
 
 /** The request's three answers, or the problems with them. */
 function readRequest(body: JsonObject, errors: FieldErrors): RecommendationRequest {
-  const tooLong = { length: MAX_ANSWER_LENGTH, message: `الإجابة أطول من ${MAX_ANSWER_LENGTH} حرف.` };
+  const tooLong = { length: MAX_ANSWER_LENGTH, message: `الإجابة أطول من ${charactersText(MAX_ANSWER_LENGTH)}.` };
   readTextField(body, 'name', { notText: 'الاسم يجب أن يكون نصاً.', maxLength: tooLong }, errors);
   readTextField(body, 'model', { notText: 'الموديل يجب أن يكون نصاً.', maxLength: tooLong }, errors);
   const brand = readTextField(body, 'brand', { required: 'يرجى ذكر الماركة.', notText: 'الماركة يجب أن تكون نصاً.', trim: true, maxLength: tooLong }, errors);

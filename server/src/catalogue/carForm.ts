@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { isAsciiPhoneNumber, PHONE_INVALID } from '../../../domain/phoneNumber.ts';
 import { CAR_DESCRIPTION_MAX_LENGTH, NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../../domain/textLengths.ts';
 import { mebibytesText, PHOTO_MAX_BYTES, VIDEO_MAX_BYTES } from '../../../domain/uploadSizes.ts';
+import { charactersText } from '../arabicCounts.ts';
 import { FieldErrors, isPlainText, readTextField, refusal, textRule, type JsonObject, type TextFieldRule } from '../http.ts';
 import type { MediaKind } from '../media/fileTypes.ts';
 import type { Upload } from '../media/mediaStore.ts';
@@ -72,7 +73,7 @@ const TEXT = {
   isNewInvalid: 'يجب أن تكون حالة السيارة 1 (جديدة) أو 0 (مستعملة).',
   showroomNotAllowed: 'لا يمكن نشر سيارة باسم معرض من حساب مستخدم.',
   tooManyExtras: `يجب ألا يزيد عدد الإضافات عن ${MAX_EXTRAS}.`,
-  extraTooLong: `يجب ألا تزيد كل إضافة عن ${MAX_EXTRA_LENGTH} حرف.`,
+  extraTooLong: `يجب ألا تزيد كل إضافة عن ${charactersText(MAX_EXTRA_LENGTH)}.`,
   extraNotText: 'يجب أن تكون كل إضافة نصًا.',
   extraNotPlain: 'يجب ألا تحتوي الإضافات على رموز تحكم أو رموز تغيير اتجاه النص.',
   imageRequired: 'صورة السيارة مطلوبة.',

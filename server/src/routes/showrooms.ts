@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { charactersText } from '../arabicCounts.ts';
 import type { ServerContext } from '../context.ts';
 import { isPlainText, MESSAGES, rowIdInPath, sendMessage } from '../http.ts';
 import { MAX_SEARCH_LENGTH, ShowroomAnswers } from '../showrooms/showroomAnswers.ts';
 
 const TEXT = {
   showroomNotFound: 'المعرض غير موجود.',
-  searchTooLong: `نص البحث أطول من ${MAX_SEARCH_LENGTH} حرف.`,
+  searchTooLong: `نص البحث أطول من ${charactersText(MAX_SEARCH_LENGTH)}.`,
   searchNotPlain: 'يجب ألا يحتوي نص البحث على رموز تحكم أو رموز تغيير اتجاه النص.',
 } as const;
 
