@@ -145,8 +145,9 @@ describe('the workshops area', () => {
 });
 
 describe('the ratings area', () => {
+  const rating = { id: 7, stars: 1, comment: 'كلام مسيء', name: 'زائر', created_at: '2026-12-01T00:00:00.000000Z', hidden_at: null };
+
   it('hides a shown rating and offers to show a hidden one', async () => {
-    const rating = { id: 7, stars: 1, comment: 'كلام مسيء', name: 'زائر', created_at: '2026-12-01T00:00:00.000000Z', hidden_at: null };
     const user = await openConsole(firstPage([]), firstPage([rating]), json(200, { message: 'تم إخفاء التقييم.' }), firstPage([{ ...rating, hidden_at: '2026-12-31T00:00:00.000000Z' }]));
     await user.click(screen.getByRole('tab', { name: 'التقييمات' }));
     const row = await screen.findByRole('row', { name: /كلام مسيء/ });
@@ -157,7 +158,6 @@ describe('the ratings area', () => {
   });
 
   it('shows a rating as it now is when hiding it is refused, another operator having hidden it meanwhile', async () => {
-    const rating = { id: 7, stars: 1, comment: 'كلام مسيء', name: 'زائر', created_at: '2026-12-01T00:00:00.000000Z', hidden_at: null };
     const user = await openConsole(firstPage([]), firstPage([rating]), json(409, { message: 'التقييم بهذه الحالة مسبقًا.' }), firstPage([{ ...rating, hidden_at: '2026-12-31T00:00:00.000000Z' }]));
     await user.click(screen.getByRole('tab', { name: 'التقييمات' }));
     await user.click(within(await screen.findByRole('row', { name: /كلام مسيء/ })).getByRole('button', { name: 'إخفاء' }));
@@ -167,7 +167,6 @@ describe('the ratings area', () => {
   });
 
   it('shows the wait on the rating being hidden while the server answers', async () => {
-    const rating = { id: 7, stars: 1, comment: 'كلام مسيء', name: 'زائر', created_at: '2026-12-01T00:00:00.000000Z', hidden_at: null };
     const other = { ...rating, id: 8, comment: 'تطبيق جيد' };
     let answer = () => undefined as void;
     const hold = new Promise<void>((resolve) => (answer = resolve));
@@ -185,6 +184,7 @@ describe('the ratings area', () => {
 
 describe('the cars area', () => {
   const CAR = { id: 31, name: 'كيا ريو', brand: 'EX', model: 'هاتشباك', location: 'حمص', phone: '0312223344', image: '', price: '8500', user_id: 2, created_at: '2026-12-20T00:00:00.000000Z' };
+  const RENTAL = { id: 5, name: 'نيسان صني', transmission: 'عادي', year: 2019, location: 'طرطوس', phone: '0944550055', image: '', price_per_day: '25', is_available: 1, user_id: null, created_at: '2026-12-20T00:00:00.000000Z' };
 
   it('removes a listing once confirmed, then lists the cars again', async () => {
     const user = await openConsole(firstPage([]), firstPage([CAR]), json(200, { message: 'تم حذف الإعلان وملفاته.' }), firstPage([]));
@@ -200,7 +200,6 @@ describe('the cars area', () => {
   });
 
   it('shows the wait on the car for rent being taken off the list while the server answers, then the car as taken off before the list has loaded again', async () => {
-    const RENTAL = { id: 5, name: 'نيسان صني', transmission: 'عادي', year: 2019, location: 'طرطوس', phone: '0944550055', image: '', price_per_day: '25', is_available: 1, user_id: null, created_at: '2026-12-20T00:00:00.000000Z' };
     let answer = () => undefined as void;
     const hold = new Promise<void>((resolve) => (answer = resolve));
     let answerReload = () => undefined as void;
@@ -233,7 +232,6 @@ describe('the cars area', () => {
   it('keeps the cars for sale under their own headings until the cars for rent arrive', async () => {
     let answer = () => undefined as void;
     const hold = new Promise<void>((resolve) => (answer = resolve));
-    const RENTAL = { id: 5, name: 'نيسان صني', transmission: 'عادي', year: 2019, location: 'طرطوس', phone: '0944550055', image: '', price_per_day: '25', is_available: 1, user_id: null, created_at: '2026-12-20T00:00:00.000000Z' };
     const user = await openConsole(firstPage([]), firstPage([CAR]), { ...firstPage([RENTAL]), hold });
     await user.click(screen.getByRole('tab', { name: 'السيارات' }));
     await screen.findByRole('row', { name: /كيا ريو/ });
