@@ -77,10 +77,19 @@ describe('rental journeys', () => {
     await expect.poll(async () => (await cards().first().getAttribute('aria-label')) ?? '').toBe(served[0]!.name);
   });
 
-  it('books the second car for three days from a day picked in the calendar; the form closes a second later', async () => {
+  it('books the second car, pressed while the list refreshes, for three days from a day picked in the calendar; the form closes a second later', async () => {
     const second = served[1]!;
-    await cards().nth(1).getByRole('button', { name: 'احجز الآن' }).click();
+    // Pressed as the keyboard hides, lifted once the list fetched for the new layout has arrived.
+    const book = cards().nth(1).getByRole('button', { name: 'احجز الآن' });
+    await book.hover();
+    await page().mouse.down();
+    const refetched = page().waitForResponse((response) => response.url().endsWith('/api/rental-cars'));
+    await page().setViewportSize({ width: 412, height: 914 });
+    await refetched;
+    await expect.poll(() => page().getByRole('progressbar', { name: 'جاري التحديث' }).count()).toBe(0);
+    await page().mouse.up();
     await page().getByRole('heading', { name: `طلب حجز: ${second.name}` }).waitFor();
+    await page().setViewportSize({ width: 412, height: 915 });
     await page().getByRole('textbox', { name: 'الاسم الكامل' }).fill('سامر الخطيب');
     await page().getByRole('textbox', { name: 'رقم الهاتف' }).fill('0944123456');
 

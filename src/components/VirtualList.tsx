@@ -6,7 +6,7 @@ import {
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 interface VirtualListProps<Item extends object> {
   readonly items: readonly Item[];
@@ -19,6 +19,11 @@ interface VirtualListProps<Item extends object> {
   readonly estimateSize: number | ((item: Item) => number);
   /** Space between two items in pixels. */
   readonly gap: number;
+  /**
+   * What names an item across fetches (its id), so an item that comes back in a new list keeps
+   * its element and its measured height. Without it an item is known by its object alone.
+   */
+  readonly itemKey?: (item: Item) => string | number | bigint;
   readonly 'aria-label'?: string;
   readonly sx?: BoxProps['sx'];
 }
@@ -63,11 +68,13 @@ function ListRows<Item extends object>({
   scrollMargin,
   listRef,
   sx,
+  itemKey: keyOf,
   'aria-label': label,
 }: ListRowsProps<Item>) {
+  const namedKeys = useMemo(() => (keyOf ? distinctKeys(items, keyOf) : null), [items, keyOf]);
   // Positions are worked out again for every item whenever the key function changes: it must
   // change only with the items.
-  const itemKey = useCallback((index: number) => identityKey(items[index]), [items]);
+  const itemKey = useCallback((index: number) => namedKeys?.[index] ?? identityKey(items[index]), [items, namedKeys]);
   const estimateAt = useCallback(
     (index: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(items[index])),
     [items, estimateSize],
@@ -138,6 +145,17 @@ function identityKey(item: object): number {
     keys.set(item, key);
   }
   return key;
+}
+
+/** The items' keys, a repeated one (a server listing one id twice) told apart by its place. */
+function distinctKeys<Item>(items: readonly Item[], keyOf: (item: Item) => string | number | bigint): string[] {
+  const seen = new Set<string>();
+  return items.map((item, index) => {
+    const key = String(keyOf(item));
+    const distinct = seen.has(key) ? `${key}@${index}` : key;
+    seen.add(distinct);
+    return distinct;
+  });
 }
 
 // Before layout (and where there is none) the scroll area reports no size: the viewport stands

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onTopScreen, renderApp, systemBack } from '../../navigation/screenTestKit';
 import { installFakePlatform, installScriptedHttp, type FakeAnswer, type FakeReply } from '../../testing/fakes';
 import { Rentcarview } from './Rentcarview';
@@ -82,6 +82,15 @@ describe('Rentcarview list', () => {
     expect(within(cards()[0]).getByRole('img', { name: 'كيا ريو' })).toBeInTheDocument();
   });
 
+  it('shows every card when the server lists one id twice', async () => {
+    const consoleErrors = vi.spyOn(console, 'error');
+    openList(rentals({ id: 7, name: 'كيا ريو' }, { id: 7, name: 'كيا ريو' }, { id: 8, name: 'BMW X3' }));
+    await waitFor(() => expect(cardNames()).toEqual(['كيا ريو', 'كيا ريو', 'BMW X3']));
+    const reports = consoleErrors.mock.calls.map((call) => call.map(String).join(' '));
+    consoleErrors.mockRestore();
+    expect(reports.filter((report) => report.includes('same key'))).toEqual([]);
+  });
+
   it.each<[string, FakeReply, string | RegExp]>([
     ['a refusal', { status: 500, json: [] }, 'خطأ: Exception: خطأ في الاتصال: Exception: فشل تحميل البيانات'],
     ['a car whose "km" is a number', rentals({ id: 1, name: 'كيا' }, { id: 2, name: 'BMW', km: 0 }), /^خطأ: Exception: خطأ في الاتصال: "km" must be a text/],
@@ -108,6 +117,21 @@ describe('Rentcarview refetching', () => {
     refetch.settle(rentals({ id: 4, name: 'نيسان صني' }));
     await waitFor(() => expect(cardNames()).toEqual(['نيسان صني']));
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('keeps the cards of cars that come back in the refetch in place, so a tap made during it is not lost', async () => {
+    const refetch = held();
+    const { user } = openList(CATALOGUE, refetch.reply);
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const bookSecond = within(cards()[1]).getByRole('button', { name: 'احجز الآن' });
+    resizeTo(500);
+    await waitFor(() => expect(screen.getByRole('progressbar', { name: 'جاري التحديث' })).toBeVisible());
+    refetch.settle(rentals({ id: 2, name: 'هيونداي توسان' }, { id: 1, name: 'كيا ريو', transmission: 'عادي' }, { id: 3, name: 'BMW X3' }));
+    await waitFor(() => expect(cardNames()).toEqual(['هيونداي توسان', 'كيا ريو', 'BMW X3']));
+    expect(bookSecond).toBe(within(cards()[0]).getByRole('button', { name: 'احجز الآن' }));
+
+    await user.click(bookSecond);
+    expect(await screen.findByRole('heading', { name: 'طلب حجز: هيونداي توسان' })).toBeVisible();
   });
 
   it('keeps the list when a refetch fails', async () => {

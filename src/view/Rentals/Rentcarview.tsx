@@ -32,6 +32,8 @@ type RentalListState =
 const REFETCH_AFTER_LAYOUT_MS = 250;
 const CARD_HEIGHT_GUESS = 190;
 
+const carId = (car: RentalCarModel) => car.id;
+
 const centredText = { color: AppPalette.white, textAlign: 'center', px: 3, overflowWrap: 'anywhere' } as const;
 
 /** The cars for rent, fetched again whenever the screen is laid out anew. */
@@ -86,7 +88,7 @@ export function Rentcarview() {
   } else if (list.kind === 'loaded' && shownCars.length === 0) {
     listArea = <Typography sx={centredText}>لا توجد سيارات تطابق البحث</Typography>;
   } else if (list.kind === 'loaded') {
-    listArea = <VirtualList aria-label="سيارات للأجار" items={shownCars} renderItem={renderCar} estimateSize={CARD_HEIGHT_GUESS} gap={12} sx={{ alignSelf: 'stretch' }} />;
+    listArea = <VirtualList aria-label="سيارات للأجار" items={shownCars} itemKey={carId} renderItem={renderCar} estimateSize={CARD_HEIGHT_GUESS} gap={12} sx={{ alignSelf: 'stretch' }} />;
   } else if (list.kind === 'failed' && !fetching) {
     listArea = <Typography sx={centredText}>{`خطأ: ${list.description}`}</Typography>;
   } else {
