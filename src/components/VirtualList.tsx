@@ -8,6 +8,9 @@ import {
 } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 
+/** A row's key: an item's named key, or the number its object was given. */
+type RowKey = string | number;
+
 interface VirtualListProps<Item extends object> {
   readonly items: readonly Item[];
   readonly renderItem: (item: Item) => ReactNode;
@@ -79,7 +82,7 @@ function ListRows<Item extends object>({
     (index: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(items[index])),
     [items, estimateSize],
   );
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement, number>({
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement, RowKey>({
     count: items.length,
     getScrollElement: () => scrollParent,
     estimateSize: estimateAt,
@@ -160,7 +163,7 @@ function distinctKeys<Item>(items: readonly Item[], keyOf: (item: Item) => strin
 
 // Before layout (and where there is none) the scroll area reports no size: the viewport stands
 // in for it, and unmeasured items keep their estimate, so the first items still show.
-function observeLaidOutRect(instance: Virtualizer<HTMLElement, HTMLDivElement, number>, report: (rect: Rect) => void) {
+function observeLaidOutRect(instance: Virtualizer<HTMLElement, HTMLDivElement, RowKey>, report: (rect: Rect) => void) {
   return observeElementRect(instance, (rect) =>
     report(rect.height > 0 ? rect : { width: window.innerWidth, height: window.innerHeight }),
   );
@@ -169,7 +172,7 @@ function observeLaidOutRect(instance: Virtualizer<HTMLElement, HTMLDivElement, n
 function measureLaidOut(
   element: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLElement, HTMLDivElement, number>,
+  instance: Virtualizer<HTMLElement, HTMLDivElement, RowKey>,
   estimateAt: (index: number) => number,
 ): number {
   const size = measureElement(element, entry, instance);
