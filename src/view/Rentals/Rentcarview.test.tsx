@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { onTopScreen, renderApp, systemBack } from '../../navigation/screenTestKit';
+import { listenForDuplicateKeys } from '../../testing/duplicateKeyWarnings';
 import { installFakePlatform, installScriptedHttp, type FakeAnswer, type FakeReply } from '../../testing/fakes';
 import { Rentcarview } from './Rentcarview';
 
@@ -83,12 +84,10 @@ describe('Rentcarview list', () => {
   });
 
   it('shows every card when the server lists one id twice', async () => {
-    const consoleErrors = vi.spyOn(console, 'error');
+    const duplicateKeys = listenForDuplicateKeys();
     openList(rentals({ id: 7, name: 'كيا ريو' }, { id: 7, name: 'كيا ريو' }, { id: 8, name: 'BMW X3' }));
     await waitFor(() => expect(cardNames()).toEqual(['كيا ريو', 'كيا ريو', 'BMW X3']));
-    const reports = consoleErrors.mock.calls.map((call) => call.map(String).join(' '));
-    consoleErrors.mockRestore();
-    expect(reports.filter((report) => report.includes('same key'))).toEqual([]);
+    expect(duplicateKeys.stop()).toEqual([]);
   });
 
   it.each<[string, FakeReply, string | RegExp]>([

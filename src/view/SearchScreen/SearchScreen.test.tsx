@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { onTopScreen, renderApp, stackDepth, systemBack, tapOutside } from '../../navigation/screenTestKit';
+import { listenForDuplicateKeys, type DuplicateKeyWarnings } from '../../testing/duplicateKeyWarnings';
 import { installFakePlatform, installScriptedHttp, type FakeAnswer, type FakeReply } from '../../testing/fakes';
 import { SearchScreen } from './SearchScreen';
 
@@ -92,16 +93,13 @@ async function chooseType(user: UserEvent, option: string, action: 'تطبيق' 
   await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 }
 
-// React reports children that it cannot tell apart (and may then reconcile the wrong one) on the
-// console; no search test may leave such a report.
-let consoleErrors: MockInstance<typeof console.error>;
+// No search test may leave React unable to tell two result cards apart.
+let duplicateKeys: DuplicateKeyWarnings;
 beforeEach(() => {
-  consoleErrors = vi.spyOn(console, 'error');
+  duplicateKeys = listenForDuplicateKeys();
 });
 afterEach(() => {
-  const reports = consoleErrors.mock.calls.map((call) => call.map(String).join(' '));
-  consoleErrors.mockRestore();
-  expect(reports.filter((report) => report.includes('same key'))).toEqual([]);
+  expect(duplicateKeys.stop()).toEqual([]);
 });
 
 describe('SearchScreen loading', () => {
